@@ -1,0 +1,20 @@
+// Native-module fakes for the jest-expo "ui" project (which already stubs every Expo module).
+
+// A secure store that keeps its values for one test.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      values.delete(key);
+    },
+  };
+});
+
+beforeEach(() => {
+  jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store').__values.clear();
+});

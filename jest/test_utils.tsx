@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContainer } from '#/core/state/app_container';
+import { AppContainerProvider } from '#/core/state/app_container_context';
+import { KivuoTheme } from '#/core/theme/app_theme';
+import { SnackbarHost } from '#/core/widgets/snackbar';
+import { type AppLocale, LocalizationProvider } from '#/generated/l10n/app_localizations';
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export interface TestAppOptions {
+  container?: AppContainer;
+  locale?: AppLocale;
+}
+
+/** The providers the root layout installs, for rendering one screen or widget in a test. */
+export function TestApp(props: TestAppOptions & { children: ReactNode }) {
+  return (
+    <AppContainerProvider container={props.container ?? new AppContainer()}>
+      <LocalizationProvider locale={props.locale ?? 'en'}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <PaperProvider theme={KivuoTheme.light}>
+            <SnackbarHost>{props.children}</SnackbarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LocalizationProvider>
+    </AppContainerProvider>
+  );
+}
+
+export function renderWithApp(ui: ReactElement, options: TestAppOptions = {}) {
+  return render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => <TestApp {...options}>{children}</TestApp>,
+  });
+}

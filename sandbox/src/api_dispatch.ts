@@ -1,0 +1,85 @@
+import type http from 'node:http';
+
+import { detail, reply, type Reply } from './http_io';
+import { parseJsonObject } from './json_body';
+import type { RequestContext, Route, Services } from './route_types';
+
+export interface ApiRequest {
+  method: string;
+  /** The path below "/api/", such as "payments/today/". */
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  bodyText: string;
+}
+
+const NOT_AUTHENTICATED = 'Authentication credentials were not provided.';
+
+/** Finds the route, checks the bearer token and the business scope, and runs the handler. */
+export function dispatchApi(routes: Route[], services: Services, request: ApiRequest): Reply {
+  let params: string[] = [];
+  const route = routes.find((r) => {
+    const match = r.pattern.exec(request.path);
+    if (match) params = match.slice(1);
+    return match !== null;
+  });
+  if (!route) return detail(404, 'Not found.');
+
+  const method = request.method === 'HEAD' ? 'GET' : request.method;
+  const handler = method === 'GET' ? route.GET : method === 'POST' ? route.POST : undefined;
+  if (!handler) {
+    const allowed = [route.GET && 'GET', route.POST && 'POST', 'OPTIONS'].filter(Boolean);
+    return detail(405, `Method "${request.method}" not allowed.`, { Allow: allowed.join(', ') });
+  }
+
+  const ctx: RequestContext = {
+    params,
+    query: request.query,
+    body: {},
+    ownerId: 0,
+    businesses: [],
+    scope: new Set(),
+    selectedBusinessId: null,
+  };
+
+  if (route.access !== 'public') {
+    const ownerId = bearerOwner(services, request.headers.authorization);
+    if (typeof ownerId !== 'number') return ownerId;
+    ctx.ownerId = ownerId;
+    ctx.businesses = services.store.businessesOf(ownerId);
+    ctx.scope = new Set(ctx.businesses.map((b) => b.id));
+  }
+
+  if (route.access === 'scoped') {
+    const header = request.headers['x-business-id'];
+    if (header !== undefined) {
+      const selected = (Array.isArray(header) ? header.join(',') : header).trim();
+      const id = /^\d+$/.test(selected) ? Number(selected) : NaN;
+      if (!ctx.scope.has(id)) return detail(403, 'You do not have access to this business.');
+      ctx.selectedBusinessId = id;
+      ctx.scope = new Set([id]);
+    }
+  }
+
+  if (method === 'POST') {
+    const parsed = parseJsonObject(request.bodyText);
+    if (!parsed.ok) return parsed.reply;
+    ctx.body = parsed.value;
+  }
+
+  return handler(ctx);
+}
+
+function bearerOwner(services: Services, header: string | undefined): number | Reply {
+  const challenge = { 'WWW-Authenticate': 'Bearer realm="api"' };
+  if (!header) return detail(401, NOT_AUTHENTICATED, challenge);
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  const ownerId = match ? services.auth.ownerOfAccess(match[1]) : undefined;
+  return ownerId === undefined
+    ? reply(
+        401,
+        { detail: 'Given token not valid for any token type', code: 'token_not_valid' },
+        challenge,
+      )
+    : ownerId;
+}

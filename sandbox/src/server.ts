@@ -1,0 +1,183 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { accountRoutes } from './account_routes';
+import { dispatchApi } from './api_dispatch';
+import { AuthService } from './auth';
+import { controlReply } from './control';
+import { FaultBoard, type Fault } from './faults';
+import { fleetRoutes } from './fleet_routes';
+import { CORS_HEADERS, detail, readBody, sendReply, sendText } from './http_io';
+import {
+  checkOptions,
+  DEFAULT_ACCESS_TTL_SECONDS,
+  DEFAULT_PORT,
+  DEFAULT_REFRESH_TTL_SECONDS,
+  type SandboxOptions,
+} from './options';
+import { paymentRoutes } from './payment_routes';
+import type { Route, Services } from './route_types';
+import { buildSeed } from './seed';
+import { SandboxStore } from './store';
+
+export type { SandboxOptions } from './options';
+
+export interface RunningSandbox {
+  port: number;
+  /** The API base URL, ending in "/api/". */
+  url: string;
+  close(): Promise<void>;
+  store: SandboxStore;
+}
+
+const HOST = '127.0.0.1';
+
+/** Starts the development API server on 127.0.0.1 and resolves once it listens. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  checkOptions(options);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const store = new SandboxStore(() => buildSeed(new Date(now()), options.drivers ?? 0), now);
+  const auth = new AuthService({
+    now,
+    accessTtlMs: (options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS) * 1000,
+    refreshTtlMs: (options.refreshTtlSeconds ?? DEFAULT_REFRESH_TTL_SECONDS) * 1000,
+    fixedOtp: options.fixedOtp,
+    log,
+  });
+  const faults = new FaultBoard();
+  const services: Services = { store, auth, now };
+  const routes: Route[] = [
+    ...accountRoutes(services),
+    ...fleetRoutes(services),
+    ...paymentRoutes(services),
+  ];
+  const delays = new Delays();
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    if (options.logRequests) {
+      res.on('finish', () => log(`${method} ${url.pathname}${url.search} ${res.statusCode}`));
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    if (!body.ok) return sendReply(res, detail(413, 'Request body too large.'));
+
+    const control = /^\/__control\/([^/]+)$/.exec(url.pathname);
+    if (control) {
+      return sendReply(
+        res,
+        options.faults
+          ? controlReply({ store, auth, faults }, method, control[1], url.searchParams, body.text)
+          : detail(404, 'Not found.'),
+      );
+    }
+    if (!url.pathname.startsWith('/api/')) return sendReply(res, detail(404, 'Not found.'));
+
+    const path = url.pathname.slice('/api/'.length);
+    const fault = options.faults ? faults.take(path) : undefined;
+    if (fault && (await applyFault(fault, req, res))) return;
+
+    sendReply(
+      res,
+      dispatchApi(routes, services, {
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        bodyText: body.text,
+      }),
+    );
+  }
+
+  /** Answers in the fault's way; false when the fault was only a delay and the answer is normal. */
+  async function applyFault(
+    fault: Fault,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<boolean> {
+    if (fault.delayMs) await delays.wait(fault.delayMs);
+    if (res.destroyed || req.socket.destroyed) return true;
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    const status = fault.status ?? 200;
+    if (fault.raw !== undefined) {
+      sendText(res, status, fault.raw);
+      return true;
+    }
+    if (fault.hasBody) {
+      sendText(res, status, JSON.stringify(fault.body ?? null));
+      return true;
+    }
+    if (fault.status !== undefined) {
+      sendReply(res, detail(status, 'Fault injected by the sandbox.'));
+      return true;
+    }
+    return false;
+  }
+
+  const server = http.createServer((req, res) => {
+    res.on('error', () => undefined);
+    handle(req, res).catch((error: unknown) => {
+      log(
+        `Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!res.headersSent && !res.destroyed) sendReply(res, detail(500, 'Internal server error.'));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  server.on('error', (error) => log(`Server error: ${error.message}`));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    port,
+    url: `http://${HOST}:${port}/api/`,
+    store,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        delays.releaseAll();
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Timers of delayed answers, released at once when the server closes. */
+class Delays {
+  private readonly pending = new Set<() => void>();
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.pending.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.pending.add(done);
+    });
+  }
+
+  releaseAll(): void {
+    for (const done of [...this.pending]) done();
+  }
+}

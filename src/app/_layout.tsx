@@ -1,0 +1,72 @@
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import { Stack, useNavigationContainerRef } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Locations } from '#/core/router/locations';
+import { go, setNavigationRef } from '#/core/router/navigation';
+import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { AppContainer } from '#/core/state/app_container';
+import { AppContainerProvider } from '#/core/state/app_container_context';
+import { KivuoTheme } from '#/core/theme/app_theme';
+import { appFonts } from '#/core/theme/fonts';
+import { SnackbarHost } from '#/core/widgets/snackbar';
+import { LocalizationProvider, resolveAppLocale } from '#/generated/l10n/app_localizations';
+import { startUp } from '#/main';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function KivuoApp() {
+  const [container] = useState(() => new AppContainer());
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [started, setStarted] = useState(false);
+  const navigationRef = useNavigationContainerRef();
+  const scheme = useColorScheme();
+  const locale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
+
+  useEffect(() => {
+    startUp().finally(() => setStarted(true));
+  }, []);
+
+  useEffect(() => {
+    setNavigationRef(navigationRef);
+    setOnSessionExpired(() => go(Locations.phone));
+    return () => {
+      setOnSessionExpired(null);
+      setNavigationRef(null);
+    };
+  }, [navigationRef]);
+
+  const ready = started && (fontsLoaded || fontError != null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  const theme = scheme === 'dark' ? KivuoTheme.dark : KivuoTheme.light;
+  return (
+    <AppContainerProvider container={container}>
+      <LocalizationProvider locale={locale}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <SnackbarHost>
+              <StatusBar style="dark" />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.kivuo.pageBackground },
+                }}
+              />
+            </SnackbarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LocalizationProvider>
+    </AppContainerProvider>
+  );
+}

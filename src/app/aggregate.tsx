@@ -1,0 +1,3 @@
+import { AggregateScreen } from '#/features/businesses/screens/aggregate_screen';
+
+export default AggregateScreen;

@@ -1,0 +1,3 @@
+import { PhoneEntryScreen } from '#/features/auth/screens/phone_entry_screen';
+
+export default PhoneEntryScreen;

@@ -1,0 +1,3 @@
+import { UnmatchedScreen } from '#/features/payments/screens/unmatched_screen';
+
+export default UnmatchedScreen;

@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '#/features/onboarding/screens/onboarding_screen';
+
+export default OnboardingScreen;

@@ -1,0 +1,237 @@
+import { setOnSessionExpired } from '#/core/router/session_expiry';
+
+import { ApiClient } from './api_client';
+import { setCurrentBusinessId } from './current_business';
+import { ApiFailure } from './failures';
+import { MemorySessionStore, SessionKeys } from './session_store';
+import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/test_server';
+
+let server: TestServer;
+let store: MemorySessionStore;
+let sessionExpired: jest.Mock;
+
+const refreshPath = '/auth-server/auth/token/refresh/';
+
+function client(opts: { receiveTimeoutMs?: number } = {}): ApiClient {
+  return new ApiClient({
+    baseUrl: `${server.url}/api/`,
+    refreshBaseUrl: `${server.url}/auth-server/`,
+    store,
+    ...opts,
+  });
+}
+
+async function failureOf(call: Promise<unknown>): Promise<ApiFailure> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiFailure))
+    throw new Error(`Expected an ApiFailure, got ${String(error)}`);
+  return error;
+}
+
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  store = new MemorySessionStore();
+  sessionExpired = jest.fn();
+  setOnSessionExpired(sessionExpired);
+  setCurrentBusinessId(null);
+});
+
+describe('request headers', () => {
+  it.each([
+    { token: null, businessId: null, authorization: undefined, business: undefined },
+    { token: 'tok-1', businessId: null, authorization: 'Bearer tok-1', business: undefined },
+    { token: null, businessId: 7, authorization: undefined, business: '7' },
+    { token: 'tok-2', businessId: 7, authorization: 'Bearer tok-2', business: '7' },
+  ])(
+    'token $token and business $businessId',
+    async ({ token, businessId, authorization, business }) => {
+      if (token) await store.write(SessionKeys.accessToken, token);
+      setCurrentBusinessId(businessId);
+      server.answer(() => ({ status: 200, body: [] }));
+
+      await client().get('bikes/');
+
+      const [request] = server.requests;
+      expect(request.headers.authorization).toBe(authorization);
+      expect(request.headers['x-business-id']).toBe(business);
+    },
+  );
+
+  it('reads the token from the store on every request', async () => {
+    server.answer(() => ({ status: 200, body: {} }));
+    const api = client();
+    await store.write(SessionKeys.accessToken, 'first');
+    await api.get('bikes/');
+    await store.write(SessionKeys.accessToken, 'second');
+    await api.get('bikes/');
+
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
+  });
+
+  it('sends JSON bodies and query parameters and decodes the JSON answer', async () => {
+    server.answer(() => ({ status: 201, body: { id: 4 } }));
+    const api = client();
+
+    await expect(api.post('bikes/', { plate_number: 'RAB 123A' })).resolves.toEqual({
+      status: 201,
+      data: { id: 4 },
+    });
+    await api.get('drivers/assignments/', { status: 'active' });
+
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/bikes/',
+      body: { plate_number: 'RAB 123A' },
+    });
+    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(server.requests[1]).toMatchObject({
+      method: 'GET',
+      path: '/api/drivers/assignments/?status=active',
+    });
+  });
+});
+
+describe('an expired access token', () => {
+  beforeEach(async () => {
+    await store.write(SessionKeys.accessToken, 'old');
+    await store.write(SessionKeys.refreshToken, 'refresh-1');
+    await store.write(SessionKeys.activeBusinessId, '7');
+    setCurrentBusinessId(7);
+  });
+
+  it('is renewed once and the request repeated with the new token', async () => {
+    server.answer((request) => {
+      if (request.path === refreshPath) {
+        return { status: 200, body: { access: 'new', refresh: 'refresh-2' } };
+      }
+      return request.headers.authorization === 'Bearer new'
+        ? { status: 201, body: { ok: true } }
+        : { status: 401, body: { detail: 'expired' } };
+    });
+    const body = { assignment_id: 3, amount: 500, note: 'cash' };
+
+    await expect(client().post('payments/manual/', body)).resolves.toEqual({
+      status: 201,
+      data: { ok: true },
+    });
+
+    const [first, refresh, repeat] = server.requests;
+    expect(server.requests).toHaveLength(3);
+    expect(first.headers.authorization).toBe('Bearer old');
+    expect(refresh).toMatchObject({ method: 'POST', body: { refresh: 'refresh-1' } });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(refresh.headers['x-business-id']).toBeUndefined();
+    expect(repeat).toMatchObject({ method: 'POST', path: '/api/payments/manual/', body });
+    expect(repeat.headers['x-business-id']).toBe('7');
+    expect(store.values.get(SessionKeys.accessToken)).toBe('new');
+    expect(store.values.get(SessionKeys.refreshToken)).toBe('refresh-1');
+    await nextTick();
+    expect(sessionExpired).not.toHaveBeenCalled();
+  });
+
+  const firstAnswer = { status: 401, body: { detail: 'first' } };
+  it.each<{ name: string; hasRefreshToken: boolean; refresh?: Reply; repeat?: Reply }>([
+    { name: 'no stored refresh token', hasRefreshToken: false },
+    {
+      name: 'a refresh answer without "access"',
+      hasRefreshToken: true,
+      refresh: { status: 200, body: { token: 'x' } },
+    },
+    {
+      name: 'a non-text "access"',
+      hasRefreshToken: true,
+      refresh: { status: 200, body: { access: 42 } },
+    },
+    { name: 'a refused refresh', hasRefreshToken: true, refresh: { status: 401, body: {} } },
+    {
+      name: 'a repeat answered 500',
+      hasRefreshToken: true,
+      refresh: { status: 200, body: { access: 'new' } },
+      repeat: { status: 500, body: {} },
+    },
+    {
+      name: 'a repeat answered 401',
+      hasRefreshToken: true,
+      refresh: { status: 200, body: { access: 'new' } },
+      repeat: { status: 401, body: { detail: 'second' } },
+    },
+  ])('ends the session after $name', async ({ hasRefreshToken, refresh, repeat }) => {
+    if (!hasRefreshToken) await store.delete(SessionKeys.refreshToken);
+    server.answer((request) => {
+      if (request.path === refreshPath) return refresh ?? { status: 500 };
+      return request.headers.authorization === 'Bearer old' ? firstAnswer : (repeat ?? firstAnswer);
+    });
+
+    const failure = await failureOf(client().get('bikes/'));
+
+    expect(failure).toMatchObject({ kind: 'badResponse', status: 401, body: { detail: 'first' } });
+    expect(server.requests.filter((r) => r.path === refreshPath)).toHaveLength(
+      hasRefreshToken ? 1 : 0,
+    );
+    expect(store.values.size).toBe(0);
+    await nextTick();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('is renewed by each of two requests failing together', async () => {
+    let renewals = 0;
+    server.answer((request) => {
+      if (request.path === refreshPath)
+        return { status: 200, body: { access: `new-${++renewals}` } };
+      return request.headers.authorization === 'Bearer old'
+        ? { status: 401 }
+        : { status: 200, body: request.path };
+    });
+    const api = client();
+
+    const answers = await Promise.all([api.get('bikes/'), api.get('drivers/drivers/')]);
+
+    expect(answers.map((a) => a.data)).toEqual(['/api/bikes/', '/api/drivers/drivers/']);
+    expect(renewals).toBe(2);
+  });
+
+  it('is not renewed on a 403, which reaches the caller unchanged', async () => {
+    server.answer(() => ({ status: 403, body: { detail: 'forbidden' } }));
+
+    const failure = await failureOf(client().get('bikes/'));
+
+    expect(failure).toMatchObject({ kind: 'badResponse', status: 403 });
+    expect(server.requests).toHaveLength(1);
+    expect(store.values.get(SessionKeys.accessToken)).toBe('old');
+    await nextTick();
+    expect(sessionExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures', () => {
+  it('reports an answer that never comes as a receive timeout', async () => {
+    server.answer(() => 'hang');
+
+    const failure = await failureOf(client({ receiveTimeoutMs: 100 }).get('bikes/'));
+
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+
+  it('reports a refused connection as a connection error with its description', async () => {
+    const api = new ApiClient({ baseUrl: `${await closedPortUrl()}/api/`, store });
+
+    const failure = await failureOf(api.get('bikes/'));
+
+    expect(failure.kind).toBe('connectionError');
+    expect(failure.message).toMatch(/^Connection error: .*ECONNREFUSED/);
+  });
+});

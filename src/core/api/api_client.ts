@@ -1,0 +1,127 @@
+import {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { runOnSessionExpired } from '#/core/router/session_expiry';
+
+import { apiBaseUrl, refreshBaseUrl, withTrailingSlash } from './config';
+import { getCurrentBusinessId } from './current_business';
+import { Endpoints } from './endpoints';
+import { toApiFailure } from './failures';
+import { createHttpClient } from './http_client';
+import { SessionKeys, secureSessionStore, type SessionStore } from './session_store';
+
+export interface ApiResponse {
+  status: number;
+  data: unknown;
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  refreshBaseUrl?: string;
+  store?: SessionStore;
+  /**
+   * Neither transport reports when the connection is made, so no separate connect limit can be
+   * kept: the receive timeout bounds the whole exchange, the connection included.
+   */
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+const defaultReceiveTimeoutMs = 30_000;
+
+/** Adds the session to every request and renews an expired access token once. */
+class _AuthInterceptor {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly refreshClient: AxiosInstance,
+  ) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.store.read(SessionKeys.accessToken);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const businessId = getCurrentBusinessId();
+    if (businessId !== null) config.headers.set('X-Business-Id', String(businessId));
+    return config;
+  }
+
+  async onError(error: unknown): Promise<unknown> {
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) {
+      throw error;
+    }
+    if (await this._tryRefresh()) {
+      try {
+        return await this.repeat(error.config);
+      } catch {
+        // Handled below exactly like a failed renewal.
+      }
+    }
+    await this.store.deleteAll().catch(() => undefined);
+    setTimeout(runOnSessionExpired, 0);
+    throw error;
+  }
+
+  async _tryRefresh(): Promise<boolean> {
+    try {
+      const refresh = await this.store.read(SessionKeys.refreshToken);
+      if (!refresh) return false;
+      const response = await this.refreshClient.post(Endpoints.tokenRefresh, { refresh });
+      const answer: unknown = response.data;
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+      const access: unknown = (answer as Record<string, unknown>).access;
+      if (typeof access !== 'string') return false;
+      await this.store.write(SessionKeys.accessToken, access);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Sends the failed request once more, with the new token, on a client without interceptors. */
+  private async repeat(config: InternalAxiosRequestConfig): Promise<unknown> {
+    const token = await this.store.read(SessionKeys.accessToken);
+    if (token === null) throw new Error('The session was cleared meanwhile');
+    config.headers.set('Authorization', `Bearer ${token}`);
+    const client = createHttpClient(config.baseURL ?? '', config.timeout ?? 0);
+    return client.request(config);
+  }
+}
+
+/** The app's one client of the server's JSON API. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly http: AxiosInstance;
+
+  constructor(opts: ApiClientOptions = {}) {
+    this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
+    const timeoutMs = opts.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    // A client aimed at another server renews its tokens there too, unless told otherwise.
+    const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
+    const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);
+    const auth = new _AuthInterceptor(opts.store ?? secureSessionStore, refreshClient);
+    this.http = createHttpClient(this.baseUrl, timeoutMs);
+    this.http.interceptors.request.use((config) => auth.onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: AxiosError) => auth.onError(error));
+  }
+
+  async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
+    try {
+      const response = await this.http.get(path, { params: query });
+      return { status: response.status, data: response.data };
+    } catch (error) {
+      throw toApiFailure(error);
+    }
+  }
+
+  async post(path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+    try {
+      const response = await this.http.post(path, body);
+      return { status: response.status, data: response.data };
+    } catch (error) {
+      throw toApiFailure(error);
+    }
+  }
+}

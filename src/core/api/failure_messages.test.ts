@@ -1,0 +1,147 @@
+import { AxiosError, CanceledError } from 'axios';
+
+import { setOnSessionExpired } from '#/core/router/session_expiry';
+
+import { ApiClient } from './api_client';
+import { failureMessage, type MessageVariant } from './failure_messages';
+import { ApiFailure, toApiFailure } from './failures';
+import { ShapeError } from './json_reader';
+import { MemorySessionStore } from './session_store';
+import { closedPortUrl, startTestServer, type TestServer } from './testing/test_server';
+
+const validationBody = { business_name: ['This name is taken.'], country: ['Unknown country.'] };
+
+let server: TestServer;
+const failures = new Map<string, unknown>();
+
+async function failureFrom(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('The request was expected to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+// Real failures from the client where a server can produce them, synthetic ones otherwise.
+beforeAll(async () => {
+  setOnSessionExpired(null);
+  server = await startTestServer();
+  server.answer((request) => {
+    const status = Number(request.path.split('/')[2]);
+    if (status === 0) return 'hang';
+    return { status, body: status === 400 ? validationBody : { detail: 'no' } };
+  });
+  const client = new ApiClient({
+    baseUrl: `${server.url}/api/`,
+    store: new MemorySessionStore(),
+    receiveTimeoutMs: 100,
+  });
+  for (const status of [400, 401, 403, 429, 500]) {
+    failures.set(String(status), await failureFrom(client.get(`${status}/`)));
+  }
+  failures.set('receive timeout', await failureFrom(client.get('0/')));
+  const offline = new ApiClient({ baseUrl: `${await closedPortUrl()}/api/` });
+  failures.set('connection error', await failureFrom(offline.get('bikes/')));
+  failures.set('network error', toApiFailure(new AxiosError('Network Error', 'ERR_NETWORK')));
+  failures.set(
+    'connection timeout',
+    toApiFailure(new AxiosError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT')),
+  );
+  failures.set(
+    'bad certificate',
+    toApiFailure(new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED')),
+  );
+  failures.set('cancel', toApiFailure(new CanceledError()));
+  failures.set(
+    'unknown',
+    toApiFailure(new AxiosError('maxRedirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS')),
+  );
+  failures.set('shape', new ShapeError('Expected text under "access"'));
+  failures.set('socket', new Error('SocketException: Failed host lookup'));
+});
+
+afterAll(() => server.close());
+
+const variants: MessageVariant[] = [
+  'general',
+  'listLoad',
+  'aggregate',
+  'businesses',
+  'signIn',
+  'onboarding',
+];
+
+const fallbacks = [
+  'Something went wrong. Please try again.',
+  'Failed to load. Pull to retry.',
+  'Failed to load aggregate data. Pull to retry.',
+  'Failed to load businesses.',
+];
+const timedOut = 'Connection timed out. Check your network.';
+const expired = 'Session expired. Please log in again.';
+const offline = 'No internet connection.';
+const retry = 'Something went wrong. Please retry.';
+const tryAgain = 'Something went wrong. Please try again.';
+
+function serverError(code: number): string[] {
+  return [
+    `Server error (${code}). Please try again.`,
+    `Server error (${code}). Pull to retry.`,
+    `Server error (${code}). Pull to retry.`,
+    `Server error (${code}). Pull to retry.`,
+  ];
+}
+
+// Columns: general, listLoad, aggregate, businesses, signIn, onboarding.
+it.each<[string, string[]]>([
+  ['shape', [...fallbacks, retry, tryAgain]],
+  ['socket', [...fallbacks, offline, tryAgain]],
+  ['receive timeout', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
+  ['connection timeout', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
+  ['bad certificate', [...fallbacks, retry, tryAgain]],
+  ['401', [expired, expired, expired, expired, retry, expired]],
+  ['403', [expired, expired, expired, expired, retry, expired]],
+  ['500', [...serverError(500), retry, tryAgain]],
+  ['429', [...serverError(429), 'Too many attempts. Try again later.', tryAgain]],
+  [
+    '400',
+    [
+      ...serverError(400),
+      'Invalid code. Please try again.',
+      'This name is taken. Unknown country.',
+    ],
+  ],
+  ['cancel', [...fallbacks, retry, tryAgain]],
+  [
+    'connection error',
+    [offline, offline, offline, offline, offline, 'No internet connection. Please try again.'],
+  ],
+  [
+    'network error',
+    [offline, offline, offline, offline, offline, 'No internet connection. Please try again.'],
+  ],
+  ['unknown', [...fallbacks, retry, tryAgain]],
+])('%s', (name, expected) => {
+  const failure = failures.get(name);
+  expect(variants.map((variant) => failureMessage(variant, failure))).toEqual(expected);
+});
+
+describe('onboarding with a 400 answer', () => {
+  const rejected = (body: unknown) =>
+    new ApiFailure('badResponse', 'Request failed with status code 400', { status: 400, body });
+
+  it.each<[string, unknown, string]>([
+    ['an empty object', {}, 'Please check your details and try again.'],
+    ['a list body', ['Bad request.'], 'Please check your details and try again.'],
+    ['a text body', 'Bad Request', 'Please check your details and try again.'],
+    ['empty lists', { business_name: [] }, 'Please check your details and try again.'],
+    [
+      'mixed values',
+      { detail: 'Check the form.', country: ['Unknown.', 'Required.'], code: 12, field: { a: 1 } },
+      'Check the form. Unknown. Required. 12 {"a":1}',
+    ],
+  ])('%s', (_name, body, expected) => {
+    expect(failureMessage('onboarding', rejected(body))).toBe(expected);
+  });
+});

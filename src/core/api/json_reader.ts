@@ -1,0 +1,71 @@
+/** An answer whose shape is not the expected one; a failure that does not come from the client. */
+export class ShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ShapeError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeNumber(value: number): number {
+  const truncated = Math.trunc(value);
+  // Keep -0 (from -0.5 and the like) out of the app's amounts.
+  return truncated === 0 ? 0 : truncated;
+}
+
+function isMissing(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+export function asObject(value: unknown): JsonObject {
+  if (!isObject(value)) throw new ShapeError('Expected a JSON object');
+  return value;
+}
+
+export function asArray(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new ShapeError('Expected a JSON array');
+  return value;
+}
+
+/** A plain list, or the list under "results" of a paged answer; anything else is no entries. */
+export function asResultsList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isObject(value) && Array.isArray(value.results)) return value.results;
+  return [];
+}
+
+export function readInt(o: JsonObject, key: string): number {
+  const value = o[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new ShapeError(`Expected a number under "${key}"`);
+  }
+  return wholeNumber(value);
+}
+
+export function readOptInt(o: JsonObject, key: string, dflt = 0): number {
+  return isMissing(o[key]) ? dflt : readInt(o, key);
+}
+
+export function readOptString(o: JsonObject, key: string, dflt = ''): string {
+  return readOptNullableString(o, key) ?? dflt;
+}
+
+export function readOptBool(o: JsonObject, key: string, dflt = false): boolean {
+  const value = o[key];
+  if (isMissing(value)) return dflt;
+  if (typeof value !== 'boolean') throw new ShapeError(`Expected true or false under "${key}"`);
+  return value;
+}
+
+export function readOptNullableString(o: JsonObject, key: string): string | null {
+  const value = o[key];
+  if (isMissing(value)) return null;
+  if (typeof value !== 'string') throw new ShapeError(`Expected text under "${key}"`);
+  return value;
+}

@@ -1,0 +1,16 @@
+/** The only keys the app keeps in its session store. */
+export const SessionKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  activeBusinessId: 'active_business_id',
+} as const;
+
+export interface SessionStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every entry of the session. */
+  deleteAll(): Promise<void>;
+}
+
+export const allSessionKeys: readonly string[] = Object.values(SessionKeys);

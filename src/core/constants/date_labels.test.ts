@@ -1,0 +1,99 @@
+import {
+  dateLabel,
+  formatMonthDay,
+  formatMonthDayYear,
+  isDateOnly,
+  parseIsoDate,
+} from './date_labels';
+
+// A Wednesday, in the device's own time zone.
+const wednesday = new Date(2020, 11, 16, 9, 30);
+
+describe('dateLabel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['en', 'Wed, Dec 16'],
+    ['fr', 'mer., déc. 16'],
+  ])('writes "EEE, MMM d" in %s', (locale, label) => {
+    expect(dateLabel(locale, wednesday)).toBe(label);
+  });
+
+  it('follows the given date', () => {
+    expect(dateLabel('en', new Date(2021, 0, 4))).toBe('Mon, Jan 4');
+  });
+
+  it('falls back to English when the runtime has no data for the language', () => {
+    const RealFormat = Intl.DateTimeFormat;
+    jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation((_locale, options) => new RealFormat('de-DE', options));
+    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
+  });
+
+  it('falls back to English when the formatter throws', () => {
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('Incorrect locale information provided');
+    });
+    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
+  });
+
+  it('survives a language tag the runtime rejects', () => {
+    expect(dateLabel('', wednesday)).toBe('Wed, Dec 16');
+  });
+});
+
+describe('US English month formats', () => {
+  it.each([
+    [new Date(2020, 11, 16), 'Dec 16', 'Dec 16, 2020'],
+    [new Date(2025, 0, 1), 'Jan 1', 'Jan 1, 2025'],
+    [new Date(2024, 1, 29, 23, 59), 'Feb 29', 'Feb 29, 2024'],
+  ])('%p reads %p and %p', (date, monthDay, monthDayYear) => {
+    expect(formatMonthDay(date)).toBe(monthDay);
+    expect(formatMonthDayYear(date)).toBe(monthDayYear);
+  });
+
+  it('reads the UTC fields on request', () => {
+    const lateUtc = new Date(Date.UTC(2025, 2, 4, 23, 30));
+    expect(formatMonthDay(lateUtc, { utc: true })).toBe('Mar 4');
+    expect(formatMonthDayYear(lateUtc, { utc: true })).toBe('Mar 4, 2025');
+  });
+});
+
+describe('parseIsoDate', () => {
+  it('reads a calendar date as local midnight', () => {
+    expect(parseIsoDate('2025-03-04')).toEqual(new Date(2025, 2, 4));
+    expect(isDateOnly('2025-03-04')).toBe(true);
+  });
+
+  it.each([
+    ['2025-03-04T10:15:00Z', Date.UTC(2025, 2, 4, 10, 15)],
+    ['2025-03-04T10:15:00.123456Z', Date.UTC(2025, 2, 4, 10, 15, 0, 123)],
+    ['2025-03-04T12:15:00+02:00', Date.UTC(2025, 2, 4, 10, 15)],
+    ['2025-03-04T05:45:30-0430', Date.UTC(2025, 2, 4, 10, 15, 30)],
+    ['2025-03-04t10:15z', Date.UTC(2025, 2, 4, 10, 15)],
+  ])('reads the instant of %p', (text, instant) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(instant);
+    expect(isDateOnly(text)).toBe(false);
+  });
+
+  it('reads a timestamp without offset as local time', () => {
+    expect(parseIsoDate('2025-03-04 10:15:30')).toEqual(new Date(2025, 2, 4, 10, 15, 30));
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2025-3-4',
+    '04/03/2025',
+    '2025-02-29',
+    '2025-13-01',
+    '2025-03-04T24:00:00Z',
+    '2025-03-04T10:15:00+25:00',
+    ' 2025-03-04',
+    '2025-03-04Z',
+  ])('refuses %p', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+    expect(isDateOnly(text)).toBe(false);
+  });
+});

@@ -1,0 +1,128 @@
+const usMonths = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+const usWeekdays = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+
+export interface DateFieldOptions {
+  /** Read the date's UTC fields instead of the device's local ones. */
+  utc?: boolean;
+}
+
+function fieldsOf(d: Date, opts: DateFieldOptions) {
+  return opts.utc
+    ? { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() }
+    : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+}
+
+/** "MMM d" with US English month names in every language: "Dec 16". */
+export function formatMonthDay(d: Date, opts: DateFieldOptions = {}): string {
+  const { month, day } = fieldsOf(d, opts);
+  return `${usMonths[month]} ${day}`;
+}
+
+/** "MMM d, yyyy" with US English month names in every language: "Dec 16, 2020". */
+export function formatMonthDayYear(d: Date, opts: DateFieldOptions = {}): string {
+  const { year, month, day } = fieldsOf(d, opts);
+  return `${usMonths[month]} ${day}, ${String(year).padStart(4, '0')}`;
+}
+
+function languageOf(tag: string): string {
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+function intlDateLabel(localeName: string, now: Date): string | null {
+  try {
+    const format = new Intl.DateTimeFormat(localeName, {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+    });
+    // A runtime without data for the language answers in its default locale instead.
+    if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) return null;
+    const parts = format.formatToParts(now);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
+    const weekday = part('weekday');
+    const month = part('month');
+    const day = part('day');
+    return weekday && month && day ? `${weekday}, ${month} ${day}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Today's header label, "EEE, MMM d" in the given language ("Wed, Dec 16" in English).
+ * Falls back to English names when the runtime has no date data for the language.
+ */
+export function dateLabel(localeName: string, now: Date = new Date()): string {
+  return (
+    intlDateLabel(localeName, now) ??
+    `${usWeekdays[now.getDay()]}, ${usMonths[now.getMonth()]} ${now.getDate()}`
+  );
+}
+
+const dateOnlyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+const timestampPattern =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function validDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+  ms?: number;
+}
+
+// setFullYear rather than the Date constructor, which maps the years 0-99 to the 1900s.
+function fieldsToDate(f: DateTimeFields, utc: boolean): Date {
+  const d = new Date(0);
+  if (utc) {
+    d.setUTCFullYear(f.year, f.month - 1, f.day);
+    d.setUTCHours(f.hour ?? 0, f.minute ?? 0, f.second ?? 0, f.ms ?? 0);
+  } else {
+    d.setFullYear(f.year, f.month - 1, f.day);
+    d.setHours(f.hour ?? 0, f.minute ?? 0, f.second ?? 0, f.ms ?? 0);
+  }
+  return d;
+}
+
+/** True for a calendar date without a time, such as "2025-03-04". */
+export function isDateOnly(text: string): boolean {
+  return dateOnlyPattern.test(text) && parseIsoDate(text) !== null;
+}
+
+/**
+ * Reads "2025-03-04" (local midnight of that date) or an ISO timestamp such as
+ * "2025-03-04T10:15:00Z", "2025-03-04T12:15:00.123456+02:00" or "2025-03-04 10:15" (local time).
+ * Anything else, impossible dates included, gives null.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const dateOnly = dateOnlyPattern.exec(text);
+  if (dateOnly) {
+    const [year, month, day] = dateOnly.slice(1, 4).map(Number);
+    return validDate(year, month, day) ? fieldsToDate({ year, month, day }, false) : null;
+  }
+  const match = timestampPattern.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  const second = Number(match[6] ?? 0);
+  const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (!validDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const fields = { year, month, day, hour, minute, second, ms };
+  if (match[8] === undefined) return fieldsToDate(fields, false);
+  const offsetHours = Number(match[10] ?? 0);
+  const offsetMinutes = Number(match[11] ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const offsetMs = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+  return new Date(fieldsToDate(fields, true).getTime() - offsetMs);
+}

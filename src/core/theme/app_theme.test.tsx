@@ -1,0 +1,70 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { KivuoTheme, useKivuoTheme } from './app_theme';
+import { FontFamily } from './font_family';
+
+describe('KivuoTheme colour roles', () => {
+  it.each([
+    ['light', 'primary', '#1A56DB'],
+    ['light', 'secondary', '#F97316'],
+    ['light', 'surfaceVariant', '#E8EFF9'],
+    ['light', 'onErrorContainer', '#B91C1C'],
+    ['light', 'background', '#F8FAFF'],
+    ['dark', 'primary', '#3B82F6'],
+    ['dark', 'onSecondary', '#0B1E4A'],
+    ['dark', 'surface', '#1C2B4A'],
+    ['dark', 'onSurface', '#E2E8F0'],
+    ['dark', 'background', '#0F1629'],
+  ] as const)('%s %s is %s', (mode, role, expected) => {
+    expect(KivuoTheme[mode].colors[role]).toBe(expected);
+  });
+
+  it('marks the dark theme as dark', () => {
+    expect(KivuoTheme.dark.dark).toBe(true);
+    expect(KivuoTheme.light.dark).toBe(false);
+  });
+});
+
+describe('KivuoTheme components', () => {
+  it('gives dark pages their own background and light top bar titles', () => {
+    expect(KivuoTheme.dark.kivuo.pageBackground).toBe('#0F1629');
+    expect(KivuoTheme.dark.kivuo.topBar.title.color).toBe('#E2E8F0');
+    expect(KivuoTheme.light.kivuo.pageBackground).toBe('#F8FAFF');
+  });
+});
+
+describe('KivuoTheme fonts', () => {
+  it('sets the light roles in Inter by weight, line height = size × multiple', () => {
+    const fonts = KivuoTheme.light.fonts;
+    expect(fonts.displayLarge).toMatchObject({
+      fontFamily: FontFamily.inter[900],
+      fontSize: 32,
+      letterSpacing: -1.5,
+      lineHeight: 35.2,
+    });
+    expect(fonts.titleMedium).toMatchObject({ fontFamily: FontFamily.inter[600], fontSize: 15 });
+    expect(fonts.bodyMedium.lineHeight).toBe(21.7);
+    expect(fonts.displayLarge.fontWeight).toBeUndefined();
+  });
+
+  it('keeps the default dark sizes and puts each weight in its Inter family', () => {
+    const fonts = KivuoTheme.dark.fonts;
+    expect(fonts.bodyLarge).toMatchObject({ fontFamily: FontFamily.inter[400], fontSize: 16 });
+    expect(fonts.titleMedium).toMatchObject({ fontFamily: FontFamily.inter[500], fontSize: 16 });
+    expect(fonts.displayLarge.fontSize).toBe(57);
+  });
+});
+
+describe('useKivuoTheme', () => {
+  it('reads the installed theme with its own fields', async () => {
+    const { result } = await renderHook(() => useKivuoTheme(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <PaperProvider theme={KivuoTheme.dark}>{children}</PaperProvider>
+      ),
+    });
+    expect(result.current.kivuo.card.background).toBe('#1C2B4A');
+    expect(result.current.kivuo.textStyles.displayHero.color).toBe('#E2E8F0');
+  });
+});

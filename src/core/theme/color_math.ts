@@ -1,0 +1,77 @@
+/** Red, green and blue in 0..255 and alpha in 0..1. */
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+const hexPattern = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i;
+const rgbPattern = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
+
+/** Reads "#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)". */
+export function parseColor(color: string): Rgba {
+  const hex = hexPattern.exec(color);
+  if (hex) {
+    const value = parseInt(hex[1], 16);
+    return {
+      r: (value >> 16) & 0xff,
+      g: (value >> 8) & 0xff,
+      b: value & 0xff,
+      a: hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255,
+    };
+  }
+  const rgb = rgbPattern.exec(color);
+  if (rgb) {
+    return {
+      r: Number(rgb[1]),
+      g: Number(rgb[2]),
+      b: Number(rgb[3]),
+      a: rgb[4] === undefined ? 1 : Number(rgb[4]),
+    };
+  }
+  throw new Error(`Unsupported colour: ${color}`);
+}
+
+function channelHex(value: number): string {
+  return Math.round(Math.min(255, Math.max(0, value)))
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+}
+
+/** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
+export function formatColor({ r, g, b, a }: Rgba): string {
+  const alpha = Math.min(1, Math.max(0, a));
+  if (alpha >= 1) return `#${channelHex(r)}${channelHex(g)}${channelHex(b)}`;
+  const round = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
+  return `rgba(${round(r)}, ${round(g)}, ${round(b)}, ${Math.round(alpha * 1000) / 1000})`;
+}
+
+export function lerpNumber(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+/** Straight interpolation of every channel, alpha included. */
+export function lerpColor(from: string, to: string, t: number): string {
+  const a = parseColor(from);
+  const b = parseColor(to);
+  return formatColor({
+    r: lerpNumber(a.r, b.r, t),
+    g: lerpNumber(a.g, b.g, t),
+    b: lerpNumber(a.b, b.b, t),
+    a: lerpNumber(a.a, b.a, t),
+  });
+}
+
+/** The opaque colour of `overlay` laid at `opacity` over `base`. */
+export function blendOver(base: string, overlay: string, opacity: number): string {
+  const a = parseColor(base);
+  const b = parseColor(overlay);
+  return formatColor({
+    r: lerpNumber(a.r, b.r, opacity),
+    g: lerpNumber(a.g, b.g, opacity),
+    b: lerpNumber(a.b, b.b, opacity),
+    a: 1,
+  });
+}

@@ -1,0 +1,95 @@
+import type { MD3Theme } from 'react-native-paper';
+
+import { blendOver } from './color_math';
+import { KivuoColors as C, tint } from './colors';
+
+type MD3Colors = MD3Theme['colors'];
+
+/** Surface tints for raised surfaces: the primary colour over the surface at rising strength. */
+function elevation(surface: string, primary: string): MD3Colors['elevation'] {
+  return {
+    level0: 'transparent',
+    level1: blendOver(surface, primary, 0.05),
+    level2: blendOver(surface, primary, 0.08),
+    level3: blendOver(surface, primary, 0.11),
+    level4: blendOver(surface, primary, 0.12),
+    level5: blendOver(surface, primary, 0.14),
+  };
+}
+
+/**
+ * Light colour roles. The brand roles are fixed; the roles left open follow the brand-blue seed
+ * (containers as light tints of their role, variants in slate). `surfaceVariant` plays the part of
+ * Material's surfaceContainerHighest.
+ */
+export const lightColors: MD3Colors = {
+  primary: C.brand,
+  onPrimary: C.white,
+  primaryContainer: C.brandContainer,
+  onPrimaryContainer: C.brandDeep,
+  secondary: C.warning,
+  onSecondary: C.white,
+  secondaryContainer: C.warningContainer,
+  onSecondaryContainer: C.onWarningContainer,
+  tertiary: C.success,
+  onTertiary: C.white,
+  tertiaryContainer: C.successContainer,
+  onTertiaryContainer: C.darkGreen,
+  surface: C.white,
+  onSurface: C.ink,
+  surfaceVariant: C.track,
+  onSurfaceVariant: C.neutral,
+  surfaceDisabled: tint(C.ink, 0.12),
+  onSurfaceDisabled: tint(C.ink, 0.38),
+  background: C.pageLight,
+  onBackground: C.ink,
+  error: C.danger,
+  onError: C.white,
+  errorContainer: C.dangerContainer,
+  onErrorContainer: C.darkRed,
+  outline: C.border,
+  outlineVariant: C.borderStrong,
+  inverseSurface: C.ink,
+  inverseOnSurface: C.white,
+  inversePrimary: C.brandBright,
+  shadow: C.black,
+  scrim: C.black,
+  backdrop: tint(C.ink, 0.4),
+  elevation: elevation(C.white, C.brand),
+};
+
+export const darkColors: MD3Colors = {
+  primary: C.brandBright,
+  onPrimary: C.white,
+  primaryContainer: C.brandDeep,
+  onPrimaryContainer: C.brandContainer,
+  secondary: C.warning,
+  onSecondary: C.navy,
+  secondaryContainer: C.onWarningContainer,
+  onSecondaryContainer: C.warningContainer,
+  tertiary: C.success,
+  onTertiary: C.navy,
+  tertiaryContainer: C.darkGreen,
+  onTertiaryContainer: C.successContainer,
+  surface: C.surfaceDark,
+  onSurface: C.inkOnDark,
+  surfaceVariant: C.surfaceDarkRaised,
+  onSurfaceVariant: C.mutedOnDark,
+  surfaceDisabled: tint(C.inkOnDark, 0.12),
+  onSurfaceDisabled: tint(C.inkOnDark, 0.38),
+  background: C.pageDark,
+  onBackground: C.inkOnDark,
+  error: C.danger,
+  onError: C.white,
+  errorContainer: C.dangerContainerDark,
+  onErrorContainer: C.onDangerContainerDark,
+  outline: C.borderDark,
+  outlineVariant: C.borderDarkSubtle,
+  inverseSurface: C.inkOnDark,
+  inverseOnSurface: C.ink,
+  inversePrimary: C.brand,
+  shadow: C.black,
+  scrim: C.black,
+  backdrop: tint(C.black, 0.5),
+  elevation: elevation(C.surfaceDark, C.brandBright),
+};

@@ -1,0 +1,64 @@
+import { formatColor, parseColor } from './color_math';
+
+/** Every colour the screens use, named by what it means. */
+const palette = {
+  brand: '#1A56DB',
+  brandBright: '#3B82F6',
+  brandDeep: '#0F3A9E',
+  brandContainer: '#EBF2FF',
+  success: '#10B981',
+  successContainer: '#D1FAE5',
+  warning: '#F97316',
+  warningContainer: '#FFEDD5',
+  onWarningContainer: '#9A3412',
+  danger: '#EF4444',
+  dangerContainer: '#FEE2E2',
+  dangerContainerDark: '#4A1515',
+  onDangerContainerDark: '#FCA5A5',
+  neutral: '#475569',
+  ink: '#0F172A',
+  muted: '#64748B',
+  grey: '#64748B',
+  mint: '#6EE7B7',
+  white: '#FFFFFF',
+  black: '#000000',
+  darkRed: '#B91C1C',
+  darkGreen: '#047857',
+  navy: '#0B1E4A',
+  track: '#E8EFF9',
+  pageLight: '#F8FAFF',
+  pageDark: '#0F1629',
+  surfaceDark: '#1C2B4A',
+  surfaceDarkRaised: '#26365C',
+  fieldDark: '#17233F',
+  inkOnDark: '#E2E8F0',
+  mutedOnDark: '#94A3B8',
+  border: '#E2E8F0',
+  borderStrong: '#CBD5E1',
+  borderDark: '#334166',
+  borderDarkSubtle: '#243055',
+  divider: '#F1F5F9',
+  fieldFill: '#F1F5FB',
+} as const;
+
+export const KivuoColors = {
+  ...palette,
+  /** Credit tier chips of the driver list: label and background. */
+  tier: {
+    gold: { text: '#B45309', background: '#FEF3E2' },
+    silver: { text: '#4B5563', background: palette.track },
+    platinum: { text: '#6EE7F7', background: palette.navy },
+    bronze: { text: '#CD7F32', background: '#F9F0E6' },
+  },
+  /** Active and idle chips of the bike list. */
+  bikeStatus: {
+    active: { text: palette.darkGreen, background: palette.successContainer },
+    idle: { text: palette.neutral, background: palette.track },
+  },
+} as const;
+
+/** `color` with its opacity multiplied by `alpha` (0..1). */
+export function tint(color: string, alpha: number): string {
+  const rgba = parseColor(color);
+  return formatColor({ ...rgba, a: rgba.a * alpha });
+}

@@ -1,0 +1,227 @@
+import { KivuoColors as C, tint } from './colors';
+import { inter } from './font_family';
+
+export interface LabelStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly letterSpacing?: number;
+}
+
+export interface FieldOutline {
+  readonly width: number;
+  readonly color: string;
+}
+
+/** The look of the shared pieces (bars, cards, buttons, fields, chips, sheets, snack bars). */
+export interface KivuoComponentTheme {
+  readonly pageBackground: string;
+  readonly topBar: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly shadowColor: string;
+    readonly elevation: number;
+    readonly title: LabelStyle & { readonly color: string };
+  };
+  readonly card: {
+    readonly background: string;
+    readonly radius: number;
+    readonly borderWidth: number;
+    readonly borderColor: string;
+  };
+  readonly button: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly disabledBackground: string;
+    readonly disabledForeground: string;
+    readonly minHeight: number;
+    readonly radius: number;
+    readonly label: LabelStyle;
+  };
+  readonly outlinedButton: {
+    readonly foreground: string;
+    readonly borderColor: string;
+    readonly borderWidth: number;
+    readonly disabledForeground: string;
+    readonly minHeight: number;
+    readonly radius: number;
+    readonly label: LabelStyle;
+  };
+  readonly field: {
+    readonly fill: string;
+    readonly padding: number;
+    readonly radius: number;
+    readonly textColor: string;
+    readonly labelColor: string;
+    readonly focusedLabelColor: string;
+    readonly hint: LabelStyle & { readonly color: string };
+    readonly errorColor: string;
+    readonly outline: {
+      readonly enabled: FieldOutline;
+      readonly focused: FieldOutline;
+      readonly error: FieldOutline;
+      readonly focusedError: FieldOutline;
+    };
+  };
+  readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
+  readonly chip: {
+    readonly background: string;
+    readonly selectedBackground: string;
+    readonly foreground: string;
+    readonly paddingHorizontal: number;
+    readonly paddingVertical: number;
+    readonly borderWidth: number;
+    readonly borderColor: string;
+    readonly label: LabelStyle;
+  };
+  readonly sheet: {
+    readonly background: string;
+    readonly topRadius: number;
+    readonly handleColor: string;
+    readonly backdrop: string;
+  };
+  readonly snackbar: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly radius: number;
+    readonly label: LabelStyle;
+  };
+  readonly shimmer: { readonly base: string; readonly highlight: string };
+}
+
+const titleLabel = { fontFamily: inter(700), fontSize: 18, letterSpacing: -0.25 };
+const buttonLabel = { fontFamily: inter(700), fontSize: 16, letterSpacing: 0.1 };
+const outlinedLabel = { fontFamily: inter(600), fontSize: 16 };
+const chipLabel = { fontFamily: inter(600), fontSize: 12 };
+const snackLabel = { fontFamily: inter(500), fontSize: 14 };
+const hintLabel = { fontFamily: inter(400), fontSize: 15 };
+
+export const lightComponents: KivuoComponentTheme = {
+  pageBackground: C.pageLight,
+  topBar: {
+    background: C.white,
+    foreground: C.ink,
+    shadowColor: C.border,
+    elevation: 0,
+    title: { ...titleLabel, color: C.ink },
+  },
+  card: { background: C.white, radius: 16, borderWidth: 1.5, borderColor: C.border },
+  button: {
+    background: C.brand,
+    foreground: C.white,
+    disabledBackground: tint(C.ink, 0.12),
+    disabledForeground: tint(C.ink, 0.38),
+    minHeight: 52,
+    radius: 12,
+    label: buttonLabel,
+  },
+  outlinedButton: {
+    foreground: C.brand,
+    borderColor: C.border,
+    borderWidth: 1.5,
+    disabledForeground: tint(C.ink, 0.38),
+    minHeight: 52,
+    radius: 12,
+    label: outlinedLabel,
+  },
+  field: {
+    fill: C.fieldFill,
+    padding: 16,
+    radius: 12,
+    textColor: C.ink,
+    labelColor: C.muted,
+    focusedLabelColor: C.brand,
+    hint: { ...hintLabel, color: C.muted },
+    errorColor: C.danger,
+    outline: {
+      enabled: { width: 1, color: C.border },
+      focused: { width: 2, color: C.brand },
+      error: { width: 1.5, color: C.danger },
+      focusedError: { width: 2, color: C.danger },
+    },
+  },
+  divider: { color: C.divider, thickness: 1, space: 1 },
+  chip: {
+    background: C.track,
+    selectedBackground: C.brandContainer,
+    foreground: C.ink,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: C.border,
+    label: chipLabel,
+  },
+  sheet: {
+    background: C.white,
+    topRadius: 20,
+    handleColor: C.borderStrong,
+    backdrop: tint(C.ink, 0.45),
+  },
+  snackbar: { background: C.ink, foreground: C.white, radius: 8, label: snackLabel },
+  shimmer: { base: C.track, highlight: tint(C.white, 0.7) },
+};
+
+/** Dark bars, cards and page as given; the rest follows the dark colour roles. */
+export const darkComponents: KivuoComponentTheme = {
+  pageBackground: C.pageDark,
+  topBar: {
+    background: C.surfaceDark,
+    foreground: C.inkOnDark,
+    shadowColor: C.black,
+    elevation: 0,
+    title: { ...titleLabel, color: C.inkOnDark },
+  },
+  card: { background: C.surfaceDark, radius: 16, borderWidth: 1.5, borderColor: C.borderDark },
+  button: {
+    background: C.brandBright,
+    foreground: C.white,
+    disabledBackground: tint(C.inkOnDark, 0.12),
+    disabledForeground: tint(C.inkOnDark, 0.38),
+    minHeight: 52,
+    radius: 12,
+    label: buttonLabel,
+  },
+  outlinedButton: {
+    foreground: C.brandBright,
+    borderColor: C.borderDark,
+    borderWidth: 1.5,
+    disabledForeground: tint(C.inkOnDark, 0.38),
+    minHeight: 52,
+    radius: 12,
+    label: outlinedLabel,
+  },
+  field: {
+    fill: C.fieldDark,
+    padding: 16,
+    radius: 12,
+    textColor: C.inkOnDark,
+    labelColor: C.mutedOnDark,
+    focusedLabelColor: C.brandBright,
+    hint: { ...hintLabel, color: C.mutedOnDark },
+    errorColor: C.danger,
+    outline: {
+      enabled: { width: 1, color: C.borderDark },
+      focused: { width: 2, color: C.brandBright },
+      error: { width: 1.5, color: C.danger },
+      focusedError: { width: 2, color: C.danger },
+    },
+  },
+  divider: { color: C.borderDarkSubtle, thickness: 1, space: 1 },
+  chip: {
+    background: C.surfaceDarkRaised,
+    selectedBackground: C.brandDeep,
+    foreground: C.inkOnDark,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: C.borderDark,
+    label: chipLabel,
+  },
+  sheet: {
+    background: C.surfaceDark,
+    topRadius: 20,
+    handleColor: C.borderDark,
+    backdrop: tint(C.black, 0.5),
+  },
+  snackbar: { background: C.inkOnDark, foreground: C.ink, radius: 8, label: snackLabel },
+  shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.white, 0.12) },
+};

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BottomSheet } from './bottom_sheet';
+import { renderWithTheme } from './testing/render_with_theme';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('BottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a tap on the backdrop asks to dismiss', async () => {
+    const onDismiss = jest.fn();
+    await renderWithTheme(
+      <BottomSheet visible onDismiss={onDismiss} dismissLabel="Close">
+        <Text>Add bike</Text>
+      </BottomSheet>,
+    );
+    expect(screen.getByText('Add bike')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its content until the slide-out has ended', async () => {
+    const sheet = (visible: boolean) => (
+      <BottomSheet visible={visible} onDismiss={() => undefined}>
+        <Text>Add bike</Text>
+      </BottomSheet>
+    );
+    const { rerender } = await renderWithTheme(sheet(true));
+    await rerender(sheet(false));
+    await advance(249);
+    expect(screen.getByText('Add bike')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Add bike')).not.toBeOnTheScreen();
+  });
+
+  it('shows nothing while closed', async () => {
+    await renderWithTheme(
+      <BottomSheet visible={false} onDismiss={() => undefined}>
+        <Text>Add bike</Text>
+      </BottomSheet>,
+    );
+    expect(screen.queryByText('Add bike')).not.toBeOnTheScreen();
+  });
+});

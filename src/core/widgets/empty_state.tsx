@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+
+import type { IconName } from './icon_name';
+
+export interface EmptyStateProps {
+  /** An emoji shown large above the title. */
+  glyph?: string;
+  /** An icon instead of the emoji. */
+  icon?: IconName;
+  iconColor?: string;
+  title: string;
+  body: string;
+  /** A button under the body, for example "add". */
+  action?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Fills its area: a glyph, a bold title and the body, centred. */
+export function EmptyState(props: EmptyStateProps) {
+  const theme = useKivuoTheme();
+  const colors = theme.kivuo.textColors;
+  return (
+    <View style={[styles.area, props.style]}>
+      {props.glyph ? (
+        <Text importantForAccessibility="no" style={styles.glyph}>
+          {props.glyph}
+        </Text>
+      ) : null}
+      {props.icon ? (
+        <MaterialCommunityIcons
+          name={props.icon}
+          size={56}
+          color={props.iconColor ?? colors.labelSmall}
+        />
+      ) : null}
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.titleLarge }]}>
+        {props.title}
+      </Text>
+      <Text style={[styles.body, { color: colors.bodyMedium }]}>{props.body}</Text>
+      {props.action ? <View style={styles.action}>{props.action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  glyph: { fontSize: 56, lineHeight: 68 },
+  title: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontFamily: inter(700),
+    fontSize: 18,
+    lineHeight: 24,
+    letterSpacing: -0.25,
+  },
+  body: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: inter(400),
+    fontSize: 14,
+    lineHeight: 21,
+  },
+  action: { marginTop: 24, alignSelf: 'stretch' },
+});

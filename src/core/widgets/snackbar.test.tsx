@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { KivuoColors } from '#/core/theme/colors';
+
+import { BottomSheet } from './bottom_sheet';
+import { useSnackbar, type SnackbarOptions } from './snackbar';
+import { renderWithTheme } from './testing/render_with_theme';
+
+function SnackButtons(props: { snacks: Record<string, SnackbarOptions> }) {
+  const snackbar = useSnackbar();
+  return (
+    <>
+      {Object.entries(props.snacks).map(([name, options]) => (
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => snackbar.show(options)}
+        />
+      ))}
+      <Pressable accessibilityRole="button" accessibilityLabel="hide" onPress={snackbar.hide} />
+    </>
+  );
+}
+
+const snacks: Record<string, SnackbarOptions> = {
+  saved: { message: 'Bike added' },
+  failed: { message: 'Something went wrong', background: KivuoColors.darkRed, durationMs: 2000 },
+};
+
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SnackbarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a snack bar on the default background and hides it after 4 s', async () => {
+    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await press('saved');
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveTextContent('Bike added');
+    expect(bar).toHaveStyle({ backgroundColor: KivuoColors.ink });
+
+    await advance(3999);
+    expect(screen.getByText('Bike added')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('replaces the snack bar on display, and the old timer does not end the new one', async () => {
+    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await press('saved');
+    await advance(3000);
+    await press('failed');
+
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: KivuoColors.darkRed });
+    expect(screen.queryByText('Bike added')).not.toBeOnTheScreen();
+
+    await advance(1000);
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('hide removes the snack bar at once', async () => {
+    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await press('saved');
+    await press('hide');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('draws the snack bar inside an open bottom sheet, and back on the page once it closes', async () => {
+    function SheetWithSnack() {
+      const [open, setOpen] = useState(true);
+      const snackbar = useSnackbar();
+      return (
+        <>
+          <Text>Page</Text>
+          <BottomSheet visible={open} onDismiss={() => setOpen(false)} dismissLabel="Close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="fail"
+              onPress={() => snackbar.show({ message: 'Could not save', durationMs: 10_000 })}
+            />
+          </BottomSheet>
+        </>
+      );
+    }
+    const { container } = await renderWithTheme(<SheetWithSnack />);
+    await press('fail');
+
+    const modal = container.queryAll((node) => node.type === 'Modal')[0];
+    expect(within(modal).getByRole('alert')).toHaveTextContent('Could not save');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    await press('Close');
+    await advance(300);
+    expect(container.queryAll((node) => node.type === 'Modal')).toHaveLength(0);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import { renderWithApp } from '#/../jest/test_utils';
+import { ApiFailure } from '#/core/api/failures';
+import { MemorySessionStore } from '#/core/api/session_store';
+import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { go } from '#/core/router/navigation';
+import { AppContainer } from '#/core/state/app_container';
+import { apiClientProvider } from '#/features/auth/providers/auth_provider';
+
+import { _maskedPhone, OtpScreen } from './otp_screen';
+
+jest.mock('#/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
+
+// Fake timers hold the countdown and the animations until a test moves the clock.
+jest.useFakeTimers();
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+const phone = '+2500781234567';
+const post = jest.fn();
+
+async function renderScreen() {
+  const container = new AppContainer({
+    overrides: [
+      [apiClientProvider, { baseUrl: 'http://test/api/', get: jest.fn(), post }],
+      [sessionStoreProvider, new MemorySessionStore()],
+    ],
+  });
+  await renderWithApp(<OtpScreen phone={phone} />, { container });
+  return { field: screen.getByTestId('otp-code-field') };
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  post.mockReset();
+  jest.mocked(go).mockClear();
+});
+
+it.each([
+  ['+2500781234567', '+**********567'],
+  ['', ''],
+  ['1', '1'],
+  ['12', '12'],
+  ['123', '123'],
+  ['+250 78-1234', '+*** **-*234'],
+])('masks %j as %j', (given, masked) => {
+  expect(_maskedPhone(given)).toBe(masked);
+});
+
+describe('code entry', () => {
+  it('shows where the code went', async () => {
+    await renderScreen();
+    expect(screen.getByText('+**********567')).toBeOnTheScreen();
+  });
+
+  it('submits on the sixth digit and not before', async () => {
+    post.mockReturnValue(new Promise(() => undefined));
+    const { field } = await renderScreen();
+    const u = user();
+    await u.type(field, '12345');
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+
+    await u.type(field, '6');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('auth/verify-otp/', { phone, otp: '123456' });
+  });
+
+  it('keeps only six digits of what is entered', async () => {
+    post.mockReturnValue(new Promise(() => undefined));
+    const { field } = await renderScreen();
+    await fireEvent.changeText(field, 'a1b2');
+    expect(field).toHaveDisplayValue('12');
+    await fireEvent.changeText(field, '1234567');
+    expect(field).toHaveDisplayValue('123456');
+    expect(post).toHaveBeenCalledWith('auth/verify-otp/', { phone, otp: '123456' });
+  });
+
+  it('clears the cells and shows the sentence after a wrong code', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate');
+    post.mockRejectedValue(
+      new ApiFailure('badResponse', 'Request failed with status code 400', {
+        status: 400,
+        body: {},
+      }),
+    );
+    const { field } = await renderScreen();
+    await fireEvent.changeText(field, '654321');
+    await act(async () => undefined);
+
+    expect(screen.getByText('Invalid code. Please try again.')).toBeOnTheScreen();
+    expect(field).toHaveDisplayValue('');
+    expect(screen.queryByText('6')).toBeNull();
+    expect(vibrate).toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, '/onboarding'],
+    [false, '/dashboard'],
+  ])('a correct code for is_new_owner %s goes to %s', async (isNewOwner, target) => {
+    post.mockResolvedValue({
+      status: 200,
+      data: { access: 'a', refresh: 'r', is_new_owner: isNewOwner },
+    });
+    const { field } = await renderScreen();
+    await fireEvent.changeText(field, '123456');
+    await tick(79);
+    expect(go).not.toHaveBeenCalled();
+    await tick(1);
+    expect(go).toHaveBeenCalledWith(target);
+  });
+});
+
+describe('resend', () => {
+  it('counts down from 30 to 1 and then offers a new code', async () => {
+    post.mockResolvedValue({ status: 200, data: {} });
+    await renderScreen();
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+    await tick(1000);
+    expect(screen.getByText('Resend in 29s')).toBeOnTheScreen();
+    await tick(28_000);
+    expect(screen.getByText('Resend in 1s')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend in 1s' }));
+    expect(post).not.toHaveBeenCalled();
+
+    await tick(1000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone });
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+  });
+});

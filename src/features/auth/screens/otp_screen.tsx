@@ -1,0 +1,132 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Locations } from '#/core/router/locations';
+import { go } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import { authProvider } from '#/features/auth/providers/auth_provider';
+import { ErrorRow } from '#/features/auth/widgets/error_row';
+import { hapticTap, hapticVibrate } from '#/features/auth/widgets/haptics';
+import { focusField, OtpCodeArea, otpLength } from '#/features/auth/widgets/otp_code_area';
+import { ResendLine } from '#/features/auth/widgets/resend_line';
+import { useCountdown } from '#/features/auth/widgets/use_countdown';
+import { useMounted } from '#/features/auth/widgets/use_mounted';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+/** Every digit but those of the last three characters becomes "*"; a phone under 3 characters stays. */
+export function _maskedPhone(phone: string): string {
+  if (phone.length < 3) return phone;
+  return phone.slice(0, -3).replace(/\d/g, '*') + phone.slice(-3);
+}
+
+const secondTapDelayMs = 80;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else go(Locations.phone);
+}
+
+export function OtpScreen(props: { phone: string }) {
+  const { phone } = props;
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const { textColors, pageBackground } = theme.kivuo;
+  const auth = useProvider(authProvider);
+  const isLoading = useNotifierState(auth, (s) => s.isLoading);
+  const error = useNotifierState(auth, (s) => s.error);
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const field = useRef<TextInput>(null);
+  const { secondsLeft, secondsRef, restart: _startCountdown } = useCountdown();
+
+  useEffect(() => {
+    _startCountdown();
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [_startCountdown]);
+
+  const _submit = async (entered: string) => {
+    if (entered.length !== otpLength || auth.state.isLoading) return;
+    hapticTap('medium');
+    const verified = await auth.verifyOtp(phone, entered);
+    if (!mounted.current) return;
+    if (!verified) {
+      hapticVibrate();
+      setCode('');
+      focusField(field.current);
+      return;
+    }
+    hapticTap('light');
+    await delay(secondTapDelayMs);
+    if (!mounted.current) return;
+    hapticTap('light');
+    go(auth.state.isNewOwner ? Locations.onboarding : Locations.dashboard);
+  };
+
+  const _resend = async () => {
+    if (secondsRef.current >= 1 || auth.state.isLoading) return;
+    setCode('');
+    await auth.requestOtp(phone);
+    if (mounted.current) _startCountdown();
+  };
+
+  const onChangeCode = (next: string) => {
+    setCode(next);
+    if (next.length === otpLength) void _submit(next);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: pageBackground }]}>
+      <Appbar style={styles.bar} elevated={false}>
+        <Appbar.BackAction accessibilityLabel={l10n.back} onPress={goBack} />
+      </Appbar>
+      <View style={styles.content}>
+        <Text variant="headlineMedium" style={{ color: textColors.headlineMedium }}>
+          {l10n.enterOtp}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.sentTo, { color: textColors.bodyMedium }]}>
+          {`${l10n.otpSentTo} `}
+          <Text variant="bodyMedium" style={[styles.bold, { color: textColors.bodyMedium }]}>
+            {_maskedPhone(phone)}
+          </Text>
+        </Text>
+        <OtpCodeArea
+          code={code}
+          label={l10n.enterOtp}
+          hasError={error !== null}
+          inputRef={field}
+          onChangeCode={onChangeCode}
+        />
+        <ErrorRow message={error} boxed />
+        {isLoading ? <ActivityIndicator style={styles.progress} /> : null}
+        <View style={styles.resend}>
+          <ResendLine
+            text={secondsLeft > 0 ? l10n.resendIn(secondsLeft) : l10n.resendOtp}
+            enabled={secondsLeft <= 0}
+            onPress={() => void _resend()}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  content: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
+  sentTo: { marginTop: 8 },
+  bold: { fontFamily: inter(700) },
+  progress: { marginTop: 24 },
+  resend: { marginTop: 24 },
+});

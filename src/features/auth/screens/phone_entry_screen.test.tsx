@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { renderWithApp } from '#/../jest/test_utils';
+import { ApiFailure } from '#/core/api/failures';
+import { MemorySessionStore } from '#/core/api/session_store';
+import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { push } from '#/core/router/navigation';
+import { AppContainer } from '#/core/state/app_container';
+import { apiClientProvider } from '#/features/auth/providers/auth_provider';
+
+import { PhoneEntryScreen } from './phone_entry_screen';
+
+jest.mock('#/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
+
+const post = jest.fn();
+
+// Fake timers hold the screen's animations still, so nothing changes outside the test's steps.
+jest.useFakeTimers();
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+async function renderScreen() {
+  const container = new AppContainer({
+    overrides: [
+      [apiClientProvider, { baseUrl: 'http://test/api/', get: jest.fn(), post }],
+      [sessionStoreProvider, new MemorySessionStore()],
+    ],
+  });
+  await renderWithApp(<PhoneEntryScreen />, { container });
+  return {
+    field: screen.getByLabelText('Enter your phone number'),
+    sendButton: () => screen.getByRole('button', { name: 'Send Code' }),
+  };
+}
+
+beforeEach(() => {
+  post.mockReset();
+  post.mockResolvedValue({ status: 200, data: { detail: 'sent' } });
+  jest.mocked(push).mockClear();
+});
+
+describe('number field', () => {
+  it.each([
+    ['0781234567', '078 123 4567'],
+    ['07812345678', '078 123 4567'],
+    ['0781', '078 1'],
+  ])('typing %s shows %s', async (typed, shown) => {
+    const { field } = await renderScreen();
+    await user().type(field, typed);
+    expect(field).toHaveDisplayValue(shown);
+  });
+
+  it('keeps only the digits of pasted text', async () => {
+    const { field } = await renderScreen();
+    await user().paste(field, '+250 (78) abc 1234567');
+    expect(field).toHaveDisplayValue('250 781 2345');
+  });
+
+  it.each([
+    ['07812345', false],
+    ['078123456', true],
+  ])('with %s the send button is enabled: %s', async (typed, enabled) => {
+    const { field, sendButton } = await renderScreen();
+    await fireEvent.changeText(field, typed);
+    if (enabled) expect(sendButton()).toBeEnabled();
+    else expect(sendButton()).toBeDisabled();
+  });
+});
+
+describe('sending the code request', () => {
+  it('sends the prefix with the digits and opens the code screen with them', async () => {
+    const { field, sendButton } = await renderScreen();
+    await fireEvent.changeText(field, '781 234 567');
+    await user().press(sendButton());
+    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone: '+250781234567' });
+    expect(push).toHaveBeenCalledWith('/auth/otp', '+250781234567');
+  });
+
+  it('uses the prefix chosen in the country picker', async () => {
+    const { field, sendButton } = await renderScreen();
+    const u = user();
+    await u.press(screen.getByRole('button', { name: 'Select country: +250' }));
+    const kenya = screen.getByRole('button', { name: 'Kenya +254' });
+    expect(screen.getByRole('button', { name: 'Rwanda +250' })).toBeSelected();
+    await u.press(kenya);
+
+    expect(screen.getByRole('button', { name: 'Select country: +254' })).toHaveTextContent(
+      /🇰🇪.*\+254/,
+    );
+    await fireEvent.changeText(field, '0712345678');
+    await u.press(sendButton());
+    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone: '+2540712345678' });
+  });
+
+  it('shows the failure sentence and stays on the screen', async () => {
+    post.mockRejectedValue(
+      new ApiFailure('badResponse', 'Request failed with status code 429', {
+        status: 429,
+        body: {},
+      }),
+    );
+    const { field, sendButton } = await renderScreen();
+    await fireEvent.changeText(field, '0781234567');
+    await user().press(sendButton());
+    expect(await screen.findByText('Too many attempts. Try again later.')).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('disables the button while a request runs; the done key still sends, and one code screen opens', async () => {
+    let answer!: (response: unknown) => void;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { field, sendButton } = await renderScreen();
+    await fireEvent.changeText(field, '0781234567');
+
+    await fireEvent.press(sendButton());
+    expect(sendButton()).toBeDisabled();
+    await fireEvent(field, 'submitEditing');
+    expect(post).toHaveBeenCalledTimes(2);
+
+    await act(async () => answer({ status: 200, data: {} }));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

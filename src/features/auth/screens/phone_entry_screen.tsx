@@ -1,0 +1,131 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
+import { PrimaryButton } from '#/core/widgets/primary_button';
+import { authProvider } from '#/features/auth/providers/auth_provider';
+import { AnimatedLogo } from '#/features/auth/widgets/animated_logo';
+import { CountryPickerSheet } from '#/features/auth/widgets/country_picker_sheet';
+import { ErrorRow } from '#/features/auth/widgets/error_row';
+import { hapticTap } from '#/features/auth/widgets/haptics';
+import { formatPhoneInput, phoneDigits } from '#/features/auth/widgets/phone_formatter';
+import { PrefixBadge } from '#/features/auth/widgets/prefix_badge';
+import { useMounted } from '#/features/auth/widgets/use_mounted';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+export function PhoneEntryScreen() {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const { textColors, pageBackground } = theme.kivuo;
+  const auth = useProvider(authProvider);
+  const isLoading = useNotifierState(auth, (s) => s.isLoading);
+  const error = useNotifierState(auth, (s) => s.error);
+  const mounted = useMounted();
+  const latestRequest = useRef(0);
+  const [prefix, setPrefix] = useState('+250');
+  const [number, setNumber] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const digits = phoneDigits(number);
+  const _isValid = digits.length >= 9;
+  const _fullPhone = prefix + digits;
+  // Every edit leaves the cursor after the last digit, as the grouping may have moved it.
+  const selection = useMemo(() => ({ start: number.length, end: number.length }), [number.length]);
+
+  // Runs for the done key as well as the button, so it does not look at isLoading itself.
+  const _submit = async () => {
+    if (!_isValid) return;
+    const fullPhone = _fullPhone;
+    const request = ++latestRequest.current;
+    hapticTap('light');
+    await auth.requestOtp(fullPhone);
+    // When the done key sent again while a request ran, only the last one opens the code screen.
+    const isLatest = request === latestRequest.current;
+    if (isLatest && auth.state.otpSent && mounted.current) push(Locations.otp, fullPhone);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: pageBackground }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AnimatedLogo />
+        <Text variant="displayLarge" style={[styles.welcome, { color: textColors.displayLarge }]}>
+          {l10n.welcomeTitle}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.tagline, { color: textColors.bodyMedium }]}>
+          {l10n.tagline}
+        </Text>
+        <Text variant="titleMedium" style={[styles.enterPhone, { color: textColors.titleMedium }]}>
+          {l10n.enterPhone}
+        </Text>
+        <View style={styles.phoneRow}>
+          <PrefixBadge
+            prefix={prefix}
+            label={l10n.selectCountry}
+            onPress={() => setPickerOpen(true)}
+          />
+          <KivuoTextField
+            accessibilityLabel={l10n.enterPhone}
+            value={number}
+            selection={selection}
+            onChangeText={(text) => setNumber(formatPhoneInput(text))}
+            onSubmitEditing={() => void _submit()}
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            hint={l10n.phonePlaceholder}
+            containerStyle={styles.field}
+            inputStyle={theme.fonts.titleLarge}
+          />
+        </View>
+        <ErrorRow message={error} />
+        <View style={styles.button}>
+          <PrimaryButton
+            label={l10n.sendCodeButton}
+            disabled={!_isValid}
+            loading={isLoading}
+            onPress={() => void _submit()}
+          />
+        </View>
+        <Text variant="bodyMedium" style={[styles.centred, { color: textColors.bodyMedium }]}>
+          {l10n.smsCodeHint}
+        </Text>
+        <Text
+          variant="labelLarge"
+          style={[styles.centred, styles.footer, { color: textColors.labelLarge }]}
+        >
+          {l10n.footerTagline}
+        </Text>
+      </ScrollView>
+      <CountryPickerSheet
+        visible={pickerOpen}
+        title={l10n.selectCountry}
+        dismissLabel={l10n.back}
+        selectedPrefix={prefix}
+        onSelect={(chosen) => {
+          setPrefix(chosen);
+          setPickerOpen(false);
+        }}
+        onDismiss={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  welcome: { marginTop: 32 },
+  tagline: { marginTop: 8 },
+  enterPhone: { marginTop: 40, marginBottom: 12 },
+  phoneRow: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  field: { flex: 1 },
+  button: { marginTop: 24 },
+  centred: { textAlign: 'center', marginTop: 16 },
+  footer: { marginTop: 32 },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { BottomSheet } from '#/core/widgets/bottom_sheet';
+
+import { countries, type Country } from './countries';
+
+/** A bottom sheet listing the sign-in countries; the current prefix is marked in the brand blue. */
+export function CountryPickerSheet(props: {
+  visible: boolean;
+  title: string;
+  dismissLabel: string;
+  selectedPrefix: string;
+  onSelect: (prefix: string) => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <BottomSheet
+      visible={props.visible}
+      onDismiss={props.onDismiss}
+      dismissLabel={props.dismissLabel}
+      accessibilityLabel={props.title}
+      scrollControlled
+    >
+      <Text variant="titleLarge" style={styles.title}>
+        {props.title}
+      </Text>
+      {countries.map((country) => (
+        <CountryRow
+          key={country.prefix}
+          country={country}
+          selected={country.prefix === props.selectedPrefix}
+          onPress={() => props.onSelect(country.prefix)}
+        />
+      ))}
+    </BottomSheet>
+  );
+}
+
+function CountryRow(props: { country: Country; selected: boolean; onPress: () => void }) {
+  const { country, selected } = props;
+  const theme = useKivuoTheme();
+  const color = selected ? KivuoColors.brand : theme.kivuo.textColors.bodyLarge;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} ${country.prefix}`}
+      accessibilityState={{ selected }}
+      onPress={props.onPress}
+      style={[styles.row, selected && styles.selectedRow]}
+    >
+      <NativeText style={styles.flag}>{country.flag}</NativeText>
+      <Text variant="bodyLarge" style={[styles.name, { color }]}>
+        {country.name}
+      </Text>
+      <Text variant="titleMedium" style={{ color }}>
+        {country.prefix}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 52,
+    paddingHorizontal: 20,
+  },
+  selectedRow: { backgroundColor: tint(KivuoColors.brand, 0.08) },
+  flag: { fontSize: 22 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { KivuoColors, tint } from '#/core/theme/colors';
+
+const resizeMs = 200;
+
+/**
+ * The sign-in failure sentence with an error icon, in the error red; empty when `message` is null.
+ * Its height follows the content over 200 ms. `boxed` puts it in a rounded red-tinted box.
+ */
+export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const [contentHeight, setContentHeight] = useState(0);
+  const target = props.message === null ? 0 : contentHeight;
+
+  useEffect(() => {
+    const resize = Animated.timing(height, {
+      toValue: target,
+      duration: resizeMs,
+      useNativeDriver: false,
+    });
+    resize.start();
+    return () => resize.stop();
+  }, [height, target]);
+
+  const onLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+
+  return (
+    <Animated.View style={[styles.clip, { height }]}>
+      {props.message === null ? null : (
+        <View onLayout={onLayout} style={styles.measured}>
+          <View
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            accessibilityLabel={props.message}
+            style={[styles.row, props.boxed && styles.box]}
+          >
+            <MaterialIcons name="error-outline" size={18} color={KivuoColors.danger} />
+            <Text variant="bodyMedium" style={styles.message}>
+              {props.message}
+            </Text>
+          </View>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  measured: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    backgroundColor: tint(KivuoColors.danger, 0.08),
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  message: { flex: 1, color: KivuoColors.danger },
+});

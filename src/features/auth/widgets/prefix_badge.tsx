@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+
+import { countryOf } from './countries';
+
+/** The chosen country's flag and prefix; a tap opens the country picker. */
+export function PrefixBadge(props: { prefix: string; label: string; onPress: () => void }) {
+  const theme = useKivuoTheme();
+  const field = theme.kivuo.field;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label}: ${props.prefix}`}
+      onPress={props.onPress}
+      style={[
+        styles.badge,
+        {
+          backgroundColor: field.fill,
+          borderRadius: field.radius,
+          borderColor: field.outline.enabled.color,
+          borderWidth: field.outline.enabled.width,
+        },
+      ]}
+    >
+      <NativeText style={styles.flag}>{countryOf(props.prefix).flag}</NativeText>
+      <Text variant="titleMedium" style={{ color: field.textColor }}>
+        {props.prefix}
+      </Text>
+      <MaterialIcons name="keyboard-arrow-down" size={18} color={field.labelColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 56,
+    paddingHorizontal: 12,
+  },
+  flag: { fontSize: 20 },
+});

@@ -1,0 +1,108 @@
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { setCurrentBusinessId } from '#/core/api/current_business';
+import { Endpoints } from '#/core/api/endpoints';
+import { failureMessage } from '#/core/api/failure_messages';
+import { hostBridge } from '#/core/api/host_bridge';
+import { asArray } from '#/core/api/json_reader';
+import { SessionKeys, type SessionStore } from '#/core/api/session_store';
+import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { Notifier } from '#/core/state/notifier';
+import { provider } from '#/core/state/providers';
+
+import { Business } from './business';
+import { BusinessState } from './business_state';
+
+export { Business } from './business';
+export { BusinessState } from './business_state';
+
+/** The owner's businesses and the active one, kept in step with the store, the API header and the host. */
+export class BusinessNotifier extends Notifier<BusinessState> {
+  private listLoaded = false;
+
+  constructor(
+    private readonly client: ApiClient,
+    private readonly sessionStore: SessionStore,
+  ) {
+    super(new BusinessState());
+  }
+
+  async load(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
+    try {
+      const response = await this.client.get(Endpoints.businesses);
+      const businesses = asArray(response.data).map(Business.fromJson);
+      const stored = await this.sessionStore.read(SessionKeys.activeBusinessId);
+      const restored = restoredId(stored, businesses);
+      this.listLoaded = true;
+      setCurrentBusinessId(restored);
+      this.setState(
+        this.state.copyWith({
+          isLoading: false,
+          businesses,
+          activeBusinessId: restored,
+          clearActive: restored === null,
+        }),
+      );
+    } catch (failure) {
+      this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
+    }
+  }
+
+  /**
+   * Sends the stored active business with requests made before the list has loaded; `load` then
+   * confirms or drops it. Returns the id now in use.
+   */
+  async primeActiveFromStore(): Promise<number | null> {
+    if (this.listLoaded || this.state.activeBusinessId !== null) return this.state.activeBusinessId;
+    try {
+      const id = parseStoredId(await this.sessionStore.read(SessionKeys.activeBusinessId));
+      if (this.listLoaded || this.state.activeBusinessId !== null)
+        return this.state.activeBusinessId;
+      if (id !== null) setCurrentBusinessId(id);
+      return id;
+    } catch {
+      return null;
+    }
+  }
+
+  async setActive(id: number): Promise<void> {
+    await this.sessionStore.write(SessionKeys.activeBusinessId, String(id));
+    setCurrentBusinessId(id);
+    this._syncBusinessIdToAndroid(id);
+    this.setState(this.state.copyWith({ activeBusinessId: id }));
+  }
+
+  async clearActive(): Promise<void> {
+    await this.sessionStore.delete(SessionKeys.activeBusinessId);
+    setCurrentBusinessId(null);
+    this._syncBusinessIdToAndroid(null);
+    this.setState(this.state.copyWith({ clearActive: true }));
+  }
+
+  private _errMsg(failure: unknown): string {
+    return failureMessage('businesses', failure);
+  }
+
+  private _syncBusinessIdToAndroid(id: number | null): void {
+    if (id === null) hostBridge.clearBusinessId();
+    else hostBridge.syncBusinessId(id);
+  }
+}
+
+function parseStoredId(stored: string | null): number | null {
+  if (stored === null || !/^[+-]?\d+$/.test(stored)) return null;
+  const id = Number(stored);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+function restoredId(stored: string | null, businesses: readonly Business[]): number | null {
+  const id = parseStoredId(stored);
+  return id !== null && businesses.some((b) => b.id === id) ? id : null;
+}
+
+export const businessProvider = provider(
+  (c) => new BusinessNotifier(c.read(apiClientProvider), c.read(sessionStoreProvider)),
+  { name: 'businessProvider' },
+);

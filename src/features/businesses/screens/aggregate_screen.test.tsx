@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { whiteFlag } from '#/core/constants/flags';
+import { go } from '#/core/router/navigation';
+import { KivuoColors } from '#/core/theme/colors';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
+import {
+  businessJson,
+  fakeApi,
+  never,
+  testContainer,
+  type FakeApi,
+} from '#/features/businesses/widgets/testing/fake_business_api';
+
+import { renderWithApp } from '../../../../jest/test_utils';
+
+import { AggregateScreen } from './aggregate_screen';
+
+jest.mock('#/core/router/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  peekExtra: jest.fn(),
+}));
+
+const aggregatePath = 'payments/aggregate/';
+const rwandaFlag = '\u{1F1F7}\u{1F1FC}';
+
+function summary(id: number, name: string, more: Record<string, number> = {}) {
+  return { id, business_name: name, collected: 0, target: 0, ...more };
+}
+
+async function showScreen(opts: {
+  aggregate: unknown;
+  businesses?: unknown[];
+  store?: MemorySessionStore;
+}) {
+  const api: FakeApi = fakeApi({
+    [aggregatePath]: opts.aggregate,
+    'accounts/businesses/': opts.businesses ?? [],
+  });
+  const store = opts.store ?? new MemorySessionStore();
+  const container = testContainer(api, store);
+  await container.read(businessProvider).load();
+  await renderWithApp(<AggregateScreen />, { container });
+  await waitFor(() => expect(api.calls).toContain(aggregatePath));
+  return { api, container, store };
+}
+
+function card(name: RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+beforeEach(() => jest.mocked(go).mockReset());
+
+describe('business cards', () => {
+  it.each([
+    {
+      title: 'a listed business with its country, currency and bikes',
+      business: businessJson(1, 'Kigali Moto', { country: 'rw', currency: 'USD', active_bikes: 4 }),
+      flag: rwandaFlag,
+      amounts: '1,500 USD / 2,000 USD',
+      bikes: '4 bikes',
+    },
+    {
+      title: 'a listed business without a country or bikes',
+      business: businessJson(1, 'Kigali Moto', { country: '', currency: 'KES', active_bikes: 0 }),
+      flag: null,
+      amounts: '1,500 KES / 2,000 KES',
+      bikes: null,
+    },
+    {
+      title: 'a business missing from the business list',
+      business: businessJson(99, 'Elsewhere', { country: 'KE', currency: 'KES', active_bikes: 2 }),
+      flag: null,
+      amounts: '1,500 RWF / 2,000 RWF',
+      bikes: null,
+    },
+  ])('completes $title', async ({ business, flag, amounts, bikes }) => {
+    await showScreen({
+      aggregate: {
+        businesses: [
+          summary(1, 'Kigali Moto', {
+            collected: 1500,
+            target: 2000,
+            paid_count: 3,
+            unpaid_count: 2,
+          }),
+        ],
+      },
+      businesses: [business],
+    });
+
+    const kigali = within(await waitFor(() => card(/^Kigali Moto/)));
+    expect(kigali.getByText(amounts)).toBeOnTheScreen();
+    expect(kigali.getByText('75%')).toHaveStyle({ color: KivuoColors.warning });
+    expect(kigali.getByText('3 paid')).toBeOnTheScreen();
+    expect(kigali.getByText('2 unpaid')).toBeOnTheScreen();
+    for (const glyph of [rwandaFlag, whiteFlag]) {
+      if (glyph === flag) expect(kigali.getByText(glyph)).toBeOnTheScreen();
+      else expect(kigali.queryByText(glyph)).not.toBeOnTheScreen();
+    }
+    if (bikes) expect(kigali.getByText(bikes)).toBeOnTheScreen();
+    else expect(kigali.queryByText(/bikes$/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing expected', { collected: 500, target: 0 }, '0%', KivuoColors.danger],
+    ['under half', { collected: 499, target: 1000 }, '50%', KivuoColors.danger],
+    ['more than expected', { collected: 1200, target: 1000 }, '100%', KivuoColors.success],
+  ])('colours %s by its clamped rate', async (_case, amounts, pct, color) => {
+    await showScreen({ aggregate: { businesses: [summary(1, 'Fleet', amounts)] } });
+    const fleet = within(await waitFor(() => card(/^Fleet/)));
+    expect(fleet.getByText(pct)).toHaveStyle({ color });
+    expect(fleet.getByTestId('rate-bar-fill')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('shows an empty bar for a target of 0', async () => {
+    await showScreen({ aggregate: { businesses: [summary(1, 'Fleet', { collected: 9 })] } });
+    const fleet = within(await waitFor(() => card(/^Fleet/)));
+    expect(fleet.getByTestId('rate-bar-fill')).toHaveStyle({ width: '0%' });
+  });
+
+  it('keeps the server order of the summaries', async () => {
+    await showScreen({
+      aggregate: { businesses: [summary(2, 'Zebra'), summary(1, 'Alpha')] },
+    });
+    await waitFor(() => card(/^Zebra/));
+    const names = screen
+      .getAllByRole('button', { name: /^(Zebra|Alpha)/ })
+      .map((b) => b.props.accessibilityLabel as string);
+    expect(names.map((n) => n.split(',')[0])).toEqual(['Zebra', 'Alpha']);
+  });
+});
+
+describe('totals card', () => {
+  it('shows the totals in the language currency with an orange bar at half', async () => {
+    await showScreen({ aggregate: { total_collected: 30000, total_target: 60000 } });
+    expect(await screen.findByText('30,000 RWF')).toBeOnTheScreen();
+    expect(screen.getByText('of 60,000 RWF expected today')).toBeOnTheScreen();
+    expect(screen.getByText('50% collected across all fleets')).toBeOnTheScreen();
+    const totals = within(screen.getByRole('summary'));
+    expect(totals.getByTestId('rate-bar-fill')).toHaveStyle({
+      backgroundColor: KivuoColors.warning,
+    });
+  });
+
+  it('rounds the overall percentage half up', async () => {
+    await showScreen({ aggregate: { total_collected: 1, total_target: 8 } });
+    expect(await screen.findByText('13% collected across all fleets')).toBeOnTheScreen();
+    expect(within(screen.getByRole('summary')).getByTestId('rate-bar-fill')).toHaveStyle({
+      backgroundColor: KivuoColors.white,
+    });
+  });
+});
+
+describe('list states', () => {
+  it('shows placeholders, not the empty state, while the first load waits', async () => {
+    await showScreen({ aggregate: () => never() });
+    expect(screen.getByText('YOUR FLEETS')).toBeOnTheScreen();
+    expect(screen.queryByText('No fleets yet')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/collected across all fleets/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the empty state when there are no summaries', async () => {
+    await showScreen({ aggregate: {} });
+    expect(await screen.findByText('No fleets yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your fleet businesses will appear here once configured.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('0% collected across all fleets')).toBeOnTheScreen();
+  });
+
+  it('shows the error strip instead of the empty state, and retries', async () => {
+    const { api } = await showScreen({ aggregate: [] });
+    expect(
+      await screen.findByText('Failed to load aggregate data. Pull to retry.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No fleets yet')).not.toBeOnTheScreen();
+
+    api.answer(aggregatePath, { businesses: [summary(1, 'Back again')] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: /^Back again/ })).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Failed to load aggregate data. Pull to retry.'),
+    ).not.toBeOnTheScreen();
+  });
+
+  it('reloads only the aggregate on a pull and keeps the cards when it fails', async () => {
+    const { api } = await showScreen({ aggregate: { businesses: [summary(1, 'Kept')] } });
+    await waitFor(() => card(/^Kept/));
+    const businessLoads = api.calls.filter((p) => p === 'accounts/businesses/').length;
+    api.answer(aggregatePath, []);
+
+    await act(async () => {
+      screen.getByTestId('aggregate-list').props.refreshControl.props.onRefresh();
+    });
+
+    expect(
+      await screen.findByText('Failed to load aggregate data. Pull to retry.'),
+    ).toBeOnTheScreen();
+    expect(card(/^Kept/)).toBeOnTheScreen();
+    expect(api.calls.filter((p) => p === aggregatePath)).toHaveLength(2);
+    expect(api.calls.filter((p) => p === 'accounts/businesses/')).toHaveLength(businessLoads);
+  });
+});
+
+describe('card tap', () => {
+  it('makes the business active, then goes to the dashboard', async () => {
+    const { store } = await showScreen({
+      aggregate: { businesses: [summary(1, 'One'), summary(2, 'Two')] },
+    });
+    const storedWhenLeaving: (string | undefined)[] = [];
+    jest.mocked(go).mockImplementation(() => {
+      storedWhenLeaving.push(store.values.get(SessionKeys.activeBusinessId));
+    });
+    await fireEvent.press(await waitFor(() => card(/^Two/)));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/dashboard'));
+    expect(storedWhenLeaving).toEqual(['2']);
+  });
+
+  it('lets a second tap run while the first waits; the last to finish decides', async () => {
+    const store = new MemorySessionStore();
+    const pending: (() => void)[] = [];
+    const write = store.write.bind(store);
+    store.write = (key, value) =>
+      new Promise<void>((resolve) => pending.push(() => void write(key, value).then(resolve)));
+    const { container } = await showScreen({
+      aggregate: { businesses: [summary(1, 'One'), summary(2, 'Two')] },
+      store,
+    });
+    await fireEvent.press(await waitFor(() => card(/^One/)));
+    await fireEvent.press(card(/^Two/));
+    expect(pending).toHaveLength(2);
+
+    await act(async () => pending[1]());
+    await act(async () => pending[0]());
+
+    expect(container.read(businessProvider).state.activeBusinessId).toBe(1);
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays when the active business cannot be stored', async () => {
+    const store = new MemorySessionStore();
+    store.write = () => Promise.reject(new Error('keystore locked'));
+    const { container } = await showScreen({
+      aggregate: { businesses: [summary(2, 'Two')] },
+      store,
+    });
+    await fireEvent.press(await waitFor(() => card(/^Two/)));
+    await act(async () => undefined);
+    expect(go).not.toHaveBeenCalled();
+    expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
+  });
+});
+
+describe('header', () => {
+  it('opens the business switcher from the swap button', async () => {
+    await showScreen({ aggregate: {}, businesses: [businessJson(1, 'A'), businessJson(2, 'B')] });
+    expect(screen.queryByText('Register a new fleet')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
+    expect(await screen.findByText('Register a new fleet')).toBeOnTheScreen();
+    expect(screen.getByText('2 fleets')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,188 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Locations } from '#/core/router/locations';
+import { go } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { EmptyState } from '#/core/widgets/empty_state';
+import { SectionLabel } from '#/core/widgets/section_label';
+import { Shimmer } from '#/core/widgets/shimmer';
+import { StatusStrip } from '#/core/widgets/status_strip';
+import { useFloatingHeader } from '#/features/dashboard/screens/use_floating_header';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
+import { businessProvider, type Business } from '../providers/business_provider';
+import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
+import { AggregateTotalCard } from '../widgets/aggregate_total_card';
+import { BusinessSummaryCard } from '../widgets/business_summary_card';
+import { useBusinessSwitcherSheet } from '../widgets/business_switcher_sheet';
+
+const initialHeaderHeight = 72;
+
+/** Today's collection over all of the owner's fleets, one card per business. */
+export function AggregateScreen() {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const insets = useSafeAreaInsets();
+  const aggregate = useProvider(aggregateProvider);
+  const business = useProvider(businessProvider);
+  const state = useNotifierState(aggregate, (s) => s);
+  const businesses = useNotifierState(business, (s) => s.businesses);
+  const switcher = useBusinessSwitcherSheet();
+  const [headerHeight, setHeaderHeight] = useState(initialHeaderHeight);
+  const header = useFloatingHeader(headerHeight);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => void aggregate.load());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [aggregate]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await aggregate.load();
+    if (shown.current) setRefreshing(false);
+  }, [aggregate]);
+
+  const openBusiness = useCallback(
+    async (id: number) => {
+      try {
+        await business.setActive(id);
+      } catch {
+        return;
+      }
+      if (shown.current) go(Locations.dashboard);
+    },
+    [business],
+  );
+
+  const byId = useMemo(() => firstById(businesses), [businesses]);
+  const waiting = state.isLoading && state.businessSummaries.length === 0;
+
+  const renderSummary = ({ item }: { item: BusinessSummary }) => {
+    const owner = byId.get(item.id);
+    return (
+      <BusinessSummaryCard
+        summary={item}
+        country={owner?.country ?? ''}
+        activeBikes={owner?.activeBikes ?? 0}
+        currency={owner?.currency ?? 'RWF'}
+        onPress={() => void openBusiness(item.id)}
+      />
+    );
+  };
+
+  const listHeader = (
+    <View>
+      {waiting ? <Shimmer height={180} radius={20} /> : <AggregateTotalCard state={state} />}
+      {state.error !== null ? (
+        <View style={styles.strip}>
+          <StatusStrip
+            kind="error"
+            text={state.error}
+            onRetry={() => void aggregate.load()}
+            retryLabel={l10n.retry}
+          />
+        </View>
+      ) : null}
+      <SectionLabel text="YOUR FLEETS" style={styles.section} />
+    </View>
+  );
+
+  let listEmpty = null;
+  if (waiting) {
+    listEmpty = (
+      <View style={styles.placeholders}>
+        {[0, 1, 2].map((i) => (
+          <Shimmer key={i} height={120} radius={16} />
+        ))}
+      </View>
+    );
+  } else if (state.error === null) {
+    listEmpty = (
+      <EmptyState icon="storefront-outline" title={l10n.noFleetsTitle} body={l10n.noFleetsBody} />
+    );
+  }
+
+  const top = insets.top + headerHeight;
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(Math.round(event.nativeEvent.layout.height));
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}>
+      <StatusBar style="dark" />
+      <Animated.FlatList
+        testID="aggregate-list"
+        data={state.businessSummaries}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderSummary}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={listEmpty}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: top + 8, paddingBottom: insets.bottom + 24 },
+        ]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={top}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+        onScroll={header.onScroll}
+        onScrollEndDrag={header.onScrollEndDrag}
+        onMomentumScrollBegin={header.onMomentumScrollBegin}
+        onMomentumScrollEnd={header.onMomentumScrollEnd}
+        scrollEventThrottle={16}
+      />
+      <Animated.View
+        style={[styles.header, { top: insets.top, transform: [{ translateY: header.translateY }] }]}
+      >
+        <AggregateHeaderBar onSwitchBusiness={switcher.show} onLayout={onHeaderLayout} />
+      </Animated.View>
+      <View
+        style={[
+          styles.statusBarCover,
+          { height: insets.top, backgroundColor: theme.kivuo.pageBackground },
+        ]}
+      />
+      {switcher.sheet}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The first business of the list for each id, as the cards are completed from it. */
+function firstById(businesses: readonly Business[]): ReadonlyMap<number, Business> {
+  const map = new Map<number, Business>();
+  for (const b of businesses) if (!map.has(b.id)) map.set(b.id, b);
+  return map;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
+  strip: { marginTop: 16 },
+  section: { marginTop: 24, marginBottom: 12 },
+  placeholders: { gap: 12 },
+  gap: { height: 12 },
+  header: { position: 'absolute', left: 0, right: 0 },
+  statusBarCover: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { dateLabel } from '#/core/constants/date_labels';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import { IconButton } from '#/core/widgets/icon_button';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+function doNothing(): void {}
+
+/** "All Businesses", today's date, the switcher button and the settings gear. */
+export function AggregateHeaderBar(props: {
+  onSwitchBusiness: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const foreground = theme.kivuo.topBar.foreground;
+  return (
+    <View
+      onLayout={props.onLayout}
+      style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <View style={styles.titleColumn}>
+        <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+          All Businesses
+        </Text>
+        <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>
+          {dateLabel(l10n.localeName)}
+        </Text>
+      </View>
+      <IconButton
+        icon="swap-horizontal"
+        tooltip="Switch business"
+        onPress={props.onSwitchBusiness}
+      />
+      <IconButton icon="cog-outline" tooltip={l10n.settingsTooltip} onPress={doNothing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingTop: 8,
+    paddingBottom: 12,
+  },
+  titleColumn: { flex: 1 },
+  title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
+  date: { fontFamily: inter(500), fontSize: 13, lineHeight: 18 },
+});

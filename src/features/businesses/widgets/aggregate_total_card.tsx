@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KivuoStrings } from '#/core/constants/strings';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import type { AggregateState } from '#/features/businesses/providers/aggregate_provider';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { percentText, totalRateColor } from './collection_rate';
+import { RateBar } from './rate_bar';
+
+/** Today's collection over all fleets, on a brand blue card, in the language's currency text. */
+export function AggregateTotalCard(props: { state: AggregateState }) {
+  const l10n = AppLocalizations.of();
+  const { totalCollected, totalTarget, overallRate } = props.state;
+  const rate = percentText(overallRate);
+  return (
+    <View
+      accessible
+      accessibilityRole="summary"
+      style={[styles.card, { backgroundColor: KivuoColors.brand }]}
+    >
+      <Text style={styles.collected}>
+        {KivuoStrings.formatAmount(totalCollected, l10n.currencySymbol)}
+      </Text>
+      <Text style={styles.expected}>
+        {`of ${KivuoStrings.formatAmount(totalTarget, l10n.currencySymbol)} expected today`}
+      </Text>
+      <RateBar
+        rate={overallRate}
+        color={totalRateColor(overallRate)}
+        trackColor={tint(KivuoColors.white, 0.25)}
+        height={8}
+        style={styles.bar}
+      />
+      <Text style={styles.rate}>{`${rate}% collected across all fleets`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 20 },
+  collected: {
+    color: KivuoColors.white,
+    fontFamily: inter(800),
+    fontSize: 32,
+    lineHeight: 38,
+    letterSpacing: -1,
+  },
+  expected: {
+    color: tint(KivuoColors.white, 0.8),
+    fontFamily: inter(500),
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 4,
+  },
+  bar: { marginTop: 18 },
+  rate: {
+    color: KivuoColors.white,
+    fontFamily: inter(600),
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 10,
+  },
+});

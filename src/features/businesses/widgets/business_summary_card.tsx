@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { flagEmoji } from '#/core/constants/flags';
+import { KivuoStrings } from '#/core/constants/strings';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { KivuoCard } from '#/core/widgets/kivuo_card';
+import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
+
+import { percentText, rateColor } from './collection_rate';
+import { MiniChip } from './mini_chip';
+import { RateBar } from './rate_bar';
+
+export interface BusinessSummaryCardProps {
+  summary: BusinessSummary;
+  /** The business's country code; no flag when empty. */
+  country: string;
+  activeBikes: number;
+  currency: string;
+  onPress: () => void;
+}
+
+/** One fleet's collection today; the whole card is one button. */
+export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
+  const theme = useKivuoTheme();
+  const { summary, currency } = props;
+  const color = rateColor(summary.collectionRate);
+  const rate = `${percentText(summary.collectionRate)}%`;
+  const collected = KivuoStrings.formatAmount(summary.collected, currency);
+  const target = KivuoStrings.formatAmount(summary.target, currency);
+  return (
+    <KivuoCard
+      onPress={props.onPress}
+      accessibilityLabel={`${summary.businessName}, ${rate}, ${collected} / ${target}`}
+      style={styles.card}
+    >
+      <View style={styles.firstLine}>
+        {props.country !== '' ? <Text style={styles.flag}>{flagEmoji(props.country)}</Text> : null}
+        <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
+          {summary.businessName}
+        </Text>
+        <View style={[styles.pill, { backgroundColor: tint(color, 0.12) }]}>
+          <Text style={[styles.pillText, { color }]}>{rate}</Text>
+        </View>
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={18}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+      <Text style={[styles.collected, { color: theme.colors.onSurface }]}>
+        {collected}
+        <Text
+          style={[styles.target, { color: theme.colors.onSurfaceVariant }]}
+        >{` / ${target}`}</Text>
+      </Text>
+      <RateBar
+        rate={summary.collectionRate}
+        color={color}
+        trackColor={theme.colors.surfaceVariant}
+        height={4}
+        style={styles.bar}
+      />
+      <View style={styles.chips}>
+        <MiniChip label={`${summary.paidCount} paid`} color={KivuoColors.success} />
+        <MiniChip label={`${summary.unpaidCount} unpaid`} color={KivuoColors.danger} />
+        {props.activeBikes > 0 ? (
+          <MiniChip label={`${props.activeBikes} bikes`} color={KivuoColors.neutral} />
+        ) : null}
+      </View>
+    </KivuoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flag: { fontSize: 18 },
+  name: { flex: 1, fontFamily: inter(700), fontSize: 15, lineHeight: 20 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
+  collected: { fontFamily: inter(700), fontSize: 16, lineHeight: 22, marginTop: 10 },
+  target: { fontFamily: inter(500), fontSize: 13 },
+  bar: { marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { flagEmoji, whiteFlag } from '#/core/constants/flags';
+import type { AppContainer } from '#/core/state/app_container';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+
+import { renderWithApp } from '../../../../jest/test_utils';
+
+import { useBusinessSwitcherSheet } from './business_switcher_sheet';
+import { businessJson, fakeApi, testContainer } from './testing/fake_business_api';
+
+function SwitcherHost() {
+  const switcher = useBusinessSwitcherSheet();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={switcher.show} />
+      {switcher.sheet}
+    </>
+  );
+}
+
+const fleets = [
+  businessJson(3, 'Kigali Moto', { country: 'RW', active_bikes: 12 }),
+  businessJson(7, 'Nairobi Boda', { country: 'ke', active_bikes: 5 }),
+  businessJson(9, 'No Country', { country: '', active_bikes: 0 }),
+  businessJson(11, 'Paris', { country: 'FR', active_bikes: 1 }),
+];
+
+async function openSheet(opts: {
+  businesses?: unknown[];
+  activeId?: number;
+  store?: MemorySessionStore;
+}) {
+  const store = opts.store ?? new MemorySessionStore();
+  if (opts.activeId !== undefined)
+    store.values.set(SessionKeys.activeBusinessId, `${opts.activeId}`);
+  const container = testContainer(
+    fakeApi({ 'accounts/businesses/': opts.businesses ?? fleets }),
+    store,
+  );
+  await container.read(businessProvider).load();
+  await renderWithApp(<SwitcherHost />, { container });
+  await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  await screen.findByText('Switch business');
+  return { container, store };
+}
+
+function row(title: string) {
+  return within(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
+}
+
+async function expectClosed() {
+  await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());
+}
+
+describe('rows', () => {
+  it('marks "All businesses" when none is active and shows every bike count', async () => {
+    await openSheet({});
+    expect(row('All businesses').getByText('4 fleets')).toBeOnTheScreen();
+    expect(row('All businesses').getByTestId('active-check')).toBeOnTheScreen();
+    for (const [name, count] of [
+      ['Kigali Moto', 12],
+      ['Nairobi Boda', 5],
+      ['No Country', 0],
+    ] as const) {
+      expect(row(name).getByText(`${count} active bikes`)).toBeOnTheScreen();
+      expect(row(name).getByText(`${count}`)).toBeOnTheScreen();
+      expect(row(name).queryByTestId('active-check')).not.toBeOnTheScreen();
+    }
+  });
+
+  it('shows the check mark instead of the bike count on the active business', async () => {
+    await openSheet({ activeId: 7 });
+    expect(row('Nairobi Boda').getByTestId('active-check')).toBeOnTheScreen();
+    expect(row('Nairobi Boda').queryByText('5')).not.toBeOnTheScreen();
+    expect(row('All businesses').queryByTestId('active-check')).not.toBeOnTheScreen();
+    expect(row('Kigali Moto').getByText('12')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Kigali Moto', flagEmoji('RW')],
+    ['Nairobi Boda', flagEmoji('KE')],
+    ['No Country', whiteFlag],
+    ['Paris', whiteFlag],
+  ])('shows the flag of %s', async (name, flag) => {
+    await openSheet({});
+    expect(row(name).getByText(flag)).toBeOnTheScreen();
+  });
+
+  it('shows the title, "All businesses" and "Add business" for an empty list', async () => {
+    await openSheet({ businesses: [] });
+    expect(row('All businesses').getByText('0 fleets')).toBeOnTheScreen();
+    expect(row('Add business').getByText('Register a new fleet')).toBeOnTheScreen();
+    expect(screen.queryByText(/active bikes$/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('taps', () => {
+  function dashboardHolder(container: AppContainer) {
+    return container.read(dashboardProvider);
+  }
+
+  it('makes a business active, replaces the dashboard holder and closes', async () => {
+    const { container, store } = await openSheet({});
+    const before = dashboardHolder(container);
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Nairobi Boda,/ }));
+
+    await expectClosed();
+    expect(store.values.get(SessionKeys.activeBusinessId)).toBe('7');
+    expect(container.read(businessProvider).state.activeBusinessId).toBe(7);
+    expect(before.isDisposed).toBe(true);
+    expect(dashboardHolder(container)).not.toBe(before);
+  });
+
+  it('clears the active business from "All businesses"', async () => {
+    const { container, store } = await openSheet({ activeId: 3 });
+    const before = dashboardHolder(container);
+
+    await fireEvent.press(screen.getByRole('button', { name: /^All businesses,/ }));
+
+    await expectClosed();
+    expect(store.values.has(SessionKeys.activeBusinessId)).toBe(false);
+    expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
+    expect(dashboardHolder(container)).not.toBe(before);
+  });
+
+  it.each([
+    ['a business row', 'Kigali Moto', 'write'],
+    ['"All businesses"', 'All businesses', 'delete'],
+  ] as const)(
+    'keeps everything, the sheet included, when %s fails to store',
+    async (_c, title, op) => {
+      const store = new MemorySessionStore();
+      const { container } = await openSheet({ store, activeId: 7 });
+      store[op] = () => Promise.reject(new Error('keystore locked'));
+      const before = dashboardHolder(container);
+
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+      expect(screen.getByText('Switch business')).toBeOnTheScreen();
+      expect(dashboardHolder(container)).toBe(before);
+      expect(before.isDisposed).toBe(false);
+      expect(container.read(businessProvider).state.activeBusinessId).toBe(7);
+    },
+  );
+
+  it('closes on "Add business" and says "Coming soon" for 4 seconds', async () => {
+    const { container } = await openSheet({});
+    const before = dashboardHolder(container);
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: /^Add business,/ }));
+      expect(screen.getByText('Coming soon')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(screen.getByText('Coming soon')).toBeOnTheScreen();
+      expect(screen.queryByText('Switch business')).not.toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Coming soon')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(dashboardHolder(container)).toBe(before);
+    expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The business switcher: a bottom sheet from which the owner picks the active business or
+ * "All businesses". A screen owns one and renders its element:
+ *
+ *   const switcher = useBusinessSwitcherSheet();
+ *   <IconButton icon="swap-horizontal" tooltip="Switch business" onPress={switcher.show} />
+ *   {switcher.sheet}
+ *
+ * `show` opens the sheet and returns at once. The sheet lists what `businessProvider` holds and
+ * loads nothing; a choice updates the business state and replaces the dashboard holder.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { flagEmoji } from '#/core/constants/flags';
+import { useAppContainer, useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { BottomSheet } from '#/core/widgets/bottom_sheet';
+import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { useSnackbar } from '#/core/widgets/snackbar';
+import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
+import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+
+import { BikeBadge } from './bike_badge';
+import { SheetRow } from './sheet_row';
+
+const comingSoonMs = 4000;
+
+export interface BusinessSwitcherSheet {
+  show: () => void;
+  /** Render this once in the screen; it is the sheet, hidden until `show` is called. */
+  sheet: ReactElement;
+}
+
+export function useBusinessSwitcherSheet(): BusinessSwitcherSheet {
+  const [opening, setOpening] = useState(0);
+  const [visible, setVisible] = useState(false);
+  // Read by late answers: each opening may close only itself, and only while it is shown.
+  const live = useRef({ opening: 0, visible: false });
+
+  const show = useCallback(() => {
+    live.current = { opening: live.current.opening + 1, visible: true };
+    setOpening(live.current.opening);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => {
+    live.current = { ...live.current, visible: false };
+    setVisible(false);
+  }, []);
+  const closeIfShown = useCallback(
+    (which: number) => {
+      if (live.current.visible && live.current.opening === which) close();
+    },
+    [close],
+  );
+  useEffect(
+    () => () => {
+      live.current = { ...live.current, visible: false };
+    },
+    [],
+  );
+
+  const sheet = (
+    <BottomSheet
+      visible={visible}
+      onDismiss={close}
+      scrollControlled
+      accessibilityLabel="Switch business"
+    >
+      <BusinessSwitcherContent
+        key={opening}
+        onClose={close}
+        onChosen={() => closeIfShown(opening)}
+      />
+    </BottomSheet>
+  );
+  return { show, sheet };
+}
+
+function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => void }) {
+  const container = useAppContainer();
+  const snackbar = useSnackbar();
+  const theme = useKivuoTheme();
+  const business = useProvider(businessProvider);
+  const businesses = useNotifierState(business, (s) => s.businesses);
+  const activeId = useNotifierState(business, (s) => s.activeBusinessId);
+
+  const { onClose, onChosen } = props;
+
+  // A store failure leaves everything as it was, the sheet open included.
+  const choose = async (change: () => Promise<void>) => {
+    try {
+      await change();
+    } catch {
+      return;
+    }
+    container.invalidate(dashboardProvider);
+    onChosen();
+  };
+
+  const addBusiness = () => {
+    onClose();
+    snackbar.show({ message: 'Coming soon', durationMs: comingSoonMs });
+  };
+
+  const renderBusiness = ({ item }: { item: Business }) => (
+    <SheetRow
+      leading={<Text style={styles.flag}>{flagEmoji(item.country)}</Text>}
+      title={item.businessName}
+      subtitle={`${item.activeBikes} active bikes`}
+      active={activeId === item.id}
+      badge={<BikeBadge count={item.activeBikes} />}
+      onPress={() => void choose(() => business.setActive(item.id))}
+    />
+  );
+
+  return (
+    <View style={styles.content}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+        Switch business
+      </Text>
+      <KivuoDivider />
+      <SheetRow
+        leading={<MaterialCommunityIcons name="view-grid" size={22} color={KivuoColors.brand} />}
+        title="All businesses"
+        subtitle={`${businesses.length} fleets`}
+        active={activeId === null}
+        onPress={() => void choose(() => business.clearActive())}
+      />
+      <KivuoDivider />
+      <FlatList
+        data={businesses}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderBusiness}
+        ItemSeparatorComponent={KivuoDivider}
+        style={styles.list}
+      />
+      <KivuoDivider />
+      <SheetRow
+        leading={<MaterialCommunityIcons name="plus" size={22} color={KivuoColors.brand} />}
+        title="Add business"
+        subtitle="Register a new fleet"
+        active={false}
+        onPress={addBusiness}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexShrink: 1, paddingBottom: 8 },
+  title: {
+    fontFamily: inter(700),
+    fontSize: 18,
+    lineHeight: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  list: { flexGrow: 0, flexShrink: 1 },
+  flag: { fontSize: 22 },
+});

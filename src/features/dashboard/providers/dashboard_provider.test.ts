@@ -1,0 +1,322 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '#/core/api/api_client';
+import { MemorySessionStore } from '#/core/api/session_store';
+
+import {
+  DashboardEntry,
+  DashboardNotifier,
+  DashboardState,
+  type DashboardTotals,
+} from './dashboard_provider';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let baseUrl: string;
+let handler: Handler;
+let requests: string[];
+
+function answer(body: unknown, status = 200): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+}
+
+/** Holds every answer until `release` is called. */
+function heldAnswer(body: unknown): { handler: Handler; release: () => void } {
+  const waiting: ServerResponse[] = [];
+  return {
+    handler: (_req, res) => {
+      waiting.push(res);
+    },
+    release: () => {
+      for (const res of waiting.splice(0)) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(body));
+      }
+    },
+  };
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  requests = [];
+  handler = answer([]);
+});
+
+function newNotifier(): DashboardNotifier {
+  return new DashboardNotifier(new ApiClient({ baseUrl, store: new MemorySessionStore() }));
+}
+
+async function loaded(body: unknown): Promise<DashboardNotifier> {
+  handler = answer(body);
+  const notifier = newNotifier();
+  await notifier.load();
+  return notifier;
+}
+
+function entry(fields: Record<string, unknown>): Record<string, unknown> {
+  return { assignment_id: 1, ...fields };
+}
+
+function totals(state: DashboardState): DashboardTotals {
+  const { paidCount, partialCount, unpaidCount, totalRequired, totalCollected, collectionRate } =
+    state;
+  return { paidCount, partialCount, unpaidCount, totalRequired, totalCollected, collectionRate };
+}
+
+describe('DashboardEntry.fromJson', () => {
+  it('reads a full record and ignores the keys it does not hold', () => {
+    const e = DashboardEntry.fromJson({
+      id: 9,
+      assignment_id: 12,
+      plate_number: 'RAB 123 C',
+      driver_name: 'Jean',
+      required_amount: 2500.9,
+      paid_amount: -10.7,
+      status: 'partial',
+      is_exempt: false,
+      payment_date: '2025-03-04',
+      extra: { anything: true },
+    });
+    expect(e).toEqual(new DashboardEntry(12, 'RAB 123 C', 2500, -10, 'partial', false));
+  });
+
+  it('gives the defaults for missing and null keys', () => {
+    const e = DashboardEntry.fromJson({
+      assignment_id: 3,
+      plate_number: null,
+      required_amount: null,
+      status: null,
+      id: null,
+      driver_name: null,
+      payment_date: null,
+    });
+    expect(e).toEqual(new DashboardEntry(3, '', 0, 0, 'unpaid', false));
+  });
+
+  it.each([
+    ['assignment_id', undefined],
+    ['assignment_id', '12'],
+    ['id', '9'],
+    ['plate_number', 123],
+    ['driver_name', 42],
+    ['required_amount', '2500'],
+    ['paid_amount', true],
+    ['status', 1],
+    ['is_exempt', 0],
+    ['is_exempt', 'true'],
+    ['payment_date', 20250304],
+  ])('fails on %s = %p', (key, value) => {
+    const json: Record<string, unknown> = { assignment_id: 1, [key]: value };
+    if (value === undefined) delete json[key];
+    expect(() => DashboardEntry.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['paid', true, false, false],
+    ['debt_cleared', true, false, false],
+    ['manual', true, false, false],
+    ['partial', false, true, false],
+    ['unpaid', false, false, true],
+    ['exempt', false, false, false],
+    ['PAID', false, false, false],
+    ['Unpaid', false, false, false],
+  ])('status %p: paid %p, partial %p, unpaid %p', (status, paid, partial, unpaid) => {
+    const e = DashboardEntry.fromJson(entry({ status }));
+    expect([e.isPaid, e.isPartial, e.isUnpaid]).toEqual([paid, partial, unpaid]);
+  });
+
+  it('does not count an exempted unpaid entry as unpaid, but still counts an exempted paid one', () => {
+    expect(DashboardEntry.fromJson(entry({ status: 'unpaid', is_exempt: true })).isUnpaid).toBe(
+      false,
+    );
+    expect(DashboardEntry.fromJson(entry({ status: 'paid', is_exempt: true })).isPaid).toBe(true);
+  });
+});
+
+describe('DashboardState figures', () => {
+  function stateOf(records: Record<string, unknown>[]): DashboardState {
+    return new DashboardState(records.map((r) => DashboardEntry.fromJson(entry(r))));
+  }
+
+  it.each<[string, Record<string, unknown>[], Partial<DashboardTotals>]>([
+    [
+      'no entries',
+      [],
+      {
+        paidCount: 0,
+        partialCount: 0,
+        unpaidCount: 0,
+        totalRequired: 0,
+        totalCollected: 0,
+        collectionRate: 0,
+      },
+    ],
+    [
+      'one paid and one partial',
+      [
+        { required_amount: 5000, paid_amount: 5000, status: 'paid' },
+        { required_amount: 5000, paid_amount: 2000, status: 'partial' },
+      ],
+      {
+        paidCount: 1,
+        partialCount: 1,
+        totalRequired: 10000,
+        totalCollected: 7000,
+        collectionRate: 0.7,
+      },
+    ],
+    [
+      'an exempt entry adds nothing and is not unpaid',
+      [
+        { required_amount: 3000, paid_amount: 1000, status: 'unpaid', is_exempt: true },
+        { required_amount: 2000, paid_amount: 0 },
+      ],
+      { unpaidCount: 1, totalRequired: 2000, totalCollected: 0, collectionRate: 0 },
+    ],
+    [
+      'the word exempt without the flag adds its amounts and counts nowhere',
+      [{ required_amount: 4000, paid_amount: 1000, status: 'exempt' }],
+      { paidCount: 0, partialCount: 0, unpaidCount: 0, totalRequired: 4000, collectionRate: 0.25 },
+    ],
+    [
+      'overpayment is clamped to 1',
+      [{ required_amount: 1000, paid_amount: 5000, status: 'paid' }],
+      { collectionRate: 1 },
+    ],
+    [
+      'money collected without anything required',
+      [{ required_amount: 0, paid_amount: 5000, status: 'paid' }],
+      { totalCollected: 5000, collectionRate: 0 },
+    ],
+    [
+      'negative amounts are clamped to 0',
+      [{ required_amount: 1000, paid_amount: -500, status: 'partial' }],
+      { collectionRate: 0 },
+    ],
+  ])('%s', (_name, records, expected) => {
+    expect(totals(stateOf(records))).toMatchObject(expected);
+  });
+
+  it('works the figures out once per entry list, also for copies sharing that list', () => {
+    const entries = Array.from(
+      { length: 10_000 },
+      (_, i) =>
+        new DashboardEntry(i, `P${i}`, 1000, i % 2 ? 1000 : 0, i % 2 ? 'paid' : 'unpaid', false),
+    );
+    const state = new DashboardState(entries);
+    const visits = jest.spyOn(DashboardEntry.prototype, 'isPaid', 'get');
+    expect(state.unpaidCount).toBe(5000);
+    const copy = state.copyWith({ isLoading: true });
+    for (let i = 0; i < 1000; i++) {
+      expect(state.paidCount + copy.unpaidCount).toBe(10_000);
+      expect(copy.collectionRate).toBe(0.5);
+    }
+    expect(visits).toHaveBeenCalledTimes(10_000);
+    expect(copy.totals).toBe(state.totals);
+    visits.mockRestore();
+  });
+});
+
+describe('DashboardNotifier.load', () => {
+  it('asks for today and keeps the entries in the server order', async () => {
+    const notifier = await loaded([
+      entry({ assignment_id: 7, plate_number: 'B' }),
+      entry({ assignment_id: 3, plate_number: 'A' }),
+    ]);
+    expect(requests).toEqual(['/api/payments/today/']);
+    expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([7, 3]);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('is loading, with the old entries and no error, while the request runs', async () => {
+    const notifier = await loaded([entry({ assignment_id: 5 })]);
+    handler = answer({ detail: 'boom' }, 500);
+    await notifier.load();
+    const held = heldAnswer([]);
+    handler = held.handler;
+    const running = notifier.load();
+    expect(notifier.state.isLoading).toBe(true);
+    expect(notifier.state.error).toBeNull();
+    expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([5]);
+    await waitForRequests(3);
+    held.release();
+    await running;
+    expect(notifier.state.entries).toEqual([]);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['a wrapped list', { results: [entry({})] }, 200, 'Failed to load. Pull to retry.'],
+    ['a text body', 'nope', 200, 'Failed to load. Pull to retry.'],
+    ['an element that is not an object', [entry({}), 3], 200, 'Failed to load. Pull to retry.'],
+    ['one bad record', [entry({}), entry({ is_exempt: 1 })], 200, 'Failed to load. Pull to retry.'],
+    ['a server error', [], 500, 'Server error (500). Pull to retry.'],
+    ['a forbidden answer', [], 403, 'Session expired. Please log in again.'],
+  ])('ends %s with an error and the previous entries', async (_name, body, status, message) => {
+    const notifier = await loaded([entry({ assignment_id: 4 })]);
+    handler = answer(body, status);
+    await notifier.load();
+    expect(notifier.state.error).toBe(message);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([4]);
+  });
+
+  it('reports a server that cannot be reached', async () => {
+    const notifier = new DashboardNotifier(
+      new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/', store: new MemorySessionStore() }),
+    );
+    await notifier.load();
+    expect(notifier.state.error).toBe('No internet connection.');
+  });
+
+  it('refuses a second load while one runs', async () => {
+    const held = heldAnswer([entry({ assignment_id: 8 })]);
+    handler = held.handler;
+    const notifier = newNotifier();
+    const first = notifier.load();
+    const second = notifier.load();
+    await second;
+    await waitForRequests(1);
+    held.release();
+    await first;
+    expect(requests).toHaveLength(1);
+    expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([8]);
+  });
+
+  it('lets the late answer of a discarded holder change nothing', async () => {
+    const held = heldAnswer([entry({ assignment_id: 8 })]);
+    handler = held.handler;
+    const notifier = newNotifier();
+    const running = notifier.load();
+    await waitForRequests(1);
+    const before = notifier.state;
+    notifier.dispose();
+    held.release();
+    await running;
+    expect(notifier.state).toBe(before);
+    expect(notifier.state.entries).toEqual([]);
+  });
+});
+
+async function waitForRequests(count: number): Promise<void> {
+  for (let i = 0; i < 200 && requests.length < count; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(requests).toHaveLength(count);
+}

@@ -1,0 +1,103 @@
+import type { DashboardEntry } from './dashboard_entry';
+
+/** The day's figures, worked out from one list of entries. */
+export interface DashboardTotals {
+  readonly paidCount: number;
+  readonly partialCount: number;
+  readonly unpaidCount: number;
+  readonly totalRequired: number;
+  readonly totalCollected: number;
+  readonly collectionRate: number;
+}
+
+function summarise(entries: readonly DashboardEntry[]): DashboardTotals {
+  let paidCount = 0;
+  let partialCount = 0;
+  let unpaidCount = 0;
+  let totalRequired = 0;
+  let totalCollected = 0;
+  for (const entry of entries) {
+    if (entry.isPaid) paidCount++;
+    else if (entry.isPartial) partialCount++;
+    else if (entry.isUnpaid) unpaidCount++;
+    if (!entry.isExempt) {
+      totalRequired += entry.requiredAmount;
+      totalCollected += entry.paidAmount;
+    }
+  }
+  const rate = totalRequired === 0 ? 0 : totalCollected / totalRequired;
+  return {
+    paidCount,
+    partialCount,
+    unpaidCount,
+    totalRequired,
+    totalCollected,
+    collectionRate: Math.min(1, Math.max(0, rate)),
+  };
+}
+
+// Entry lists are never changed after a state is built, so states that share a list (a reload
+// keeps the old one visible) share its figures too.
+const totalsByEntries = new WeakMap<readonly DashboardEntry[], DashboardTotals>();
+
+export function totalsOf(entries: readonly DashboardEntry[]): DashboardTotals {
+  let totals = totalsByEntries.get(entries);
+  if (!totals) {
+    totals = summarise(entries);
+    totalsByEntries.set(entries, totals);
+  }
+  return totals;
+}
+
+export class DashboardState {
+  constructor(
+    readonly entries: readonly DashboardEntry[] = [],
+    readonly isLoading: boolean = false,
+    readonly error: string | null = null,
+  ) {}
+
+  /** All derived figures, worked out in one pass over the entries the first time one is read. */
+  get totals(): DashboardTotals {
+    return totalsOf(this.entries);
+  }
+
+  get paidCount(): number {
+    return this.totals.paidCount;
+  }
+
+  get partialCount(): number {
+    return this.totals.partialCount;
+  }
+
+  get unpaidCount(): number {
+    return this.totals.unpaidCount;
+  }
+
+  /** Due today over the entries that are not exempt. */
+  get totalRequired(): number {
+    return this.totals.totalRequired;
+  }
+
+  /** Received today over the entries that are not exempt. */
+  get totalCollected(): number {
+    return this.totals.totalCollected;
+  }
+
+  /** Collected over required, between 0 and 1; 0 when nothing is required. */
+  get collectionRate(): number {
+    return this.totals.collectionRate;
+  }
+
+  copyWith(changes: {
+    isLoading: boolean;
+    entries?: readonly DashboardEntry[] | null;
+    error?: string | null;
+    clearError?: boolean;
+  }): DashboardState {
+    return new DashboardState(
+      changes.entries ?? this.entries,
+      changes.isLoading,
+      changes.clearError ? null : (changes.error ?? this.error),
+    );
+  }
+}

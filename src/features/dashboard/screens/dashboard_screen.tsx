@@ -1,0 +1,245 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { EmptyState } from '#/core/widgets/empty_state';
+import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { SectionLabel } from '#/core/widgets/section_label';
+import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import {
+  type DashboardEntry,
+  type DashboardNotifier,
+  type DashboardState,
+  dashboardProvider,
+} from '../providers/dashboard_provider';
+import { DashboardHeaderBar } from '../widgets/dashboard_header_bar';
+import { DashboardStrip } from '../widgets/dashboard_strip';
+import { DriverPaymentRow, driverPaymentRowHeight } from '../widgets/driver_payment_row';
+import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
+import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
+
+import { useDashboardLoads } from './use_dashboard_loads';
+import { useFloatingHeader } from './use_floating_header';
+
+const EntryList = Animated.createAnimatedComponent(FlatList<DashboardEntry>);
+
+/** Until the header bar has been measured. */
+const estimatedBarHeight = 72;
+const motorcycle = '\u{1F3CD}\u{FE0F}';
+const shimmerRowCount = 5;
+/** Room under the last row, so that the floating button never covers it. */
+const fabClearance = 96;
+
+const selectState = (s: DashboardState) => s;
+
+function openUnmatched(): void {
+  push(Locations.unmatched);
+}
+
+const renderRow: ListRenderItem<DashboardEntry> = ({ item }) => <DriverPaymentRow entry={item} />;
+
+const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
+
+function RowDivider() {
+  return <KivuoDivider inset={16} />;
+}
+
+/** The spinner of a pull runs until the load it started ends; a pull during a load ends at once. */
+function usePullToRefresh(dashboard: DashboardNotifier) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    if (dashboard.state.isLoading) return;
+    setRefreshing(true);
+    await dashboard.load();
+    setRefreshing(false);
+  }, [dashboard]);
+  return { refreshing, onRefresh };
+}
+
+/** The owner's home: today's totals, one status strip and a row per driver. */
+export function DashboardScreen() {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const insets = useSafeAreaInsets();
+  const dashboard = useProvider(dashboardProvider);
+  const business = useProvider(businessProvider);
+  const state = useNotifierState(dashboard, selectState);
+  const isMultiBusiness = useNotifierState(business, (s) => s.isMultiBusiness);
+  const activeName = useNotifierState(business, (s) => s.activeBusiness?.businessName ?? null);
+  useDashboardLoads(dashboard, business);
+  const switcher = useBusinessSwitcherSheet();
+
+  const [barHeight, setBarHeight] = useState(estimatedBarHeight);
+  const [listHeaderHeight, setListHeaderHeight] = useState(0);
+  const header = useFloatingHeader(barHeight);
+  const { refreshing, onRefresh } = usePullToRefresh(dashboard);
+  const load = useCallback(() => void dashboard.load(), [dashboard]);
+
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setBarHeight((old) => (old === height ? old : height));
+  }, []);
+  const onListHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setListHeaderHeight((old) => (old === height ? old : height));
+  }, []);
+
+  const slot = driverPaymentRowHeight + theme.kivuo.divider.space;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<DashboardEntry> | null | undefined, index: number) => ({
+      length: slot,
+      offset: listHeaderHeight + slot * index,
+      index,
+    }),
+    [listHeaderHeight, slot],
+  );
+
+  const fabTheme = useMemo(
+    () => ({ fonts: { labelLarge: { ...theme.fonts.labelLarge, fontFamily: inter(700) } } }),
+    [theme.fonts.labelLarge],
+  );
+
+  // Between the first frame and the start of the first load the list is not known to be empty.
+  const waiting = state.entries.length === 0 && (state.isLoading || !dashboard.hasStartedLoading);
+
+  const listHeader = (
+    <View onLayout={onListHeaderLayout}>
+      <View style={{ height: barHeight }} />
+      <View style={styles.totals}>
+        {waiting ? <Shimmer height={160} radius={20} /> : <RevenuePulseCard state={state} />}
+      </View>
+      <View style={styles.strip}>
+        <DashboardStrip state={state} waiting={waiting} onRetry={load} />
+      </View>
+      <View style={styles.sectionRow}>
+        <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
+        <FleetLinks />
+      </View>
+    </View>
+  );
+
+  let listEmpty = null;
+  if (waiting) {
+    listEmpty = (
+      <View>
+        {Array.from({ length: shimmerRowCount }, (_, i) => (
+          <ShimmerRow key={i} />
+        ))}
+      </View>
+    );
+  } else if (state.error === null) {
+    listEmpty = (
+      <View style={styles.fill}>
+        <EmptyState
+          glyph={motorcycle}
+          title={l10n.noActiveDrivers}
+          body={l10n.noActiveDriversBody}
+          action={<FleetEntryButtons />}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <StatusBar style="dark" />
+      <View style={styles.clip}>
+        <EntryList
+          data={state.entries}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={RowDivider}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={<View style={{ height: fabClearance + insets.bottom }} />}
+          testID="dashboard-list"
+          contentContainerStyle={styles.content}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          updateCellsBatchingPeriod={50}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          onScroll={header.onScroll}
+          onScrollEndDrag={header.onScrollEndDrag}
+          onMomentumScrollBegin={header.onMomentumScrollBegin}
+          onMomentumScrollEnd={header.onMomentumScrollEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              progressViewOffset={barHeight}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          }
+        />
+        <Animated.View
+          style={[styles.headerBar, { transform: [{ translateY: header.translateY }] }]}
+        >
+          <DashboardHeaderBar
+            businessName={isMultiBusiness ? activeName : undefined}
+            onBusinessChipPress={switcher.show}
+            onLayout={onBarLayout}
+          />
+        </Animated.View>
+      </View>
+      <FAB
+        icon="credit-card-outline"
+        label={l10n.recordPayment}
+        accessibilityLabel={l10n.recordPayment}
+        onPress={openUnmatched}
+        color={KivuoColors.white}
+        theme={fabTheme}
+        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: theme.colors.primary }]}
+      />
+      {switcher.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1 },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  totals: { paddingHorizontal: 16 },
+  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingTop: 8,
+  },
+  sectionLabel: { flexShrink: 1 },
+  fill: { flex: 1 },
+  fab: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { useNativeDriver } from '#/core/widgets/native_driver';
+
+const snapMs = 200;
+/** How long to wait after a drag for a fling before snapping. */
+const flingWaitMs = 250;
+
+/**
+ * A header bar of `height` that slides away while the list scrolls down and floats back as soon as
+ * it scrolls up; when the list comes to rest it snaps fully shown or fully hidden.
+ */
+export function useFloatingHeader(height: number) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
+  const last = useRef({ scroll: 0, offset: 0, clamped: 0 });
+  const flingWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const range = Math.max(height, 1);
+
+  const clamped = useMemo(
+    () =>
+      Animated.diffClamp(
+        Animated.add(
+          // A pull past the top (overscroll) must not push the bar around.
+          scrollY.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, 1],
+            extrapolateLeft: 'clamp',
+          }),
+          offset,
+        ),
+        0,
+        range,
+      ),
+    [scrollY, offset, range],
+  );
+
+  useEffect(() => {
+    const ids = [
+      [scrollY, scrollY.addListener(({ value }) => (last.current.scroll = value))],
+      [offset, offset.addListener(({ value }) => (last.current.offset = value))],
+      [clamped, clamped.addListener(({ value }) => (last.current.clamped = value))],
+    ] as const;
+    return () => {
+      for (const [node, id] of ids) node.removeListener(id);
+    };
+  }, [scrollY, offset, clamped]);
+
+  useEffect(
+    () => () => {
+      if (flingWait.current !== null) clearTimeout(flingWait.current);
+    },
+    [],
+  );
+
+  const translateY = clamped.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, -range],
+    extrapolate: 'clamp',
+  });
+
+  const handlers = useMemo(() => {
+    const snap = () => {
+      flingWait.current = null;
+      const { scroll, offset: now, clamped: shown } = last.current;
+      const hide = scroll > range && shown > range / 2;
+      Animated.timing(offset, {
+        // Moving the offset by the whole range pins the clamp to one of its ends.
+        toValue: hide ? now + range : now - range,
+        duration: snapMs,
+        useNativeDriver,
+      }).start();
+    };
+    const cancelWait = () => {
+      if (flingWait.current !== null) clearTimeout(flingWait.current);
+      flingWait.current = null;
+    };
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+      }),
+      onScrollEndDrag: () => {
+        cancelWait();
+        flingWait.current = setTimeout(snap, flingWaitMs);
+      },
+      onMomentumScrollBegin: cancelWait,
+      onMomentumScrollEnd: snap,
+    };
+  }, [offset, range, scrollY]);
+
+  return { translateY, ...handlers };
+}

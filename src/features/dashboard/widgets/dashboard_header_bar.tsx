@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { dateLabel } from '#/core/constants/date_labels';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { IconButton } from '#/core/widgets/icon_button';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+const allBusinesses = 'All businesses';
+const switchBusiness = 'Switch business';
+
+export interface DashboardHeaderBarProps {
+  /** The active business's name, null for all businesses; no chip when undefined. */
+  businessName?: string | null;
+  onBusinessChipPress: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function doNothing(): void {}
+
+/** Title, today's date, the business chip of a multi-business owner and the two header icons. */
+export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const bar = theme.kivuo.topBar;
+  return (
+    <View
+      onLayout={props.onLayout}
+      style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <View style={styles.titleColumn}>
+        <Text accessibilityRole="header" style={[styles.title, { color: bar.foreground }]}>
+          {l10n.dashboardTitle}
+        </Text>
+        <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>
+          {dateLabel(l10n.localeName)}
+        </Text>
+        {props.businessName !== undefined ? (
+          <_BusinessChip
+            label={props.businessName ?? allBusinesses}
+            color={theme.colors.primary}
+            onPress={props.onBusinessChipPress}
+          />
+        ) : null}
+      </View>
+      <IconButton icon="bell-outline" tooltip={l10n.notificationsTooltip} onPress={doNothing} />
+      <IconButton icon="cog-outline" tooltip={l10n.settingsTooltip} onPress={doNothing} />
+    </View>
+  );
+}
+
+function _BusinessChip(props: { label: string; color: string; onPress: () => void }) {
+  const { color } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label || switchBusiness}
+      accessibilityHint={switchBusiness}
+      hitSlop={{ top: 8, bottom: 8 }}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: tint(color, 0.1), borderColor: tint(color, 0.25) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
+        {props.label}
+      </Text>
+      <MaterialCommunityIcons name="chevron-down" size={16} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingTop: 8,
+    paddingBottom: 12,
+  },
+  titleColumn: { flex: 1, paddingTop: 4, alignItems: 'flex-start' },
+  title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
+  date: { fontFamily: inter(500), fontSize: 13, lineHeight: 18 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 8,
+    minHeight: 32,
+    maxWidth: '100%',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  chipLabel: { flexShrink: 1, fontFamily: inter(600), fontSize: 13, lineHeight: 18 },
+  pressed: { opacity: 0.7 },
+});

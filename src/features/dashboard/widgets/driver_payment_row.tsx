@@ -1,0 +1,123 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { KivuoStrings } from '#/core/constants/strings';
+import { progressLocation } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
+
+/** Every row has this height, so that a long list can place rows without measuring them. */
+export const driverPaymentRowHeight = 72;
+
+/** The colour of a status word; the exemption flag plays no part. */
+export function statusColor(status: string): string {
+  if (isPaidStatus(status)) return KivuoColors.success;
+  if (status === PaymentStatus.partial) return KivuoColors.warning;
+  if (status === PaymentStatus.exempt) return KivuoColors.grey;
+  return KivuoColors.danger;
+}
+
+/** The grouped digits of an amount without the currency text after them. */
+function _bareAmount(amount: number, currency: string): string {
+  return KivuoStrings.formatAmount(amount, currency).replace(` ${currency}`, '');
+}
+
+/** One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. */
+export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: DashboardEntry }) {
+  const { entry } = props;
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const color = statusColor(entry.status);
+  const currency = l10n.currencySymbol;
+  const paid = entry.paidAmount !== 0 ? _bareAmount(entry.paidAmount, currency) : '—';
+  const due =
+    entry.requiredAmount > 0 ? l10n.amountOf(_bareAmount(entry.requiredAmount, currency)) : null;
+  const label = [entry.plateNumber, paid, due].filter((part) => part).join(', ');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => push(progressLocation(entry.assignmentId))}
+      android_ripple={{ color: tint(theme.colors.primary, 0.12) }}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: theme.colors.surface },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.glow, { backgroundColor: tint(color, 0.2), shadowColor: color }]}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+      </View>
+      <View style={styles.plateSlot}>
+        <View style={[styles.platePill, { backgroundColor: theme.colors.surfaceVariant }]}>
+          <Text
+            style={[styles.plate, { color: theme.colors.onSurface }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {entry.plateNumber}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.amounts}>
+        <Text style={[styles.paid, { color }]} numberOfLines={1}>
+          {paid}
+        </Text>
+        {due !== null ? (
+          <Text style={[styles.due, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+            {due}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={20}
+        color={theme.colors.onSurfaceVariant}
+        style={styles.chevron}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: driverPaymentRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  glow: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.6,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  plateSlot: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
+  platePill: {
+    maxWidth: '100%',
+    minWidth: 32,
+    minHeight: 26,
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
+  amounts: { alignItems: 'flex-end', maxWidth: '45%' },
+  paid: { fontFamily: inter(700), fontSize: 16, lineHeight: 22 },
+  due: { fontFamily: inter(500), fontSize: 12, lineHeight: 16 },
+  chevron: { marginLeft: 8 },
+});

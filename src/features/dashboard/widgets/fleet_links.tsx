@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import type { IconName } from '#/core/widgets/icon_name';
+import { OutlinedButton } from '#/core/widgets/outlined_button';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+function openBikes(): void {
+  push(Locations.bikes);
+}
+
+function openDrivers(): void {
+  push(Locations.drivers);
+}
+
+/** Two small text buttons to the fleet's bikes and drivers, for the side of a section label. */
+export function FleetLinks(props: { style?: StyleProp<ViewStyle> }) {
+  const l10n = AppLocalizations.of();
+  const color = useKivuoTheme().colors.primary;
+  return (
+    <View style={[styles.links, props.style]}>
+      <_LinkButton icon="motorbike" label={l10n.myBikes} color={color} onPress={openBikes} />
+      <_LinkButton
+        icon="account-group-outline"
+        label={l10n.myDrivers}
+        color={color}
+        onPress={openDrivers}
+      />
+    </View>
+  );
+}
+
+/** The same two ways in, as full-width buttons under an empty state. */
+export function FleetEntryButtons() {
+  const l10n = AppLocalizations.of();
+  return (
+    <View style={styles.entries}>
+      <OutlinedButton icon="motorbike" label={l10n.myBikes} onPress={openBikes} />
+      <OutlinedButton icon="account-group-outline" label={l10n.myDrivers} onPress={openDrivers} />
+    </View>
+  );
+}
+
+function _LinkButton(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
+  const { color } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={props.icon} size={16} color={color} />
+      <Text style={[styles.linkLabel, { color }]} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', alignItems: 'center' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 8,
+  },
+  linkLabel: { fontFamily: inter(600), fontSize: 13, lineHeight: 18 },
+  pressed: { opacity: 0.6 },
+  entries: { gap: 12 },
+});

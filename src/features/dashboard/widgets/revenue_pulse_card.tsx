@@ -1,0 +1,102 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KivuoStrings } from '#/core/constants/strings';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import type { DashboardState } from '../providers/dashboard_provider';
+
+/** Green once everything is in, orange from halfway, plain white below. */
+export function pulseBarColor(rate: number): string {
+  if (rate >= 1) return KivuoColors.success;
+  if (rate >= 0.5) return KivuoColors.warning;
+  return KivuoColors.white;
+}
+
+/** The day at a glance: collected of expected, a progress bar and the three counts. */
+export function RevenuePulseCard(props: { state: DashboardState }) {
+  const l10n = AppLocalizations.of();
+  const { totalCollected, totalRequired, collectionRate, paidCount, partialCount, unpaidCount } =
+    props.state.totals;
+  const currency = l10n.currencySymbol;
+  const percent = Math.round(collectionRate * 100);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.collected} numberOfLines={1} adjustsFontSizeToFit>
+        {KivuoStrings.formatAmount(totalCollected, currency)}
+      </Text>
+      <Text style={styles.expected}>
+        {l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency))}
+      </Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
+        <View
+          style={[
+            styles.bar,
+            { width: `${collectionRate * 100}%`, backgroundColor: pulseBarColor(collectionRate) },
+          ]}
+        />
+      </View>
+      <View style={styles.chips}>
+        <_StatusChip label={l10n.paidCountLabel(paidCount)} highlighted />
+        <_StatusChip label={l10n.partialCountLabel(partialCount)} highlighted={false} />
+        <_StatusChip label={l10n.unpaidCountLabel(unpaidCount)} highlighted={false} />
+      </View>
+    </View>
+  );
+}
+
+function _StatusChip(props: { label: string; highlighted: boolean }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={[styles.chipLabel, props.highlighted ? styles.chipMint : styles.chipWhite]}>
+        {props.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: KivuoColors.brand,
+    borderRadius: 20,
+    padding: 20,
+  },
+  collected: {
+    fontFamily: inter(900),
+    fontSize: 36,
+    lineHeight: 42,
+    letterSpacing: -1,
+    color: KivuoColors.white,
+  },
+  expected: {
+    marginTop: 4,
+    fontFamily: inter(500),
+    fontSize: 14,
+    lineHeight: 20,
+    color: tint(KivuoColors.white, 0.8),
+  },
+  track: {
+    marginTop: 16,
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: tint(KivuoColors.white, 0.25),
+  },
+  bar: { height: 8, borderRadius: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  chip: {
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: tint(KivuoColors.white, 0.15),
+  },
+  chipLabel: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
+  chipMint: { color: KivuoColors.mint },
+  chipWhite: { color: KivuoColors.white },
+});

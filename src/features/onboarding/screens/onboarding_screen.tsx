@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { failureMessage } from '#/core/api/failure_messages';
+import { Locations } from '#/core/router/locations';
+import { go } from '#/core/router/navigation';
+import { useAppContainer } from '#/core/state/app_container_context';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { useSnackbar } from '#/core/widgets/snackbar';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { onboardingCountries } from '../widgets/onboarding_countries';
+import { Page1BusinessSetup } from '../widgets/page1_business_setup';
+import { Page2AddBike } from '../widgets/page2_add_bike';
+import { StepDots } from '../widgets/step_dots';
+import { StepPager } from '../widgets/step_pager';
+
+import { addBike, bikeBody, createBusiness } from './onboarding_requests';
+
+/** Whether the screen is still mounted, for work that ends after an await. */
+function useShownRef() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** First run: create the first business, then optionally add a first bike. */
+export function OnboardingScreen() {
+  const l10n = AppLocalizations.of();
+  const theme = useKivuoTheme();
+  const container = useAppContainer();
+  const snackbar = useSnackbar();
+  const shown = useShownRef();
+
+  const [page, setPage] = useState(0);
+  const [name, setName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [country, setCountry] = useState(onboardingCountries[0].code);
+  const [plate, setPlate] = useState('');
+  const [make, setMake] = useState('');
+  const [model, setModel] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Set at once, so a second tap before the next render starts nothing.
+  const busy = useRef(false);
+  // Once the server has created the business, a retry only repeats the steps after it.
+  const createdBusinessId = useRef<number | null>(null);
+
+  const validateName = (text: string) =>
+    text.trim() === '' ? l10n.onboardingErrorNameRequired : null;
+
+  const changeName = (text: string) => {
+    setName(text);
+    if (nameError !== null) setNameError(validateName(text));
+  };
+
+  const _showErrorSnackBar = (message: string) => {
+    if (shown.current) snackbar.show({ message, background: KivuoColors.darkRed });
+  };
+
+  const _advancePage = () => {
+    Keyboard.dismiss();
+    setPage(1);
+  };
+
+  /** Creates the business unless done already, makes it active and reloads the list. */
+  const finishBusiness = async (): Promise<string | null> => {
+    const businesses = container.read(businessProvider);
+    try {
+      if (createdBusinessId.current === null) {
+        const client = container.read(apiClientProvider);
+        createdBusinessId.current = await createBusiness(client, name, country);
+      }
+      await businesses.setActive(createdBusinessId.current);
+      await businesses.load();
+    } catch (failure) {
+      return failureMessage('onboarding', failure);
+    }
+    // The list load keeps its failure in the business state instead of throwing.
+    return businesses.state.error;
+  };
+
+  const _submitBusiness = async () => {
+    if (busy.current) return;
+    const invalid = validateName(name);
+    setNameError(invalid);
+    if (invalid !== null) return;
+
+    busy.current = true;
+    setLoading(true);
+    const failure = await finishBusiness();
+    busy.current = false;
+    if (!shown.current) return;
+    setLoading(false);
+    if (failure === null) _advancePage();
+    else _showErrorSnackBar(failure);
+  };
+
+  const _submitBike = async () => {
+    if (busy.current) return;
+    if (plate.trim() !== '') {
+      busy.current = true;
+      setLoading(true);
+      const added = await addBike(container.read(apiClientProvider), bikeBody(plate, make, model))
+        .then(() => true)
+        .catch(() => false);
+      busy.current = false;
+      if (!shown.current) return;
+      setLoading(false);
+      if (!added) return;
+    }
+    if (shown.current) go(Locations.dashboard);
+  };
+
+  const _skipBike = () => {
+    if (!busy.current) go(Locations.dashboard);
+  };
+
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <View style={styles.dots}>
+        <StepDots current={page} count={2} />
+      </View>
+      <StepPager page={page}>
+        {[
+          <Page1BusinessSetup
+            key="business"
+            l10n={l10n}
+            name={name}
+            onNameChange={changeName}
+            nameError={nameError}
+            country={country}
+            onCountrySelect={setCountry}
+            loading={loading}
+            onContinue={_submitBusiness}
+          />,
+          <Page2AddBike
+            key="bike"
+            l10n={l10n}
+            plate={plate}
+            onPlateChange={setPlate}
+            make={make}
+            onMakeChange={setMake}
+            model={model}
+            onModelChange={setModel}
+            loading={loading}
+            onSubmit={_submitBike}
+            onSkip={_skipBike}
+          />,
+        ]}
+      </StepPager>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  dots: { paddingTop: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+
+import type { OnboardingCountry } from './onboarding_countries';
+
+const changeMs = 200;
+
+interface CountryTileProps {
+  country: OnboardingCountry;
+  selected: boolean;
+  disabled: boolean;
+  onSelect: (code: string) => void;
+}
+
+function CountryTile(props: CountryTileProps) {
+  const theme = useKivuoTheme();
+  const [chosen] = useState(() => new Animated.Value(props.selected ? 1 : 0));
+
+  useEffect(() => {
+    const change = Animated.timing(chosen, {
+      toValue: props.selected ? 1 : 0,
+      duration: changeMs,
+      easing: Easing.inOut(Easing.ease),
+      // Colours cannot be driven natively.
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [chosen, props.selected]);
+
+  const colour = (plain: string, selected: string) =>
+    chosen.interpolate({ inputRange: [0, 1], outputRange: [plain, selected] });
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={props.country.name}
+      accessibilityState={{ checked: props.selected, disabled: props.disabled }}
+      disabled={props.disabled}
+      onPress={() => props.onSelect(props.country.code)}
+      style={styles.pressable}
+    >
+      <Animated.View
+        style={[
+          styles.tile,
+          {
+            backgroundColor: colour(theme.colors.surface, tint(KivuoColors.brand, 0.1)),
+            borderColor: colour(theme.colors.outline, KivuoColors.brand),
+          },
+        ]}
+      >
+        <Text style={styles.flag}>{props.country.flag}</Text>
+        <Animated.Text
+          style={[styles.code, { color: colour(theme.colors.onSurface, KivuoColors.brand) }]}
+        >
+          {props.country.code}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export interface CountryTilesProps {
+  label: string;
+  countries: readonly OnboardingCountry[];
+  selected: string;
+  disabled: boolean;
+  onSelect: (code: string) => void;
+}
+
+/** The countries as equal tiles in one row; exactly one is chosen. */
+export function CountryTiles(props: CountryTilesProps) {
+  const theme = useKivuoTheme();
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={props.label}
+      style={[
+        styles.box,
+        { backgroundColor: theme.kivuo.field.fill, borderColor: theme.colors.outline },
+      ]}
+    >
+      {props.countries.map((country) => (
+        <CountryTile
+          key={country.code}
+          country={country}
+          selected={country.code === props.selected}
+          disabled={props.disabled}
+          onSelect={props.onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  pressable: { flex: 1 },
+  tile: {
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1.5,
+  },
+  flag: { fontSize: 24, lineHeight: 30 },
+  code: { fontFamily: inter(700), fontSize: 13, lineHeight: 18, letterSpacing: 0.5 },
+});

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
+import { PrimaryButton } from '#/core/widgets/primary_button';
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { CountryTiles } from './country_tiles';
+import { onboardingCountries } from './onboarding_countries';
+import { PageHeader } from './page_header';
+
+export const businessNameMaxLength = 120;
+
+export interface Page1BusinessSetupProps {
+  l10n: AppLocalizations;
+  name: string;
+  onNameChange: (name: string) => void;
+  nameError: string | null;
+  country: string;
+  onCountrySelect: (code: string) => void;
+  loading: boolean;
+  onContinue: () => void;
+}
+
+/** First step: the business name and its country. */
+export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
+  const { l10n, loading } = props;
+  const colors = useKivuoTheme().kivuo.textColors;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <PageHeader
+        icon="storefront-outline"
+        title={l10n.onboardingFleetName}
+        body="Give your business a name to get started."
+      />
+      <KivuoTextField
+        label="Business name"
+        hint={l10n.onboardingFleetHint}
+        leftIcon="domain"
+        value={props.name}
+        onChangeText={(text) => props.onNameChange(text.slice(0, businessNameMaxLength))}
+        maxLength={businessNameMaxLength}
+        error={props.nameError}
+        editable={!loading}
+        returnKeyType="next"
+      />
+      <View style={styles.countries}>
+        <Text variant="titleSmall" style={{ color: colors.titleSmall }}>
+          {l10n.onboardingCountryLabel}
+        </Text>
+        <CountryTiles
+          label={l10n.onboardingCountryLabel}
+          countries={onboardingCountries}
+          selected={props.country}
+          disabled={loading}
+          onSelect={props.onCountrySelect}
+        />
+      </View>
+      <PrimaryButton
+        label={l10n.onboardingContinue}
+        loading={loading}
+        glow
+        onPress={props.onContinue}
+        style={styles.action}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 24, gap: 24 },
+  countries: { gap: 10 },
+  action: { marginTop: 8 },
+});

@@ -1,0 +1,43 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors, tint } from '#/core/theme/colors';
+import type { IconName } from '#/core/widgets/icon_name';
+
+/** The top of an onboarding page: a rounded icon tile, the title and one line of explanation. */
+export function PageHeader(props: { icon: IconName; title: string; body: string }) {
+  const colors = useKivuoTheme().kivuo.textColors;
+  return (
+    <View style={styles.header}>
+      <View style={styles.tile} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MaterialCommunityIcons name={props.icon} size={34} color={KivuoColors.brand} />
+      </View>
+      <Text
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.headlineMedium }]}
+      >
+        {props.title}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: colors.bodyMedium }}>
+        {props.body}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 8 },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+    backgroundColor: tint(KivuoColors.brand, 0.1),
+  },
+  title: { marginTop: 4 },
+});

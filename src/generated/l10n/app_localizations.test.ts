@@ -1,0 +1,724 @@
+import {
+  type AppLocale,
+  AppLocalizations,
+  lookupAppLocalizations,
+  resolveAppLocale,
+  supportedAppLocales,
+} from './app_localizations';
+
+type LanguageRow = readonly [
+  en: string,
+  es: string,
+  fr: string,
+  pt: string,
+  rw: string,
+  sw: string,
+];
+type PluralKey = 'paidCountLabel' | 'partialCountLabel' | 'unpaidCountLabel' | 'unpaidDriversAlert';
+type InsertionKey = 'amountOf' | 'expectedToday' | 'resendIn';
+type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
+
+const languages = ['en', 'es', 'fr', 'pt', 'rw', 'sw'] as const;
+
+// Expected texts per key, in the order en, es, fr, pt, rw, sw.
+const plainTexts: Record<PlainKey, LanguageRow> = {
+  addBike: [
+    'Add Bike',
+    'Agregar moto',
+    'Ajouter une moto',
+    'Adicionar moto',
+    'Ongeraho ingare',
+    'Ongeza boda',
+  ],
+  addBikeTitle: [
+    'Add New Bike',
+    'Agregar Nueva Moto',
+    'Nouvelle moto',
+    'Adicionar Nova Moto',
+    'Ongeraho ingare nshya',
+    'Ongeza Boda Mpya',
+  ],
+  allPaidToday: [
+    'All drivers paid today!',
+    '¡Todos los conductores pagaron hoy!',
+    "Tous les conducteurs ont payé aujourd'hui !",
+    'Todos os condutores pagaram hoje!',
+    'Abashoferi bose wishyuye uyu munsi!',
+    'Madereva wote wamelipa leo!',
+  ],
+  amountHint: ['e.g. 5000', 'ej. 5000', 'ex. 5000', 'ex. 5000', 'urugero 5000', 'mfano 5000'],
+  amountLabel: [
+    'Amount (RWF)',
+    'Monto (RWF)',
+    'Montant (RWF)',
+    'Valor (RWF)',
+    'Amafaranga (RWF)',
+    'Kiasi (RWF)',
+  ],
+  assignPaymentTitle: [
+    'Assign Payment',
+    'Asignar Pago',
+    'Attribuer le paiement',
+    'Atribuir Pagamento',
+    'Shyira ubwishyu',
+    'Gawanya Malipo',
+  ],
+  back: ['Back', 'Atrás', 'Retour', 'Voltar', 'Subira inyuma', 'Rudi'],
+  bikeAddedSuccess: [
+    'Bike added successfully.',
+    'Moto agregada exitosamente.',
+    'Moto ajoutée avec succès.',
+    'Moto adicionada com sucesso.',
+    'Ingare yongerewe neza.',
+    'Boda imeongezwa kwa mafanikio.',
+  ],
+  bikeMakePlaceholder: [
+    'Make (optional)',
+    'Marca (opcional)',
+    'Marque (optionnel)',
+    'Marca (opcional)',
+    'Ubwoko (si ngombwa)',
+    'Mtengenezaji (si lazima)',
+  ],
+  bikeModelPlaceholder: [
+    'Model (optional)',
+    'Modelo (opcional)',
+    'Modèle (optionnel)',
+    'Modelo (opcional)',
+    'Modeli (si ngombwa)',
+    'Mfano (si lazima)',
+  ],
+  bikePlatePlaceholder: [
+    'Plate number e.g. RAA 123 A',
+    'Placa ej. RAA 123 A',
+    'Plaque ex. RAA 123 A',
+    'Placa ex. RAA 123 A',
+    "Nimero y'ifarashi urugero RAA 123 A",
+    'Nambari ya bodi mfano RAA 123 A',
+  ],
+  bikeStatusActive: ['ACTIVE', 'ACTIVA', 'ACTIVE', 'ATIVA', 'IRAKORA', 'INAFANYA KAZI'],
+  bikeStatusIdle: ['IDLE', 'INACTIVA', 'INACTIVE', 'INATIVA', 'NTIRATERA', 'IMESIMAMA'],
+  confirm: ['Confirm', 'Confirmar', 'Confirmer', 'Confirmar', 'Emeza', 'Thibitisha'],
+  creditTierBronze: ['BRONZE', 'BRONCE', 'BRONZE', 'BRONZE', 'BRONZE', 'SHABA'],
+  creditTierGold: ['GOLD', 'ORO', 'OR', 'OURO', 'OR', 'DHAHABU'],
+  creditTierPlatinum: ['PLATINUM', 'PLATINO', 'PLATINE', 'PLATINA', 'PLATINE', 'PLATINAMU'],
+  creditTierSilver: ['SILVER', 'PLATA', 'ARGENT', 'PRATA', 'ARGENT', 'FEDHA'],
+  currencySymbol: ['RWF', 'USD', 'RWF', 'AOA', 'RWF', 'RWF'],
+  dashboardTitle: ['Kivuo', 'Kivuo', 'Kivuo', 'Kivuo', 'Kivuo', 'Kivuo'],
+  driverActive: ['ACTIVE', 'ACTIVO', 'ACTIF', 'ATIVO', 'AKORA', 'ANAFANYA KAZI'],
+  driverInactive: ['INACTIVE', 'INACTIVO', 'INACTIF', 'INATIVO', 'NTAKORA', 'HAFANYI KAZI'],
+  driversToday: [
+    'DRIVERS TODAY',
+    'CONDUCTORES HOY',
+    "CONDUCTEURS AUJOURD'HUI",
+    'CONDUTORES HOJE',
+    'ABASHOFERI UYU MUNSI',
+    'MADEREVA LEO',
+  ],
+  driverUnassigned: [
+    'Unassigned',
+    'Sin asignar',
+    'Non assigné',
+    'Não atribuído',
+    'Ntasingiwe',
+    'Hajapangwa',
+  ],
+  enterOtp: [
+    'Enter the 6-digit code',
+    'Ingresa el código de 6 dígitos',
+    'Entrez le code à 6 chiffres',
+    'Digite o código de 6 dígitos',
+    "Injiza kode y'imibare 6",
+    'Ingiza nambari yenye tarakimu 6',
+  ],
+  enterPhone: [
+    'Enter your phone number',
+    'Ingresa tu número de teléfono',
+    'Entrez votre numéro de téléphone',
+    'Digite seu número de telefone',
+    'Injiza numero ya telefone yawe',
+    'Ingiza nambari yako ya simu',
+  ],
+  errorAmountRequired: [
+    'Enter an amount greater than 0',
+    'Ingresa un monto mayor a 0',
+    'Entrez un montant supérieur à 0',
+    'Insira um valor maior que 0',
+    'Injiza amafaranga asumba 0',
+    'Ingiza kiasi kinachozidi 0',
+  ],
+  errorAmountTooLarge: [
+    'Amount cannot exceed 10,000,000 RWF',
+    'El monto no puede superar 10,000,000 RWF',
+    'Le montant ne peut pas dépasser 10 000 000 RWF',
+    'O valor não pode exceder 10.000.000 RWF',
+    'Amafaranga ntarashobora kurenga 10,000,000 RWF',
+    'Kiasi hakiwezi kuzidi 10,000,000 RWF',
+  ],
+  errorBikeRequired: [
+    'Please select a bike',
+    'Por favor selecciona una moto',
+    'Veuillez sélectionner une moto',
+    'Por favor selecione uma moto',
+    'Hitamo ingare',
+    'Tafadhali chagua boda',
+  ],
+  errorGeneric: [
+    "Something went wrong. Don't worry — tap to try again.",
+    'Algo salió mal. Inténtalo de nuevo.',
+    'Une erreur est survenue. Veuillez réessayer.',
+    'Algo correu mal. Tente novamente.',
+    'Habayeho ikibazo. Gerageza nanone.',
+    'Kuna tatizo. Tafadhali jaribu tena.',
+  ],
+  estimatedOwnership: [
+    'Est. ownership',
+    'Propiedad estimada',
+    'Propriété estimée',
+    'Propriedade estimada',
+    'Gutunga birasuzumwa',
+    'Umiliki unakadiriwa',
+  ],
+  footerTagline: [
+    'Buri kwishyura. Byarangiye.',
+    'Buri kwishyura. Byarangiye.',
+    'Buri kwishyura. Byarangiye.',
+    'Buri kwishyura. Byarangiye.',
+    'Buri kwishyura. Byarangiye.',
+    'Buri kwishyura. Byarangiye.',
+  ],
+  mbelevanza: ['Mbelevanza', 'Mbelevanza', 'Mbelevanza', 'Mbelevanza', 'Mbelevanza', 'Mbelevanza'],
+  myBikes: [
+    'My Bikes',
+    'Mis motos',
+    'Mes motos',
+    'As minhas motos',
+    'Pikipiki Zanjye',
+    'Pikipiki Zangu',
+  ],
+  myDrivers: [
+    'My Drivers',
+    'Mis conductores',
+    'Mes conducteurs',
+    'Os meus condutores',
+    'Abashoferi Banjye',
+    'Madereva Wangu',
+  ],
+  noActiveAssignments: [
+    'No active bikes today',
+    'Sin motos activas hoy',
+    "Aucune moto active aujourd'hui",
+    'Sem motos ativas hoje',
+    'Nta ngare zirakora uyu munsi',
+    'Hakuna boda zinazofanya kazi leo',
+  ],
+  noActiveDrivers: [
+    'Your fleet is ready — add your first driver to start tracking',
+    'Sin conductores activos',
+    "Aucun conducteur actif pour l'instant",
+    'Sem condutores ativos',
+    'Nta bashoferi bakora ubu',
+    'Hakuna madereva wanaofanya kazi bado',
+  ],
+  noActiveDriversBody: [
+    "Tap 'My Drivers' to add a driver and assign them to a bike. Payments will appear here the moment they start.",
+    'Agrega una moto y asigna un conductor para comenzar el seguimiento.',
+    'Ajoutez une moto et assignez un conducteur pour commencer à suivre les paiements.',
+    'Adicione uma moto e atribua um condutor para começar o acompanhamento.',
+    'Ongeraho pikipiki hanyuma usabire umushoferi gutangira gukurikirana amafaranga.',
+    'Ongeza pikipiki na umkabidhi dereva ili kuanza kufuatilia malipo.',
+  ],
+  noBikesBody: [
+    'Add your first bike to start tracking payments.',
+    'Agrega tu primera moto para comenzar el seguimiento de pagos.',
+    'Ajoutez votre première moto pour commencer le suivi des paiements.',
+    'Adicione sua primeira moto para começar a rastrear pagamentos.',
+    'Ongeraho ingare yawe ya mbere gutangira gukurikirana amafaranga.',
+    'Ongeza boda yako ya kwanza kuanza kufuatilia malipo.',
+  ],
+  noBikesTitle: [
+    'No bikes yet',
+    'Sin motos aún',
+    'Pas encore de motos',
+    'Sem motos ainda',
+    'Nta ngare zirashyirwa',
+    'Hakuna boda bado',
+  ],
+  noDriversBody: [
+    'Assign drivers to bikes to start tracking payments.',
+    'Asigna conductores a motos para comenzar el seguimiento.',
+    'Assignez des conducteurs aux motos pour commencer le suivi.',
+    'Atribua condutores a motos para começar o rastreamento.',
+    'Shyira abashoferi ku ngare gutangira gukurikirana ubwishyu.',
+    'Panga madereva kwenye boda kuanza kufuatilia malipo.',
+  ],
+  noDriversTitle: [
+    'No drivers yet',
+    'Sin conductores aún',
+    'Pas encore de conducteurs',
+    'Sem condutores ainda',
+    'Nta bashoferi barashyirwa',
+    'Hakuna madereva bado',
+  ],
+  noFleetsBody: [
+    'Your fleet businesses will appear here once configured.',
+    'Tus empresas de flota aparecerán aquí una vez configuradas.',
+    'Vos entreprises de flotte apparaîtront ici une fois configurées.',
+    'Suas empresas de frota aparecerão aqui após configuração.',
+    "Ibigo by'ubwikorezi bizagaragara hano nyuma yo gutangiza.",
+    'Biashara za kikosi chako zitaonekana hapa baada ya kusanidiwa.',
+  ],
+  noFleetsTitle: [
+    'No fleets yet',
+    'Sin flotas aún',
+    'Pas encore de flottes',
+    'Sem frotas ainda',
+    'Nta bwikorezi',
+    'Hakuna kikosi bado',
+  ],
+  noteHint: [
+    'Any extra context…',
+    'Contexto adicional…',
+    'Contexte supplémentaire…',
+    'Contexto adicional…',
+    'Ibindi bisobanuro…',
+    'Muktadha wa ziada…',
+  ],
+  noteLabel: [
+    'Note (optional)',
+    'Nota (opcional)',
+    'Note (optionnel)',
+    'Nota (opcional)',
+    'Ibisobanuro (si ngombwa)',
+    'Maelezo (si lazima)',
+  ],
+  notificationsTooltip: [
+    'Notifications',
+    'Notificaciones',
+    'Notifications',
+    'Notificações',
+    'Amatangazo',
+    'Arifa',
+  ],
+  noUnmatchedBody: [
+    'Every payment has been matched to a bike. Great work!',
+    'Cada pago ha sido asignado a una moto. ¡Buen trabajo!',
+    'Chaque paiement a été attribué. Bon travail!',
+    'Cada pagamento foi atribuído a uma moto. Bom trabalho!',
+    "Buri kwishyura guhukanye n'ingare. Akazi kamaze!",
+    'Kila malipo yamepangwa na boda. Kazi nzuri!',
+  ],
+  noUnmatchedTitle: [
+    'All caught up!',
+    '¡Todo al día!',
+    'Tout est à jour!',
+    'Tudo em dia!',
+    'Byose birangiye!',
+    'Kila kitu kimekamilika!',
+  ],
+  onboardingAddBike: [
+    'Add your first bike',
+    'Agrega tu primera moto',
+    'Ajoutez votre première moto',
+    'Adicione sua primeira moto',
+    'Ongeraho ingare yawe ya mbere',
+    'Ongeza boda yako ya kwanza',
+  ],
+  onboardingAddBikeBody: [
+    'Add a bike to start tracking daily payments.',
+    'Agrega una moto para comenzar el seguimiento de pagos diarios.',
+    'Ajoutez une moto pour commencer le suivi quotidien.',
+    'Adicione uma moto para começar o rastreamento diário.',
+    'Ongeraho ingare gutangira gukurikirana ubwishyu bwa buri munsi.',
+    'Ongeza boda kuanza kufuatilia malipo ya kila siku.',
+  ],
+  onboardingAddBikeCTA: [
+    'Add Bike & Go',
+    'Agregar Moto e Ir',
+    'Ajouter et continuer',
+    'Adicionar Moto e Ir',
+    'Ongeraho ingare kandi ujye',
+    'Ongeza Boda na Endelea',
+  ],
+  onboardingContinue: ['Continue', 'Continuar', 'Continuer', 'Continuar', 'Komeza', 'Endelea'],
+  onboardingCountryLabel: ['Country', 'País', 'Pays', 'País', 'Igihugu', 'Nchi'],
+  onboardingErrorNameRequired: [
+    'Business name is required',
+    'El nombre del negocio es requerido',
+    "Le nom de l'entreprise est requis",
+    'O nome do negócio é obrigatório',
+    "Izina ry'ubucuruzi rirakenewe",
+    'Jina la biashara linahitajika',
+  ],
+  onboardingFleetHint: [
+    'e.g. Inzira Motorcycles',
+    'ej. Inzira Motorcycles',
+    'ex. Inzira Motorcycles',
+    'ex. Inzira Motorcycles',
+    'urugero Inzira Motorcycles',
+    'mfano Inzira Motorcycles',
+  ],
+  onboardingFleetName: [
+    'Name your fleet',
+    'Nombra tu flota',
+    'Nommez votre flotte',
+    'Nomeie sua frota',
+    'Itie izina ubwikorezi bwawe',
+    'Ipa jina kikosi chako',
+  ],
+  onboardingMakePlaceholder: [
+    'Make (optional, e.g. Bajaj)',
+    'Marca (opcional, ej. Bajaj)',
+    'Marque (optionnel, ex. Bajaj)',
+    'Marca (opcional, ex. Bajaj)',
+    'Ubwoko (si ngombwa, urugero Bajaj)',
+    'Mtengenezaji (si lazima, mfano Bajaj)',
+  ],
+  onboardingModelPlaceholder: [
+    'Model (optional, e.g. Boxer)',
+    'Modelo (opcional, ej. Boxer)',
+    'Modèle (optionnel, ex. Boxer)',
+    'Modelo (opcional, ex. Boxer)',
+    'Modeli (si ngombwa, urugero Boxer)',
+    'Mfano (si lazima, mfano Boxer)',
+  ],
+  onboardingPlatePlaceholder: [
+    'Plate no. e.g. RAA 123 A',
+    'Placa ej. RAA 123 A',
+    'Plaque ex. RAA 123 A',
+    'Placa ex. RAA 123 A',
+    "Nimero y'ifarashi urugero RAA 123 A",
+    'Nambari ya bodi mfano RAA 123 A',
+  ],
+  onboardingSkip: [
+    'Skip for now',
+    'Omitir por ahora',
+    "Ignorer pour l'instant",
+    'Pular por agora',
+    'Reka ubu',
+    'Ruka kwa sasa',
+  ],
+  otpSentTo: [
+    'Code sent to',
+    'Código enviado a',
+    'Code envoyé au',
+    'Código enviado para',
+    'Kode yoherejwe kuri',
+    'Nambari imetumwa kwa',
+  ],
+  ownershipProgress: [
+    'Ownership Progress',
+    'Progreso de propiedad',
+    'Progression vers la propriété',
+    'Progresso de propriedade',
+    'Iterambere ryo gutunga',
+    'Maendeleo ya Umiliki',
+  ],
+  paymentRecordedSuccess: [
+    'Payment recorded successfully.',
+    'Pago registrado con éxito.',
+    'Paiement enregistré avec succès.',
+    'Pagamento registado com sucesso.',
+    'Kwishyura byanditswe neza.',
+    'Malipo yameandikwa kwa mafanikio.',
+  ],
+  paymentsScreenTitle: ['Payments', 'Pagos', 'Paiements', 'Pagamentos', 'Ubwishyu', 'Malipo'],
+  phonePlaceholder: [
+    '078 000 0000',
+    '078 000 0000',
+    '078 000 0000',
+    '078 000 0000',
+    '078 000 0000',
+    '078 000 0000',
+  ],
+  recordPayment: [
+    'Record Payment',
+    'Registrar Pago',
+    'Enregistrer un paiement',
+    'Registar Pagamento',
+    'Andika kwishyura',
+    'Rekodi Malipo',
+  ],
+  resendOtp: [
+    'Resend code',
+    'Reenviar código',
+    'Renvoyer le code',
+    'Reenviar código',
+    'Ohereza kode nanone',
+    'Tuma tena nambari',
+  ],
+  retry: ['Retry', 'Reintentar', 'Réessayer', 'Tentar novamente', 'Gerageza nanone', 'Jaribu tena'],
+  selectBike: [
+    'Select bike',
+    'Seleccionar moto',
+    'Choisir la moto',
+    'Selecionar moto',
+    'Hitamo igare',
+    'Chagua boda',
+  ],
+  selectBikeHint: [
+    'Choose a bike',
+    'Elegir una moto',
+    'Choisir une moto',
+    'Escolher uma moto',
+    'Hitamo ingare',
+    'Chagua boda',
+  ],
+  selectCountry: [
+    'Select country',
+    'Seleccionar país',
+    'Sélectionner un pays',
+    'Selecionar país',
+    'Hitamo igihugu',
+    'Chagua nchi',
+  ],
+  sendCodeButton: [
+    'Send Code',
+    'Enviar código',
+    'Envoyer le code',
+    'Enviar código',
+    'Ohereza kode',
+    'Tuma Nambari',
+  ],
+  settingsTooltip: [
+    'Settings',
+    'Ajustes',
+    'Paramètres',
+    'Definições',
+    'Igenamiterere',
+    'Mipangilio',
+  ],
+  smsCodeHint: [
+    "We'll send a one-time code via SMS",
+    'Te enviaremos un código de un solo uso por SMS',
+    'Nous vous enverrons un code unique par SMS',
+    'Enviaremos um código único por SMS',
+    'Tuzakoherereza kode inshuro imwe ukoresheje ubutumwa bugufi',
+    'Tutatuma nambari ya mara moja kwa ujumbe mfupi',
+  ],
+  tabManual: ['Manual', 'Manual', 'Manuel', 'Manual', 'Ukuboko', 'Mkono'],
+  tabUnmatched: [
+    'Unmatched',
+    'Sin asignar',
+    'Non attribué',
+    'Não atribuído',
+    'Atahuye',
+    'Haijapangwa',
+  ],
+  tagline: [
+    'Every payment. Settled.',
+    'Cada pago. Liquidado.',
+    'Chaque paiement. Réglé.',
+    'Cada pagamento. Liquidado.',
+    'Buri kwishyura. Byarangiye.',
+    'Kila malipo. Yamekamilika.',
+  ],
+  welcomeTitle: [
+    'Welcome to\nKivuo',
+    'Bienvenido a\nKivuo',
+    'Bienvenue sur\nKivuo',
+    'Bem-vindo ao\nKivuo',
+    'Murakaza neza kuri\nKivuo',
+    'Karibu kwenye\nKivuo',
+  ],
+};
+
+// {count} marks where the count goes.
+const pluralForms: Record<PluralKey, Record<AppLocale, { one: string; other: string }>> = {
+  paidCountLabel: {
+    en: { one: '1 paid', other: '{count} paid' },
+    es: { one: '1 pagado', other: '{count} pagados' },
+    fr: { one: '1 payé', other: '{count} payés' },
+    pt: { one: '1 pago', other: '{count} pagos' },
+    rw: { one: '1 wishyuye', other: '{count} bishyuye' },
+    sw: { one: '1 amelipa', other: '{count} wamelipa' },
+  },
+  partialCountLabel: {
+    en: { one: '1 partial', other: '{count} partial' },
+    es: { one: '1 parcial', other: '{count} parciales' },
+    fr: { one: '1 partiel', other: '{count} partiels' },
+    pt: { one: '1 parcial', other: '{count} parciais' },
+    rw: { one: '1 inshuro', other: '{count} inshuro' },
+    sw: { one: '1 sehemu', other: '{count} sehemu' },
+  },
+  unpaidCountLabel: {
+    en: { one: '1 unpaid', other: '{count} unpaid' },
+    es: { one: '1 impago', other: '{count} impagados' },
+    fr: { one: '1 impayé', other: '{count} impayés' },
+    pt: { one: '1 não pago', other: '{count} não pagos' },
+    rw: { one: '1 atishyuye', other: '{count} batishyuye' },
+    sw: { one: '1 hajalipa', other: '{count} hawajalipa' },
+  },
+  unpaidDriversAlert: {
+    en: {
+      one: "1 driver hasn't paid yet — tap to collect",
+      other: "{count} drivers haven't paid yet — tap to collect",
+    },
+    es: {
+      one: '1 conductor no ha pagado — toca para cobrar',
+      other: '{count} conductores no han pagado — toca para cobrar',
+    },
+    fr: {
+      one: "1 conducteur n'a pas encore payé — appuyez pour collecter",
+      other: "{count} conducteurs n'ont pas encore payé — appuyez pour collecter",
+    },
+    pt: {
+      one: '1 condutor não pagou ainda — toque para cobrar',
+      other: '{count} condutores não pagaram ainda — toque para cobrar',
+    },
+    rw: {
+      one: 'Umushoferi 1 ntarashyura — kanda gukusanya',
+      other: 'Abashoferi {count} ntabishyuye — kanda gukusanya',
+    },
+    sw: {
+      one: 'Dereva 1 hajalipa bado — gusa kukusanya',
+      other: 'Madereva {count} hawajalipa bado — gusa kukusanya',
+    },
+  },
+};
+
+// {arg} marks where the argument goes.
+const insertionForms: Record<InsertionKey, LanguageRow> = {
+  amountOf: ['of {arg}', 'de {arg}', 'sur {arg}', 'de {arg}', 'muri {arg}', 'kati ya {arg}'],
+  expectedToday: [
+    'of {arg} expected today',
+    'de {arg} esperados hoy',
+    "sur {arg} attendus aujourd'hui",
+    'de {arg} esperados hoje',
+    'muri {arg} yitezwe uyu munsi',
+    'kati ya {arg} inayotarajiwa leo',
+  ],
+  resendIn: [
+    'Resend in {arg}s',
+    'Reenviar en {arg}s',
+    'Renvoyer dans {arg}s',
+    'Reenviar em {arg}s',
+    'Ohereza nanone mu masegonda {arg}',
+    'Tuma tena baada ya sekunde {arg}',
+  ],
+};
+
+const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
+
+describe('texts of every language', () => {
+  it.each(languages)('%s carries exactly the expected keys', (locale) => {
+    const expectedKeys = [
+      'localeName',
+      ...Object.keys(plainTexts),
+      ...Object.keys(pluralForms),
+      ...Object.keys(insertionForms),
+    ].sort();
+    expect(Object.keys(lookupAppLocalizations(locale)).sort()).toEqual(expectedKeys);
+  });
+
+  it.each(languages)('%s has the exact plain texts', (locale) => {
+    const l10n = lookupAppLocalizations(locale);
+    const expected = Object.fromEntries(
+      Object.entries(plainTexts).map(([key, row]) => [key, row[languageIndex(locale)]]),
+    );
+    const actual = Object.fromEntries(
+      Object.keys(plainTexts).map((key) => [key, l10n[key as PlainKey]]),
+    );
+    expect(actual).toEqual(expected);
+  });
+
+  it.each(languages)('%s inserts the argument unchanged', (locale) => {
+    const l10n = lookupAppLocalizations(locale);
+    const form = (key: InsertionKey, arg: string) =>
+      insertionForms[key][languageIndex(locale)].replace('{arg}', arg);
+    expect(l10n.amountOf('12,500 RWF')).toBe(form('amountOf', '12,500 RWF'));
+    expect(l10n.expectedToday('0 USD')).toBe(form('expectedToday', '0 USD'));
+    expect(l10n.resendIn(45)).toBe(form('resendIn', '45'));
+  });
+
+  it('keeps line breaks and typographic characters', () => {
+    expect(lookupAppLocalizations('sw').welcomeTitle).toBe('Karibu kwenye\nKivuo');
+    expect(lookupAppLocalizations('en').errorGeneric).toContain('\u2014');
+    expect(lookupAppLocalizations('fr').noteHint.endsWith('\u2026')).toBe(true);
+  });
+});
+
+describe('plural choice', () => {
+  const cases = languages.flatMap((locale) =>
+    (Object.keys(pluralForms) as PluralKey[]).flatMap((key) =>
+      [0, 1, 2, -1].map((count) => [locale, key, count] as const),
+    ),
+  );
+
+  it.each(cases)('%s %s(%d)', (locale, key, count) => {
+    const { one, other } = pluralForms[key][locale];
+    const expected = count === 1 ? one : other.replace('{count}', String(count));
+    expect(lookupAppLocalizations(locale)[key](count)).toBe(expected);
+  });
+
+  it('writes large counts in plain decimal', () => {
+    expect(lookupAppLocalizations('fr').paidCountLabel(1000000)).toBe('1000000 payés');
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', 'en'],
+    ['pt_BR', 'pt'],
+    ['fr-CA', 'fr'],
+    ['RW', 'rw'],
+  ] as const)('looks at the language code of %s', (tag, locale) => {
+    expect(lookupAppLocalizations(tag).localeName).toBe(locale);
+  });
+
+  it('accepts a device locale object', () => {
+    expect(lookupAppLocalizations({ languageCode: 'sw' }).localeName).toBe('sw');
+  });
+
+  it.each(['de', 'de-DE', ''])('refuses the unsupported locale "%s"', (tag) => {
+    expect(() => lookupAppLocalizations(tag)).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale "${tag}"`,
+    );
+  });
+
+  it('names an unsupported device locale object', () => {
+    expect(() => lookupAppLocalizations({ languageCode: 'de' })).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "de"/,
+    );
+  });
+});
+
+describe('delegate', () => {
+  const { delegate } = AppLocalizations;
+
+  it.each([
+    ['en-US', true],
+    ['rw', true],
+    ['pt_BR', true],
+    ['sw-Latn-TZ', true],
+    ['de', false],
+    ['', false],
+  ])('isSupported(%p) is %p', (tag, supported) => {
+    expect(delegate.isSupported(tag)).toBe(supported);
+  });
+
+  it('loads the texts of the language at once', () => {
+    expect(delegate.load('es-MX')).toBe(lookupAppLocalizations('es'));
+  });
+
+  it('never asks to reload', () => {
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('resolveAppLocale', () => {
+  it.each([
+    [['de'], 'en'],
+    [['de', 'rw'], 'rw'],
+    [[], 'en'],
+    [['fr-CA'], 'fr'],
+    [['sw', 'fr'], 'sw'],
+    [[null, undefined, 'pt'], 'pt'],
+  ] as const)('%p resolves to %p', (codes, locale) => {
+    expect(resolveAppLocale(codes)).toBe(locale);
+  });
+
+  it('offers every supported language', () => {
+    expect([...supportedAppLocales].sort()).toEqual([...languages].sort());
+  });
+});

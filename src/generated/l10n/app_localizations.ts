@@ -1,0 +1,99 @@
+import { createContext, createElement, type ReactElement, type ReactNode, useContext } from 'react';
+
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsPt } from './app_localizations_pt';
+import { AppLocalizationsRw } from './app_localizations_rw';
+import { AppLocalizationsSw } from './app_localizations_sw';
+
+export type AppLocale = 'en' | 'es' | 'fr' | 'pt' | 'rw' | 'sw';
+
+/** Every localised text of the app, by key. English defines the keys and their signatures. */
+export type AppLocalizations = Readonly<typeof AppLocalizationsEn>;
+
+/** A language tag ("en", "pt-BR", "pt_BR") or a device locale carrying its language code. */
+export type LocaleLike = string | { readonly languageCode?: string | null };
+
+const byLocale: Readonly<Record<AppLocale, AppLocalizations>> = {
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  pt: AppLocalizationsPt,
+  rw: AppLocalizationsRw,
+  sw: AppLocalizationsSw,
+};
+
+export const supportedAppLocales: readonly AppLocale[] = ['en', 'es', 'fr', 'pt', 'rw', 'sw'];
+
+function languageCodeOf(locale: LocaleLike): string {
+  const tag = typeof locale === 'string' ? locale : (locale.languageCode ?? '');
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+function asAppLocale(code: string): AppLocale | null {
+  return (supportedAppLocales as readonly string[]).includes(code) ? (code as AppLocale) : null;
+}
+
+function describe(locale: LocaleLike): string {
+  return typeof locale === 'string' ? locale : String(locale.languageCode);
+}
+
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  const appLocale = asAppLocale(languageCodeOf(locale));
+  if (appLocale === null) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${describe(locale)}".`,
+    );
+  }
+  return byLocale[appLocale];
+}
+
+const delegate = {
+  isSupported(locale: LocaleLike): boolean {
+    return asAppLocale(languageCodeOf(locale)) !== null;
+  },
+  load(locale: LocaleLike): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(_old?: unknown): boolean {
+    return false;
+  },
+};
+
+/** The first device language the app speaks, in the device's order; English when none. */
+export function resolveAppLocale(
+  deviceLanguageCodes: readonly (string | null | undefined)[],
+): AppLocale {
+  for (const code of deviceLanguageCodes) {
+    const appLocale = code ? asAppLocale(languageCodeOf(code)) : null;
+    if (appLocale !== null) return appLocale;
+  }
+  return 'en';
+}
+
+const LocalizationContext = createContext<AppLocalizations>(AppLocalizationsEn);
+
+export function LocalizationProvider(props: {
+  locale: AppLocale;
+  children?: ReactNode;
+}): ReactElement {
+  return createElement(
+    LocalizationContext.Provider,
+    { value: byLocale[props.locale] },
+    props.children,
+  );
+}
+
+/** The texts in force for the calling component. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(LocalizationContext);
+}
+
+// The companion object shares the type's name, so screens write `AppLocalizations.of()`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const AppLocalizations = {
+  /** A hook: call it from a component body, like any other hook. */
+  of: useAppLocalizations,
+  delegate,
+};

@@ -32,6 +32,7 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
       </Text>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >

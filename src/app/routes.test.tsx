@@ -1,0 +1,176 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import AggregateRoute from '#/app/aggregate';
+import PhoneRoute from '#/app/auth/phone';
+import DashboardLayout from '#/app/dashboard/_layout';
+import DashboardRoute from '#/app/dashboard/index';
+import MbelevanzaRoute from '#/app/dashboard/mbelevanza/[assignmentId]';
+import UnmatchedRoute from '#/app/dashboard/unmatched';
+import IndexRoute from '#/app/index';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import type { AppContainer } from '#/core/state/app_container';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
+import {
+  businessJson,
+  fakeApi,
+  testContainer,
+  type FakeApi,
+} from '#/features/businesses/widgets/testing/fake_business_api';
+
+import { TestApp } from '../../jest/test_utils';
+
+// The routes are under test, not the screens they mount: these two stand in for theirs.
+jest.mock('#/features/dashboard/screens/dashboard_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardScreen: () => createElement(Text, null, 'dashboard screen') };
+});
+jest.mock('#/features/mbelevanza/screens/mbelevanza_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MbelevanzaScreen: (props: { assignmentId: number }) =>
+      createElement(Text, null, `progress of ${props.assignmentId}`),
+  };
+});
+
+// The manifest that jest stands in has no URL scheme, which the not-found page asks for.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual<object>('expo-linking'),
+  createURL: (path: string) => `kivuo://${path}`,
+}));
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      /** Added by expo-router/testing-library; checks the router's current pathname. */
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+type RenderedRouter = ReturnType<typeof renderRouter>;
+
+let container: AppContainer;
+
+function TestRootLayout() {
+  return (
+    <TestApp container={container}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TestApp>
+  );
+}
+
+const routes = {
+  _layout: TestRootLayout,
+  index: IndexRoute,
+  'auth/phone': PhoneRoute,
+  aggregate: AggregateRoute,
+  'dashboard/_layout': DashboardLayout,
+  'dashboard/index': DashboardRoute,
+  'dashboard/unmatched': UnmatchedRoute,
+  'dashboard/mbelevanza/[assignmentId]': MbelevanzaRoute,
+};
+
+const two = [businessJson(1, 'Kigali Moto'), businessJson(2, 'Musanze Riders')];
+
+async function showApp(
+  initialUrl: string,
+  opts: { businesses?: unknown[]; activeId?: number } = {},
+): Promise<{ api: FakeApi; app: RenderedRouter }> {
+  const api = fakeApi({
+    'accounts/businesses/': opts.businesses ?? [],
+    'payments/aggregate/': {
+      businesses: [
+        { id: 1, business_name: 'Kigali Moto' },
+        { id: 2, business_name: 'Musanze Riders' },
+      ],
+    },
+  });
+  const store = new MemorySessionStore();
+  if (opts.activeId !== undefined)
+    store.values.set(SessionKeys.activeBusinessId, `${opts.activeId}`);
+  container = testContainer(api, store);
+  await container.read(businessProvider).load();
+  // The router's own helpers ride on the returned render promise.
+  const app = renderRouter(routes, { initialUrl });
+  await app;
+  return { api, app };
+}
+
+describe('locations', () => {
+  it('sends "/" to the phone entry', async () => {
+    const { app } = await showApp('/');
+    expect(app).toHavePathname('/auth/phone');
+  });
+
+  it('shows the progress page for a numeric assignment id', async () => {
+    const { app } = await showApp('/dashboard/mbelevanza/12');
+    expect(app).toHavePathname('/dashboard/mbelevanza/12');
+    expect(screen.getByText('progress of 12')).toBeOnTheScreen();
+  });
+
+  it('shows the dashboard for an assignment id that is not a number', async () => {
+    const { app } = await showApp('/dashboard/mbelevanza/abc');
+    expect(app).toHavePathname('/dashboard/mbelevanza/abc');
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
+    expect(screen.queryByText(/^progress of/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the not-found page for an unknown location', async () => {
+    await showApp('/nowhere');
+    expect(screen.getByText('Unmatched Route')).toBeOnTheScreen();
+  });
+});
+
+describe('redirect to all fleets', () => {
+  it.each(['/dashboard', '/dashboard/unmatched', '/dashboard/mbelevanza/5'])(
+    'sends %s to "/aggregate" with two businesses and none active',
+    async (url) => {
+      const { app } = await showApp(url, { businesses: two });
+      expect(app).toHavePathname('/aggregate');
+      expect(screen.getByText('All Businesses')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['one business', [businessJson(1, 'Only')], undefined],
+    ['no business', [], undefined],
+    ['two businesses, one active', two, 2],
+  ])('leaves "/dashboard" alone with %s', async (_case, businesses, activeId) => {
+    const { app } = await showApp('/dashboard', { businesses, activeId });
+    expect(app).toHavePathname('/dashboard');
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
+  });
+
+  it('applies the rule again when the business state changes on the dashboard', async () => {
+    const { api, app } = await showApp('/dashboard', { businesses: [businessJson(1, 'Only')] });
+    expect(app).toHavePathname('/dashboard');
+
+    api.answer('accounts/businesses/', two);
+    await act(() => container.read(businessProvider).load());
+
+    expect(app).toHavePathname('/aggregate');
+  });
+
+  it('sends the dashboard to "/aggregate" once the active business is cleared', async () => {
+    const { app } = await showApp('/dashboard', { businesses: two, activeId: 1 });
+    expect(app).toHavePathname('/dashboard');
+
+    await act(() => container.read(businessProvider).clearActive());
+
+    expect(app).toHavePathname('/aggregate');
+  });
+
+  it('reaches the dashboard after a business card makes a business active', async () => {
+    const { app } = await showApp('/dashboard', { businesses: two });
+    expect(app).toHavePathname('/aggregate');
+
+    await fireEvent.press(await screen.findByRole('button', { name: /^Musanze Riders/ }));
+
+    expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
+    expect(app).toHavePathname('/dashboard');
+    expect(container.read(businessProvider).state.activeBusinessId).toBe(2);
+  });
+});

@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '#/../jest/test_utils';
+import { KivuoColors } from '#/core/theme/colors';
+
+import { DashboardEntry } from '../providers/dashboard_provider';
+
+import { DriverPaymentRow } from './driver_payment_row';
+
+jest.mock('#/core/router/navigation', () => ({ push: jest.fn() }));
+
+describe('DriverPaymentRow', () => {
+  it.each<[string, boolean, string]>([
+    ['paid', false, KivuoColors.success],
+    ['debt_cleared', false, KivuoColors.success],
+    ['manual', false, KivuoColors.success],
+    ['partial', false, KivuoColors.warning],
+    ['exempt', false, KivuoColors.grey],
+    ['unpaid', true, KivuoColors.danger],
+    ['PAID', false, KivuoColors.danger],
+  ])('shows status %p (exempt %p) in its colour', async (status, exempt, colour) => {
+    await renderWithApp(
+      <DriverPaymentRow entry={new DashboardEntry(1, 'RAB 1', 2000, 1500, status, exempt)} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('1,500').props.style).color).toBe(colour);
+  });
+
+  it('writes a negative amount with its sign and no currency', async () => {
+    await renderWithApp(
+      <DriverPaymentRow entry={new DashboardEntry(1, 'RAB 1', 1000, -1500, 'paid', false)} />,
+    );
+    expect(screen.getByText('-1,500')).toBeTruthy();
+  });
+
+  it('cuts a long plate with an ellipsis on one line', async () => {
+    const plate = 'RAB 123 C WITH A VERY LONG SUFFIX THAT DOES NOT FIT';
+    await renderWithApp(
+      <DriverPaymentRow entry={new DashboardEntry(1, plate, 1000, 0, 'unpaid', false)} />,
+    );
+    const text = screen.getByText(plate);
+    expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: 'monospace',
+      fontWeight: 'bold',
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '#/../jest/test_utils';
+import { KivuoColors } from '#/core/theme/colors';
+import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { DashboardEntry, DashboardState } from '../providers/dashboard_provider';
+
+import { RevenuePulseCard } from './revenue_pulse_card';
+
+const l10n = lookupAppLocalizations('en');
+
+function stateOf(...entries: [required: number, paid: number, status: string][]) {
+  return new DashboardState(
+    entries.map(
+      ([required, paid, status], i) => new DashboardEntry(i, '', required, paid, status, false),
+    ),
+  );
+}
+
+function barColor(): unknown {
+  const bar = screen.getByRole('progressbar').children[0];
+  return typeof bar === 'string' ? undefined : StyleSheet.flatten(bar.props.style).backgroundColor;
+}
+
+describe('RevenuePulseCard', () => {
+  it('sums the day up: collected, expected and the three counts, paid in mint', async () => {
+    await renderWithApp(
+      <RevenuePulseCard
+        state={stateOf([5000, 5000, 'paid'], [5000, 2000, 'partial'], [2500, 0, 'unpaid'])}
+      />,
+    );
+    expect(screen.getByText('7,000 RWF')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('12,500 RWF'))).toBeTruthy();
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colourOf(l10n.paidCountLabel(1))).toBe(KivuoColors.mint);
+    expect(colourOf(l10n.partialCountLabel(1))).toBe(KivuoColors.white);
+    expect(colourOf(l10n.unpaidCountLabel(1))).toBe(KivuoColors.white);
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  it.each<[string, DashboardState, string]>([
+    ['nothing expected', stateOf(), KivuoColors.white],
+    ['just under half', stateOf([10000, 4999, 'partial']), KivuoColors.white],
+    ['exactly half', stateOf([10000, 5000, 'partial']), KivuoColors.warning],
+    ['all collected', stateOf([10000, 10000, 'paid']), KivuoColors.success],
+    ['more than expected', stateOf([10000, 15000, 'paid']), KivuoColors.success],
+  ])('colours the bar for %s', async (_name, state, colour) => {
+    await renderWithApp(<RevenuePulseCard state={state} />);
+    expect(barColor()).toBe(colour);
+  });
+});

@@ -21,8 +21,14 @@ const rootRoutes: Record<string, { name: string; state?: { routes: { name: strin
 /** Replaces the whole navigation stack with the one for `path`, so back cannot return. */
 export function go(path: string): void {
   const route = rootRoutes[path];
-  if (route && navigationRef?.isReady()) {
-    navigationRef.resetRoot({ index: 0, routes: [route] });
+  const root = navigationRef?.isReady() ? navigationRef.getRootState() : undefined;
+  const slot = root?.routes[root.index ?? 0];
+  if (route && navigationRef && slot) {
+    // The router keeps every screen inside one top-level slot; only the stack in it is replaced.
+    navigationRef.resetRoot({
+      index: 0,
+      routes: [{ name: slot.name, state: { index: 0, routes: [route] } }],
+    });
     return;
   }
   if (router.canDismiss()) router.dismissAll();

@@ -12,7 +12,7 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
-import { useFloatingHeader } from '#/features/dashboard/screens/use_floating_header';
+import { useFloatingHeader } from '#/core/widgets/use_floating_header';
 import { AppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';

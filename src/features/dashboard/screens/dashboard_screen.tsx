@@ -24,6 +24,7 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
+import { useFloatingHeader } from '#/core/widgets/use_floating_header';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
 import { AppLocalizations } from '#/generated/l10n/app_localizations';
@@ -41,7 +42,6 @@ import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
 import { useDashboardLoads } from './use_dashboard_loads';
-import { useFloatingHeader } from './use_floating_header';
 
 const EntryList = Animated.createAnimatedComponent(FlatList<DashboardEntry>);
 

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -8,9 +8,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Locations } from '#/core/router/locations';
-import { go, setNavigationRef } from '#/core/router/navigation';
-import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { useRootNavigation } from '#/core/router/use_root_navigation';
 import { AppContainer } from '#/core/state/app_container';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { KivuoTheme } from '#/core/theme/app_theme';
@@ -25,7 +23,6 @@ export default function KivuoApp() {
   const [container] = useState(() => new AppContainer());
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [started, setStarted] = useState(false);
-  const navigationRef = useNavigationContainerRef();
   const scheme = useColorScheme();
   const locale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
 
@@ -33,14 +30,7 @@ export default function KivuoApp() {
     startUp().finally(() => setStarted(true));
   }, []);
 
-  useEffect(() => {
-    setNavigationRef(navigationRef);
-    setOnSessionExpired(() => go(Locations.phone));
-    return () => {
-      setOnSessionExpired(null);
-      setNavigationRef(null);
-    };
-  }, [navigationRef]);
+  useRootNavigation();
 
   const ready = started && (fontsLoaded || fontError != null);
   useEffect(() => {

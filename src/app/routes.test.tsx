@@ -9,6 +9,8 @@ import MbelevanzaRoute from '#/app/dashboard/mbelevanza/[assignmentId]';
 import UnmatchedRoute from '#/app/dashboard/unmatched';
 import IndexRoute from '#/app/index';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { go, push } from '#/core/router/navigation';
+import { useRootNavigation } from '#/core/router/use_root_navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import {
@@ -55,6 +57,7 @@ type RenderedRouter = ReturnType<typeof renderRouter>;
 let container: AppContainer;
 
 function TestRootLayout() {
+  useRootNavigation();
   return (
     <TestApp container={container}>
       <Stack screenOptions={{ headerShown: false }} />
@@ -172,5 +175,18 @@ describe('redirect to all fleets', () => {
     expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
     expect(app).toHavePathname('/dashboard');
     expect(container.read(businessProvider).state.activeBusinessId).toBe(2);
+  });
+});
+
+describe('moves', () => {
+  it('go replaces the whole stack, so back cannot return to the screens before', async () => {
+    const { app } = await showApp('/auth/phone', { businesses: [businessJson(1, 'Only')] });
+    await act(() => push('/dashboard/unmatched'));
+    expect(app).toHavePathname('/dashboard/unmatched');
+    await act(() => go('/dashboard'));
+
+    expect(app).toHavePathname('/dashboard');
+    expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,12 @@
 import { router, type useNavigationContainerRef } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+interface RouteSpec {
+  name: string;
+  params: object;
+  state?: { index: number; routes: RouteSpec[] };
+}
 
 const extras = new Map<string, unknown>();
 let navigationRef: NavigationRef | null = null;
@@ -10,28 +16,31 @@ export function setNavigationRef(ref: NavigationRef | null): void {
   navigationRef = ref;
 }
 
-/** Root routes that a full-stack replacement may land on, with their nested first screen. */
-const rootRoutes: Record<string, { name: string; state?: { routes: { name: string }[] } }> = {
-  '/auth/phone': { name: 'auth/phone' },
-  '/onboarding': { name: 'onboarding' },
-  '/aggregate': { name: 'aggregate' },
-  '/dashboard': { name: 'dashboard', state: { routes: [{ name: 'index' }] } },
+/** The locations a full replacement lands on, as routes of the root stack. */
+const rootRoutes: Record<string, RouteSpec> = {
+  '/auth/phone': { name: 'auth/phone', params: {} },
+  '/onboarding': { name: 'onboarding', params: {} },
+  '/aggregate': { name: 'aggregate', params: {} },
+  '/dashboard': {
+    name: 'dashboard',
+    params: {},
+    state: { index: 0, routes: [{ name: 'index', params: {} }] },
+  },
 };
 
 /** Replaces the whole navigation stack with the one for `path`, so back cannot return. */
 export function go(path: string): void {
   const route = rootRoutes[path];
   const root = navigationRef?.isReady() ? navigationRef.getRootState() : undefined;
-  const slot = root?.routes[root.index ?? 0];
-  if (route && navigationRef && slot) {
-    // The router keeps every screen inside one top-level slot; only the stack in it is replaced.
-    navigationRef.resetRoot({
-      index: 0,
-      routes: [{ name: slot.name, state: { index: 0, routes: [route] } }],
+  // The router keeps every screen inside one top-level slot; the stack in that slot is replaced.
+  const stack = root?.routes[root.index ?? 0]?.state;
+  if (route && navigationRef && stack?.key) {
+    navigationRef.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [route] }),
+      target: stack.key,
     });
     return;
   }
-  if (router.canDismiss()) router.dismissAll();
   router.replace(path);
 }
 

@@ -1,0 +1,19 @@
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+import { Locations } from './locations';
+import { go, setNavigationRef } from './navigation';
+import { setOnSessionExpired } from './session_expiry';
+
+/** Wires the root navigator to `go` and sends an expired session back to the phone entry. */
+export function useRootNavigation(): void {
+  const navigationRef = useNavigationContainerRef();
+  useEffect(() => {
+    setNavigationRef(navigationRef);
+    setOnSessionExpired(() => go(Locations.phone));
+    return () => {
+      setOnSessionExpired(null);
+      setNavigationRef(null);
+    };
+  }, [navigationRef]);
+}

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { TestApp } from '#/../jest/test_utils';
 import AggregateRoute from '#/app/aggregate';
 import PhoneRoute from '#/app/auth/phone';
 import DashboardLayout from '#/app/dashboard/_layout';
@@ -20,7 +21,6 @@ import {
   type FakeApi,
 } from '#/features/businesses/widgets/testing/fake_business_api';
 
-import { TestApp } from '../../jest/test_utils';
 
 // The routes are under test, not the screens they mount: these two stand in for theirs.
 jest.mock('#/features/dashboard/screens/dashboard_screen', () => {

@@ -21,7 +21,6 @@ import {
   type FakeApi,
 } from '#/features/businesses/widgets/testing/fake_business_api';
 
-
 // The routes are under test, not the screens they mount: these two stand in for theirs.
 jest.mock('#/features/dashboard/screens/dashboard_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

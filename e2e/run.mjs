@@ -1,0 +1,110 @@
+// End-to-end run: the exported web build in headless Chromium against the sandbox server.
+//
+//   node e2e/run.mjs                        every e2e/*.e2e.mjs file
+//   node e2e/run.mjs e2e/routes.e2e.mjs     only the files named
+//
+// Everything it starts lives on 127.0.0.1 ports picked free, and is stopped when it ends, also
+// after a failure or an interrupt.
+import { createWriteStream } from 'node:fs';
+import { mkdir, readdir, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
+import { repoRoot } from '../scripts/lib/repo.mjs';
+import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
+import { exportWeb } from '../scripts/lib/web_export.mjs';
+
+const OTP = '123456';
+const e2eDir = path.join(repoRoot, 'e2e');
+const outDir = path.join(e2eDir, 'out');
+const webDir = path.join(outDir, 'web');
+const artifactsDir = path.join(outDir, 'artifacts');
+
+const stops = [];
+
+async function stopAll() {
+  while (stops.length > 0) {
+    await stops
+      .pop()()
+      .catch(() => {});
+  }
+}
+
+async function testFiles(args) {
+  if (args.length > 0) return args.map((file) => path.resolve(file));
+  const names = await readdir(e2eDir);
+  return names
+    .filter((name) => name.endsWith('.e2e.mjs'))
+    .sort()
+    .map((name) => path.join(e2eDir, name));
+}
+
+async function main() {
+  const files = await testFiles(process.argv.slice(2));
+  const chromiumPath = findChromium();
+  await mkdir(outDir, { recursive: true });
+  await rm(artifactsDir, { recursive: true, force: true });
+  await mkdir(artifactsDir, { recursive: true });
+
+  const sandboxLog = createWriteStream(path.join(outDir, 'sandbox.log'));
+  stops.push(() => new Promise((resolve) => sandboxLog.end(resolve)));
+  const { startSandbox } = await loadSandbox();
+  const sandbox = await startSandbox({
+    port: 0,
+    fixedOtp: OTP,
+    faults: true,
+    logRequests: true,
+    log: (line) => sandboxLog.write(`${line}\n`),
+  });
+  stops.push(() => sandbox.close());
+  console.log(`Sandbox: ${sandbox.url}`);
+
+  console.log('Exporting the web build (about a minute)...');
+  await exportWeb({
+    apiBaseUrl: sandbox.url,
+    outputDir: webDir,
+    logFile: path.join(outDir, 'export.log'),
+    track: (run) => stops.push(() => stopGroup(run, 1000)),
+  });
+
+  const { startStaticServer } = await loadStaticServer();
+  const web = await startStaticServer({ root: webDir, port: 0 });
+  stops.push(() => web.close());
+  console.log(`App: ${web.url}`);
+
+  const tests = spawnGroup(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', '--test-timeout=180000', ...files],
+    {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        KIVUO_E2E_APP_URL: web.url,
+        KIVUO_E2E_API_URL: sandbox.url,
+        KIVUO_E2E_OTP: OTP,
+        KIVUO_E2E_ARTIFACTS: artifactsDir,
+        CHROMIUM_PATH: chromiumPath,
+      },
+    },
+  );
+  stops.push(() => stopGroup(tests));
+  const { code, signal, error } = await tests.exited;
+  if (error) throw error;
+  const shots = await readdir(artifactsDir).catch(() => []);
+  if (shots.length > 0) console.log(`Screenshots of the failed tests are in ${artifactsDir}`);
+  return code ?? (signal ? 1 : 0);
+}
+
+onInterrupt(stopAll);
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await stopAll();
+}
+process.exit(exitCode);

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { browserSuite } from './support/browser_suite.mjs';
+import { e2eEnv } from './support/env.mjs';
+import {
+  apiGetAsPage,
+  choosePrefix,
+  expectLocation,
+  expectVisible,
+  open,
+  requestCode,
+  tap,
+  typeCode,
+} from './support/flows.mjs';
+import { injectFault } from './support/sandbox_control.mjs';
+
+const { withPage } = browserSuite();
+
+describe('sign-in', () => {
+  it('a new owner signs in, creates a business and a bike, and reaches the dashboard', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await choosePrefix(page, { country: 'Rwanda', prefix: '+250' });
+      await requestCode(page, '788000002');
+      await expectVisible(page.getByText('+*********002'));
+
+      await typeCode(page, e2eEnv.otp);
+      await expectLocation(page, '/onboarding');
+
+      await page.getByRole('textbox', { name: 'Business name' }).fill('  Kigali Riders  ');
+      await tap(page.getByRole('radio', { name: 'Kenya' }));
+      await tap(page.getByRole('button', { name: 'Continue' }));
+      await expectVisible(page.getByRole('textbox', { name: 'Plate number' }));
+      await page.getByRole('textbox', { name: 'Plate number' }).fill('kcx 001z');
+      await tap(page.getByRole('button', { name: 'Add Bike & Go' }));
+
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('heading', { name: 'DRIVERS TODAY' }));
+
+      const businesses = await apiGetAsPage(page, 'accounts/businesses/');
+      assert.deepEqual(
+        businesses.map((b) => [b.business_name, b.country]),
+        [['Kigali Riders', 'KE']],
+      );
+      const bikes = await apiGetAsPage(page, 'bikes/');
+      const plates = (Array.isArray(bikes) ? bikes : bikes.results).map((b) => b.plate_number);
+      assert.deepEqual(plates, ['KCX 001Z']);
+    }));
+
+  it('a wrong code shows the message and keeps the code screen ready for the right one', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await requestCode(page, '788000001');
+      const wrong = e2eEnv.otp === '000000' ? '111111' : '000000';
+      await typeCode(page, wrong);
+      await expectVisible(page.getByText('Invalid code. Please try again.'));
+      await expectLocation(page, '/auth/otp');
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Enter the 6-digit code' }).inputValue(),
+        '',
+      );
+
+      // The field is focused again: the next digits go straight in.
+      await page.keyboard.type(e2eEnv.otp);
+      await expectLocation(page, '/aggregate');
+    }));
+
+  it('a failed code request shows the message and stays on the phone screen', (t) =>
+    withPage(t, {}, async (page) => {
+      await injectFault({ path: 'auth/request-otp/', status: 500 });
+      await open(page, '/auth/phone');
+      await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('788000001');
+      await tap(page.getByRole('button', { name: 'Send Code' }));
+      await expectVisible(page.getByText('Something went wrong. Please retry.'));
+      await expectLocation(page, '/auth/phone');
+    }));
+});

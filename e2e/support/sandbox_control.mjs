@@ -1,0 +1,15 @@
+import { requestOk } from '../../scripts/lib/http_json.mjs';
+
+import { e2eEnv } from './env.mjs';
+
+const controlUrl = (name) => new URL(`../__control/${name}`, e2eEnv.apiUrl);
+
+/** Restores the seed data and forgets every token, code and fault. */
+export function resetSandbox() {
+  return requestOk('POST', controlUrl('reset'));
+}
+
+/** Makes the next requests to an API path (below /api/) fail as described. */
+export function injectFault(fault) {
+  return requestOk('POST', controlUrl('fault'), { body: fault });
+}

@@ -1,0 +1,170 @@
+import { createReadStream, type Stats } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+const HOST = '127.0.0.1';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export interface StaticServerOptions {
+  /** The folder to serve; its index.html answers every path that names no file. */
+  root: string;
+  /** 0 picks a free port. */
+  port: number;
+}
+
+export interface RunningStaticServer {
+  port: number;
+  /** The server's address, ending in "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file below `root` that a request path names, or null when the path is malformed or leaves
+ * the root. `root` must be a resolved real path.
+ */
+export function fileInsideRoot(root: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return isInside(root, file) ? file : null;
+}
+
+function isInside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
+}
+
+/** A path whose last part has an extension other than .html names an asset, never a page. */
+function looksLikeAsset(requestPath: string): boolean {
+  const ext = path.posix.extname(requestPath);
+  return ext !== '' && ext !== '.html';
+}
+
+async function statOrNull(file: string): Promise<Stats | null> {
+  try {
+    return await stat(file);
+  } catch {
+    return null;
+  }
+}
+
+/** The real file to send for a path inside the root, following symlinks only within it. */
+async function existingFile(root: string, file: string): Promise<string | null> {
+  let found = await statOrNull(file);
+  if (found?.isDirectory()) {
+    file = path.join(file, 'index.html');
+    found = await statOrNull(file);
+  }
+  if (!found?.isFile()) return null;
+  const real = await realpath(file);
+  return isInside(root, real) ? real : null;
+}
+
+function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  size: number,
+): void {
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+function sendStatus(res: http.ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
+}
+
+/**
+ * Serves an exported single-page web build on 127.0.0.1: files by their content type, and the
+ * root's index.html for every page path that names no file, so that the app's router decides.
+ */
+export async function startStaticServer(
+  options: StaticServerOptions,
+): Promise<RunningStaticServer> {
+  const root = await realpath(path.resolve(options.root));
+  const indexFile = path.join(root, 'index.html');
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return sendStatus(res, 405, 'Method not allowed');
+    }
+    const requestPath = new URL(req.url ?? '/', `http://${HOST}`).pathname;
+    const target = fileInsideRoot(root, requestPath);
+    if (target === null) return sendStatus(res, 400, 'Bad path');
+    const file =
+      (await existingFile(root, target)) ??
+      (looksLikeAsset(requestPath) ? null : await existingFile(root, indexFile));
+    if (file === null) return sendStatus(res, 404, 'Not found');
+    const size = (await stat(file)).size;
+    sendFile(req, res, file, size);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendStatus(res, 500, 'Server error');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    port,
+    url: `http://${HOST}:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,66 @@
+import { createWriteStream } from 'node:fs';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { spawnGroup, stopGroup } from './processes.mjs';
+import { repoRoot } from './repo.mjs';
+
+const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+
+async function lastLines(file, count) {
+  const text = await readFile(file, 'utf8').catch(() => '');
+  return text.trimEnd().split('\n').slice(-count).join('\n');
+}
+
+/** The export bakes the API address into the bundle; a stale bundler cache would keep an old one. */
+async function bundleNamesApi(outputDir, apiBaseUrl) {
+  const bundles = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const names = await readdir(bundles).catch(() => []);
+  for (const name of names.filter((n) => n.endsWith('.js'))) {
+    if ((await readFile(path.join(bundles, name), 'utf8')).includes(apiBaseUrl)) return true;
+  }
+  return false;
+}
+
+/**
+ * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
+ * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
+ */
+export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => {} }) {
+  await rm(outputDir, { recursive: true, force: true });
+  await mkdir(path.dirname(logFile), { recursive: true });
+  const log = createWriteStream(logFile);
+  await new Promise((resolve) => log.once('open', resolve));
+  const run = spawnGroup(
+    expoBin,
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', log, log],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  track(run);
+  let result;
+  try {
+    result = await run.exited;
+  } finally {
+    await stopGroup(run, 1000);
+    log.end();
+  }
+  if (result.error || result.code !== 0) {
+    const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
+    throw new Error(
+      `The web export failed (${why}). Last lines of ${logFile}:\n${await lastLines(logFile, 40)}`,
+    );
+  }
+  if (!(await bundleNamesApi(outputDir, apiBaseUrl))) {
+    throw new Error(`The exported bundle in ${outputDir} does not use ${apiBaseUrl}.`);
+  }
+}

@@ -4,9 +4,9 @@ import { ApiClient } from './api_client';
 import { setCurrentBusinessId } from './current_business';
 import { ApiFailure } from './failures';
 import { MemorySessionStore, SessionKeys } from './session_store';
-import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/test_server';
+import { closedPortUrl, setUpTestServer, type Reply } from './testing/test_server';
 
-let server: TestServer;
+const server = setUpTestServer();
 let store: MemorySessionStore;
 let sessionExpired: jest.Mock;
 
@@ -33,14 +33,7 @@ async function failureOf(call: Promise<unknown>): Promise<ApiFailure> {
 
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   store = new MemorySessionStore();
   sessionExpired = jest.fn();
   setOnSessionExpired(sessionExpired);
@@ -58,7 +51,7 @@ describe('request headers', () => {
     async ({ token, businessId, authorization, business }) => {
       if (token) await store.write(SessionKeys.accessToken, token);
       setCurrentBusinessId(businessId);
-      server.answer(() => ({ status: 200, body: [] }));
+      server.answer({ status: 200, body: [] });
 
       await client().get('bikes/');
 
@@ -69,7 +62,7 @@ describe('request headers', () => {
   );
 
   it('reads the token from the store on every request', async () => {
-    server.answer(() => ({ status: 200, body: {} }));
+    server.answer({ status: 200, body: {} });
     const api = client();
     await store.write(SessionKeys.accessToken, 'first');
     await api.get('bikes/');
@@ -83,7 +76,7 @@ describe('request headers', () => {
   });
 
   it('sends JSON bodies and query parameters and decodes the JSON answer', async () => {
-    server.answer(() => ({ status: 201, body: { id: 4 } }));
+    server.answer({ status: 201, body: { id: 4 } });
     const api = client();
 
     await expect(api.post('bikes/', { plate_number: 'RAB 123A' })).resolves.toEqual({
@@ -205,7 +198,7 @@ describe('an expired access token', () => {
   });
 
   it('is not renewed on a 403, which reaches the caller unchanged', async () => {
-    server.answer(() => ({ status: 403, body: { detail: 'forbidden' } }));
+    server.answer({ status: 403, body: { detail: 'forbidden' } });
 
     const failure = await failureOf(client().get('bikes/'));
 
@@ -219,7 +212,7 @@ describe('an expired access token', () => {
 
 describe('transport failures', () => {
   it('reports an answer that never comes as a receive timeout', async () => {
-    server.answer(() => 'hang');
+    server.answer('hang');
 
     const failure = await failureOf(client({ receiveTimeoutMs: 100 }).get('bikes/'));
 

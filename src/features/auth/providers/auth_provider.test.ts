@@ -1,10 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '#/core/api/api_client';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { closedPortUrl, setUpTestServer } from '#/core/api/testing/test_server';
 import { FcmService } from '#/core/services/fcm_service';
 import { AppContainer } from '#/core/state/app_container';
 
@@ -14,41 +12,21 @@ jest.mock('#/core/services/fcm_service', () => ({
   FcmService: { registerToken: jest.fn(() => Promise.resolve()) },
 }));
 
-interface Answer {
-  status: number;
-  body?: unknown;
+const server = setUpTestServer({ status: 200, body: {} });
+
+function apiUrl(): string {
+  return `${server.url}/api/`;
 }
 
-interface Received {
-  path: string;
-  body: unknown;
+/** The path and body of each request the server has received. */
+function received(): { path: string; body: unknown }[] {
+  return server.requests.map(({ path, body }) => ({ path, body }));
 }
-
-let server: Server;
-let baseUrl: string;
-let answer: Answer;
-let received: Received[];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      received.push({ path: req.url ?? '', body: raw ? JSON.parse(raw) : null });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let store: MemorySessionStore;
 let container: AppContainer;
 
-function setUp(url = baseUrl) {
+function setUp(url = apiUrl()) {
   store = new MemorySessionStore();
   const client = new ApiClient({ baseUrl: url, refreshBaseUrl: url, store });
   container = new AppContainer({
@@ -61,28 +39,15 @@ function setUp(url = baseUrl) {
 }
 
 beforeEach(() => {
-  answer = { status: 200, body: {} };
-  received = [];
   jest.mocked(FcmService.registerToken).mockClear();
   setHostBridgeModuleForTesting(null);
 });
-
-/** A port on which nothing listens, and whose number no failure rule could mistake for a status. */
-async function closedPort(): Promise<number> {
-  for (;;) {
-    const probe = createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise<void>((resolve) => probe.close(() => resolve()));
-    if (!/400|429/.test(String(port))) return port;
-  }
-}
 
 describe('requestOtp', () => {
   it('sends the number without any whitespace and marks the code as sent', async () => {
     const auth = setUp();
     await auth.requestOtp(' +250 78\t123 4567 ');
-    expect(received).toEqual([
+    expect(received()).toEqual([
       { path: '/api/auth/request-otp/', body: { phone: '+250781234567' } },
     ]);
     expect(auth.state).toMatchObject({ isLoading: false, otpSent: true, error: null });
@@ -94,13 +59,13 @@ describe('requestOtp', () => {
     [500, 'Something went wrong. Please retry.'],
   ])('keeps the sentence for a %i answer', async (status, sentence) => {
     const auth = setUp();
-    answer = { status, body: { detail: 'no' } };
+    server.answer({ status, body: { detail: 'no' } });
     await auth.requestOtp('+250781234567');
     expect(auth.state).toMatchObject({ isLoading: false, otpSent: false, error: sentence });
   });
 
   it('reports a refused connection as no internet', async () => {
-    const auth = setUp(`http://127.0.0.1:${await closedPort()}/api/`);
+    const auth = setUp(`${await closedPortUrl()}/api/`);
     await auth.requestOtp('+250781234567');
     expect(auth.state.error).toBe('No internet connection.');
   });
@@ -108,11 +73,11 @@ describe('requestOtp', () => {
   it('clears the previous error and the sent flag as soon as the next request starts', async () => {
     const auth = setUp();
     await auth.requestOtp('+250781234567');
-    answer = { status: 429 };
+    server.answer({ status: 429 });
     await auth.requestOtp('+250781234567');
     expect(auth.state.error).not.toBeNull();
 
-    answer = { status: 200, body: {} };
+    server.answer({ status: 200, body: {} });
     const next = auth.requestOtp('+250781234567');
     expect(auth.state).toMatchObject({ isLoading: true, error: null, otpSent: false });
     await next;
@@ -125,11 +90,11 @@ describe('verifyOtp', () => {
     const syncToken = jest.fn();
     setHostBridgeModuleForTesting({ syncToken });
     const auth = setUp();
-    answer = { status: 200, body: { access: 'acc-1', refresh: 'ref-1', is_new_owner: true } };
+    server.answer({ status: 200, body: { access: 'acc-1', refresh: 'ref-1', is_new_owner: true } });
 
     await expect(auth.verifyOtp('+250 781', '123456')).resolves.toBe(true);
 
-    expect(received).toEqual([
+    expect(received()).toEqual([
       { path: '/api/auth/verify-otp/', body: { phone: '+250 781', otp: '123456' } },
     ]);
     expect(store.values).toEqual(
@@ -138,7 +103,7 @@ describe('verifyOtp', () => {
         ['refresh_token', 'ref-1'],
       ]),
     );
-    expect(syncToken).toHaveBeenCalledWith({ access_token: 'acc-1', base_url: baseUrl });
+    expect(syncToken).toHaveBeenCalledWith({ access_token: 'acc-1', base_url: apiUrl() });
     expect(FcmService.registerToken).toHaveBeenCalledWith(container.read(apiClientProvider));
     expect(auth.state).toMatchObject({
       isLoading: false,
@@ -154,7 +119,7 @@ describe('verifyOtp', () => {
     ['false', { is_new_owner: false }],
   ])('treats an is_new_owner that is %s as an existing owner', async (_, extra) => {
     const auth = setUp();
-    answer = { status: 200, body: { access: 'a', refresh: 'r', ...extra } };
+    server.answer({ status: 200, body: { access: 'a', refresh: 'r', ...extra } });
     await expect(auth.verifyOtp('+250781234567', '123456')).resolves.toBe(true);
     expect(auth.state).toMatchObject({ authenticated: true, isNewOwner: false });
   });
@@ -166,7 +131,7 @@ describe('verifyOtp', () => {
     ['the answer is a list', ['a', 'r'], [null, null]],
   ])('fails when %s and keeps the tokens stored so far', async (_, body, [access, refresh]) => {
     const auth = setUp();
-    answer = { status: 200, body };
+    server.answer({ status: 200, body });
     await expect(auth.verifyOtp('+250781234567', '123456')).resolves.toBe(false);
     expect(auth.state).toMatchObject({
       isLoading: false,
@@ -179,7 +144,7 @@ describe('verifyOtp', () => {
 
   it('fails on a wrong code without storing anything or registering for pushes', async () => {
     const auth = setUp();
-    answer = { status: 400, body: { detail: 'Invalid OTP' } };
+    server.answer({ status: 400, body: { detail: 'Invalid OTP' } });
     await expect(auth.verifyOtp('+250781234567', '000000')).resolves.toBe(false);
     expect(auth.state.error).toBe('Invalid code. Please try again.');
     expect(store.values.size).toBe(0);
@@ -191,7 +156,7 @@ describe('verifyOtp', () => {
       throw new Error('no push service');
     });
     const auth = setUp();
-    answer = { status: 200, body: { access: 'a', refresh: 'r' } };
+    server.answer({ status: 200, body: { access: 'a', refresh: 'r' } });
     await expect(auth.verifyOtp('+250781234567', '123456')).resolves.toBe(true);
     expect(auth.state.error).toBeNull();
   });
@@ -201,7 +166,7 @@ describe('isLoggedInProvider', () => {
   it('reads the store again after a successful sign-in', async () => {
     const auth = setUp();
     await expect(container.read(isLoggedInProvider).get()).resolves.toBe(false);
-    answer = { status: 200, body: { access: 'a', refresh: 'r' } };
+    server.answer({ status: 200, body: { access: 'a', refresh: 'r' } });
     await auth.verifyOtp('+250781234567', '123456');
     await expect(container.read(isLoggedInProvider).get()).resolves.toBe(true);
   });

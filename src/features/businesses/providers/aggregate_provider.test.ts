@@ -1,45 +1,15 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '#/core/api/api_client';
 import { MemorySessionStore } from '#/core/api/session_store';
+import { HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
 
 import { AggregateNotifier, AggregateState, BusinessSummary } from './aggregate_provider';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: Server;
-let baseUrl: string;
-let handler: Handler;
-let requests: string[];
-
-function answer(body: unknown, status = 200): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push(req.url ?? '');
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-beforeEach(() => {
-  requests = [];
-  handler = answer({});
-});
+const server = setUpTestServer({ status: 200, body: {} });
 
 function newNotifier(): AggregateNotifier {
-  return new AggregateNotifier(new ApiClient({ baseUrl, store: new MemorySessionStore() }));
+  return new AggregateNotifier(
+    new ApiClient({ baseUrl: `${server.url}/api/`, store: new MemorySessionStore() }),
+  );
 }
 
 const twoFleets = {
@@ -62,7 +32,7 @@ describe('AggregateNotifier.load', () => {
   it('reads an empty object as no summaries and zero totals', async () => {
     const notifier = newNotifier();
     await notifier.load();
-    expect(requests).toEqual(['/api/payments/aggregate/']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/payments/aggregate/']);
     expect(notifier.state.businessSummaries).toEqual([]);
     expect(notifier.state.totalCollected).toBe(0);
     expect(notifier.state.totalTarget).toBe(0);
@@ -72,7 +42,7 @@ describe('AggregateNotifier.load', () => {
   });
 
   it('reads summaries in the server order and the rate from the two totals', async () => {
-    handler = answer(twoFleets);
+    server.answer({ status: 200, body: twoFleets });
     const notifier = newNotifier();
     await notifier.load();
     const [first, second] = notifier.state.businessSummaries;
@@ -82,7 +52,10 @@ describe('AggregateNotifier.load', () => {
   });
 
   it('takes the overall rate from the totals even when the lines disagree', async () => {
-    handler = answer({ ...twoFleets, total_collected: 6000, total_target: 60000 });
+    server.answer({
+      status: 200,
+      body: { ...twoFleets, total_collected: 6000, total_target: 60000 },
+    });
     const notifier = newNotifier();
     await notifier.load();
     expect(notifier.state.overallRate).toBeCloseTo(0.1);
@@ -92,7 +65,7 @@ describe('AggregateNotifier.load', () => {
     ['missing', { total_collected: 5 }],
     ['null', { businesses: null, total_collected: 5 }],
   ])('reads %s "businesses" as an empty list', async (_case, body) => {
-    handler = answer(body);
+    server.answer({ status: 200, body });
     const notifier = newNotifier();
     await notifier.load();
     expect(notifier.state.error).toBeNull();
@@ -101,7 +74,7 @@ describe('AggregateNotifier.load', () => {
   });
 
   it('reads a summary without a name as an empty name', async () => {
-    handler = answer({ businesses: [{ id: 4, business_name: null }] });
+    server.answer({ status: 200, body: { businesses: [{ id: 4, business_name: null }] } });
     const notifier = newNotifier();
     await notifier.load();
     expect(notifier.state.businessSummaries[0].businessName).toBe('');
@@ -120,12 +93,12 @@ describe('AggregateNotifier.load', () => {
       ['"businesses" as an object', { businesses: { id: 3 } }],
       ['a text total', { total_target: '60000' }],
     ])('%s', async (_case, body) => {
-      handler = answer(twoFleets);
+      server.answer({ status: 200, body: twoFleets });
       const notifier = newNotifier();
       await notifier.load();
       const before = notifier.state;
 
-      handler = answer(body);
+      server.answer({ status: 200, body });
       await notifier.load();
 
       expect(notifier.state.error).toBe(message);
@@ -136,19 +109,19 @@ describe('AggregateNotifier.load', () => {
     });
 
     it('stores the aggregate sentence of a server error', async () => {
-      handler = answer({ detail: 'boom' }, 500);
+      server.answer({ status: 500, body: { detail: 'boom' } });
       const notifier = newNotifier();
       await notifier.load();
       expect(notifier.state.error).toBe('Server error (500). Pull to retry.');
     });
 
     it('clears the error when the next load starts', async () => {
-      handler = answer([]);
+      server.answer({ status: 200, body: [] });
       const notifier = newNotifier();
       await notifier.load();
       expect(notifier.state.error).toBe(message);
 
-      handler = answer(twoFleets);
+      server.answer({ status: 200, body: twoFleets });
       const running = notifier.load();
       expect(notifier.state.isLoading).toBe(true);
       expect(notifier.state.error).toBeNull();
@@ -158,20 +131,18 @@ describe('AggregateNotifier.load', () => {
   });
 
   it('refuses a second load while one is running', async () => {
-    let release: () => void = () => undefined;
-    handler = (req, res) => {
-      release = () => answer(twoFleets)(req, res);
-    };
+    const held = new HeldReply({ status: 200, body: twoFleets });
+    server.answer(held);
     const notifier = newNotifier();
     const first = notifier.load();
     const second = notifier.load();
     await second;
     expect(notifier.state.isLoading).toBe(true);
 
-    await waitUntil(() => requests.length === 1);
-    release();
+    await server.waitForRequests(1);
+    held.release();
     await first;
-    expect(requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.businessSummaries).toHaveLength(2);
   });
@@ -189,7 +160,3 @@ describe('collection rates', () => {
     expect(new AggregateState([], collected, target).overallRate).toBe(rate);
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}

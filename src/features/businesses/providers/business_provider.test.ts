@@ -2,11 +2,11 @@ import { ApiClient } from '#/core/api/api_client';
 import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { startTestServer, type TestServer } from '#/core/api/testing/test_server';
+import { setUpTestServer } from '#/core/api/testing/test_server';
 
 import { Business, BusinessNotifier, BusinessState } from './business_provider';
 
-let server: TestServer;
+const server = setUpTestServer();
 let store: MemorySessionStore;
 let host: { syncBusinessId: jest.Mock; clearBusinessId: jest.Mock };
 
@@ -15,7 +15,7 @@ function business(id: number, name = `Fleet ${id}`) {
 }
 
 function serveBusinesses(body: unknown, status = 200): void {
-  server.answer(() => ({ status, body }));
+  server.answer({ status, body });
 }
 
 function client(): ApiClient {
@@ -53,14 +53,7 @@ function lockedStore(values: Record<string, string>): MemorySessionStore {
   return locked;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   store = new MemorySessionStore();
   setCurrentBusinessId(null);
   host = { syncBusinessId: jest.fn(async () => true), clearBusinessId: jest.fn(async () => true) };

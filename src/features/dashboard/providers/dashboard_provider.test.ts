@@ -1,8 +1,6 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '#/core/api/api_client';
 import { MemorySessionStore } from '#/core/api/session_store';
+import { closedPortUrl, HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
 
 import {
   DashboardEntry,
@@ -11,60 +9,14 @@ import {
   type DashboardTotals,
 } from './dashboard_provider';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+const server = setUpTestServer({ status: 200, body: [] });
 
-let server: Server;
-let baseUrl: string;
-let handler: Handler;
-let requests: string[];
-
-function answer(body: unknown, status = 200): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-}
-
-/** Holds every answer until `release` is called. */
-function heldAnswer(body: unknown): { handler: Handler; release: () => void } {
-  const waiting: ServerResponse[] = [];
-  return {
-    handler: (_req, res) => {
-      waiting.push(res);
-    },
-    release: () => {
-      for (const res of waiting.splice(0)) {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(body));
-      }
-    },
-  };
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push(req.url ?? '');
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-beforeEach(() => {
-  requests = [];
-  handler = answer([]);
-});
-
-function newNotifier(): DashboardNotifier {
+function newNotifier(baseUrl = `${server.url}/api/`): DashboardNotifier {
   return new DashboardNotifier(new ApiClient({ baseUrl, store: new MemorySessionStore() }));
 }
 
 async function loaded(body: unknown): Promise<DashboardNotifier> {
-  handler = answer(body);
+  server.answer({ status: 200, body });
   const notifier = newNotifier();
   await notifier.load();
   return notifier;
@@ -240,17 +192,17 @@ describe('DashboardNotifier.load', () => {
       entry({ assignment_id: 7, plate_number: 'B' }),
       entry({ assignment_id: 3, plate_number: 'A' }),
     ]);
-    expect(requests).toEqual(['/api/payments/today/']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/payments/today/']);
     expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([7, 3]);
     expect(notifier.state).toMatchObject({ isLoading: false, error: null });
   });
 
   it('is loading, with the old entries and no error, while the request runs', async () => {
     const notifier = await loaded([entry({ assignment_id: 5 })]);
-    handler = answer({ detail: 'boom' }, 500);
+    server.answer({ status: 500, body: { detail: 'boom' } });
     await notifier.load();
-    const held = heldAnswer([]);
-    handler = held.handler;
+    const held = new HeldReply({ status: 200, body: [] });
+    server.answer(held);
     const running = notifier.load();
     expect(notifier.state.isLoading).toBe(true);
     expect(notifier.state.error).toBeNull();
@@ -270,7 +222,7 @@ describe('DashboardNotifier.load', () => {
     ['a forbidden answer', [], 403, 'Session expired. Please log in again.'],
   ])('ends %s with an error and the previous entries', async (_name, body, status, message) => {
     const notifier = await loaded([entry({ assignment_id: 4 })]);
-    handler = answer(body, status);
+    server.answer({ status, body });
     await notifier.load();
     expect(notifier.state.error).toBe(message);
     expect(notifier.state.isLoading).toBe(false);
@@ -278,16 +230,14 @@ describe('DashboardNotifier.load', () => {
   });
 
   it('reports a server that cannot be reached', async () => {
-    const notifier = new DashboardNotifier(
-      new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/', store: new MemorySessionStore() }),
-    );
+    const notifier = newNotifier(`${await closedPortUrl()}/api/`);
     await notifier.load();
     expect(notifier.state.error).toBe('No internet connection.');
   });
 
   it('refuses a second load while one runs', async () => {
-    const held = heldAnswer([entry({ assignment_id: 8 })]);
-    handler = held.handler;
+    const held = new HeldReply({ status: 200, body: [entry({ assignment_id: 8 })] });
+    server.answer(held);
     const notifier = newNotifier();
     const first = notifier.load();
     const second = notifier.load();
@@ -295,13 +245,13 @@ describe('DashboardNotifier.load', () => {
     await waitForRequests(1);
     held.release();
     await first;
-    expect(requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([8]);
   });
 
   it('lets the late answer of a discarded holder change nothing', async () => {
-    const held = heldAnswer([entry({ assignment_id: 8 })]);
-    handler = held.handler;
+    const held = new HeldReply({ status: 200, body: [entry({ assignment_id: 8 })] });
+    server.answer(held);
     const notifier = newNotifier();
     const running = notifier.load();
     await waitForRequests(1);
@@ -315,8 +265,6 @@ describe('DashboardNotifier.load', () => {
 });
 
 async function waitForRequests(count: number): Promise<void> {
-  for (let i = 0; i < 200 && requests.length < count; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(requests).toHaveLength(count);
+  await server.waitForRequests(count);
+  expect(server.requests).toHaveLength(count);
 }

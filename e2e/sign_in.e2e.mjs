@@ -66,6 +66,15 @@ describe('sign-in', () => {
       await expectLocation(page, '/aggregate');
     }));
 
+  it('a code pasted from the SMS with a space in it signs in', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await requestCode(page, '788000001');
+      await tap(page.getByRole('button', { name: 'Enter the 6-digit code' }));
+      await page.keyboard.insertText(`${e2eEnv.otp.slice(0, 3)} ${e2eEnv.otp.slice(3)}`);
+      await expectLocation(page, '/aggregate');
+    }));
+
   it('a failed code request shows the message and stays on the phone screen', (t) =>
     withPage(t, {}, async (page) => {
       await injectFault({ path: 'auth/request-otp/', status: 500 });

@@ -46,7 +46,8 @@ export default function KivuoApp() {
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <SnackbarHost>
-              <StatusBar style="dark" />
+              {/* Dark icons on the light theme, light ones on the dark pages. */}
+              <StatusBar style="auto" />
               <Stack
                 screenOptions={{
                   headerShown: false,

@@ -35,6 +35,24 @@ describe('KivuoTheme components', () => {
   });
 });
 
+describe('KivuoTheme text colours', () => {
+  it('gives the light secondary roles their slate colours', () => {
+    expect(KivuoTheme.light.kivuo.textColors).toMatchObject({
+      titleLarge: '#0F172A',
+      titleSmall: '#475569',
+      bodyMedium: '#475569',
+      labelSmall: '#64748B',
+    });
+  });
+
+  it('writes every dark role in the default on-surface colour', () => {
+    const dark = KivuoTheme.dark;
+    for (const color of Object.values(dark.kivuo.textColors)) {
+      expect(color).toBe(dark.colors.onSurface);
+    }
+  });
+});
+
 describe('KivuoTheme fonts', () => {
   it('sets the light roles in Inter by weight, line height = size × multiple', () => {
     const fonts = KivuoTheme.light.fonts;

@@ -76,20 +76,7 @@ export const lightTextColors: Record<TypescaleRole, string> = {
   labelSmall: C.muted,
 };
 
-export const darkTextColors: Record<TypescaleRole, string> = {
-  displayLarge: C.inkOnDark,
-  displayMedium: C.inkOnDark,
-  displaySmall: C.inkOnDark,
-  headlineLarge: C.inkOnDark,
-  headlineMedium: C.inkOnDark,
-  headlineSmall: C.inkOnDark,
-  titleLarge: C.inkOnDark,
-  titleMedium: C.inkOnDark,
-  titleSmall: C.mutedOnDark,
-  bodyLarge: C.inkOnDark,
-  bodyMedium: C.mutedOnDark,
-  bodySmall: C.mutedOnDark,
-  labelLarge: C.inkOnDark,
-  labelMedium: C.inkOnDark,
-  labelSmall: C.mutedOnDark,
-};
+/** The dark type scale keeps the Material default colouring: every role in the on-surface colour. */
+export const darkTextColors: Record<TypescaleRole, string> = Object.fromEntries(
+  Object.keys(lightTextColors).map((name) => [name, C.inkOnDark]),
+) as Record<TypescaleRole, string>;

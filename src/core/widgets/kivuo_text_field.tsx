@@ -35,6 +35,8 @@ export interface KivuoTextFieldProps extends Omit<TextInputProps, 'style' | 'pla
 const labelMoveMs = 150;
 const floatedScale = 0.75;
 const noOutline: FieldOutline = { width: 0, color: 'transparent' };
+/** The widest outline; thinner ones are padded out so that focusing never moves the layout. */
+const widestOutline = 2;
 
 function outlineOf(
   look: KivuoComponentTheme['field'],
@@ -103,6 +105,7 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
             borderWidth: outline.width,
             borderColor: outline.color,
             paddingHorizontal: look.padding - outline.width,
+            paddingVertical: widestOutline - outline.width,
           },
         ]}
       >
@@ -177,8 +180,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 20,
     transformOrigin: 'left',
+    pointerEvents: 'none',
   },
-  input: { fontFamily: inter(400), fontSize: 16, minHeight: 48 },
+  // The field draws its own focus outline; the browser's ring would sit inside it.
+  input: { fontFamily: inter(400), fontSize: 16, minHeight: 48, outlineWidth: 0 },
   inputUnderLabel: { paddingTop: 26, paddingBottom: 10 },
   error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
 import { renderWithApp } from '#/../jest/test_utils';
@@ -117,6 +118,32 @@ describe('code entry', () => {
     await tick(1);
     expect(go).toHaveBeenCalledWith(target);
   });
+
+  it('taps medium on submitting, then light twice 80 ms apart on success', async () => {
+    const impact = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
+    const styles = () => impact.mock.calls.map(([style]) => style);
+    const { Light, Medium } = Haptics.ImpactFeedbackStyle;
+    let answer!: (response: unknown) => void;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { field } = await renderScreen();
+
+    await fireEvent.changeText(field, '123456');
+    expect(styles()).toEqual([Medium]);
+    await act(async () => answer({ status: 200, data: { access: 'a', refresh: 'r' } }));
+    expect(styles()).toEqual([Medium, Light]);
+    await tick(80);
+    expect(styles()).toEqual([Medium, Light, Light]);
+    expect(go).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('ignores a complete code while the previous check is still running', async () => {
+    post.mockReturnValue(new Promise(() => undefined));
+    const { field } = await renderScreen();
+    await fireEvent.changeText(field, '123456');
+    await fireEvent.changeText(field, '12345');
+    await fireEvent.changeText(field, '123457');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('resend', () => {
@@ -135,6 +162,22 @@ describe('resend', () => {
     await tick(1000);
     await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone });
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+  });
+
+  it('shows a failed resend and restarts the countdown anyway', async () => {
+    post.mockRejectedValue(
+      new ApiFailure('badResponse', 'Request failed with status code 429', {
+        status: 429,
+        body: {},
+      }),
+    );
+    await renderScreen();
+    await tick(30_000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    await act(async () => undefined);
+
+    expect(screen.getByText('Too many attempts. Try again later.')).toBeOnTheScreen();
     expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
   });
 });

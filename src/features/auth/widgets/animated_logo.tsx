@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { KivuoLogo } from '#/core/widgets/kivuo_logo';
 import { useNativeDriver } from '#/core/widgets/native_driver';
+
+import { elasticOut } from './elastic_out';
 
 const logoSize = 80;
 
@@ -14,7 +16,7 @@ export function AnimatedLogo() {
     const grow = Animated.timing(logoAnim, {
       toValue: 1,
       duration: 700,
-      easing: Easing.elastic(2),
+      easing: elasticOut,
       useNativeDriver,
     });
     grow.start();

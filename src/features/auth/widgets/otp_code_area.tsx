@@ -49,7 +49,6 @@ export function OtpCodeArea(props: {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={otpLength}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
         caretHidden

@@ -23,6 +23,9 @@ jest.mock('#/core/router/navigation', () => ({
   peekExtra: jest.fn(),
 }));
 
+// Fake timers hold the page, dot and tile animations until a test moves the clock.
+jest.useFakeTimers();
+
 const en = lookupAppLocalizations('en');
 const createdBusiness = { id: 41, business_name: 'Inzira Motos', country: 'RW', currency: 'RWF' };
 
@@ -59,7 +62,7 @@ async function setup() {
       [sessionStoreProvider, store],
     ],
   });
-  const user = userEvent.setup();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderWithApp(<OnboardingScreen />, { container });
   return { post, get, store, container, user };
 }
@@ -230,39 +233,37 @@ describe('business page', () => {
     expect(app.store.values.has(SessionKeys.activeBusinessId)).toBe(false);
   });
 
-  it.each([
-    {
-      step: 'making it active',
-      breakOnce: (app: Setup) => {
-        const write = app.store.write.bind(app.store);
-        jest
-          .spyOn(app.store, 'write')
-          .mockRejectedValueOnce(new Error('key store locked'))
-          .mockImplementation(write);
-      },
-      message: 'Something went wrong. Please try again.',
-    },
-    {
-      step: 'reloading the list',
-      breakOnce: (app: Setup) => {
-        app.get.mockRejectedValueOnce(
-          new ApiFailure('connectionError', 'Connection error: Network Error'),
-        );
-      },
-      message: 'No internet connection.',
-    },
-  ])('after a failure of $step a retry does not create a second business', async (row) => {
+  it('after a failure of making it active a retry does not create a second business', async () => {
     const app = await setup();
-    row.breakOnce(app);
+    const write = app.store.write.bind(app.store);
+    jest
+      .spyOn(app.store, 'write')
+      .mockRejectedValueOnce(new Error('key store locked'))
+      .mockImplementation(write);
     await submitName(app);
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(row.message);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(bikePageTitle()).toBeNull();
 
     await app.user.press(continueButton());
     await screen.findByText(en.onboardingAddBike);
     expect(app.post).toHaveBeenCalledTimes(1);
     expect(app.store.values.get(SessionKeys.activeBusinessId)).toBe('41');
+  });
+
+  it('moves on to the bike page when only the list reload fails', async () => {
+    const app = await setup();
+    app.get.mockRejectedValueOnce(
+      new ApiFailure('connectionError', 'Connection error: Network Error'),
+    );
+    await submitName(app);
+
+    expect(await screen.findByText(en.onboardingAddBike)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(app.store.values.get(SessionKeys.activeBusinessId)).toBe('41');
+    expect(getCurrentBusinessId()).toBe(41);
   });
 });
 

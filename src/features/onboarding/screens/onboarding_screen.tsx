@@ -71,7 +71,11 @@ export function OnboardingScreen() {
     setPage(1);
   };
 
-  /** Creates the business unless done already, makes it active and reloads the list. */
+  /**
+   * Creates the business unless done already, makes it active and reloads the list. Answers the
+   * failure sentence, or null. A failed list load is no failure here: the business exists and is
+   * active, and the dashboard loads the list again.
+   */
   const finishBusiness = async (): Promise<string | null> => {
     const businesses = container.read(businessProvider);
     try {
@@ -81,11 +85,10 @@ export function OnboardingScreen() {
       }
       await businesses.setActive(createdBusinessId.current);
       await businesses.load();
+      return null;
     } catch (failure) {
       return failureMessage('onboarding', failure);
     }
-    // The list load keeps its failure in the business state instead of throwing.
-    return businesses.state.error;
   };
 
   const _submitBusiness = async () => {

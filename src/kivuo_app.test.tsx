@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement, type ReactNode } from 'react';
+import { Text, useColorScheme, View } from 'react-native';
+
+import KivuoApp from '#/app/_layout';
+import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { startUp } from '#/main';
+
+jest.mock('#/main', () => ({ startUp: jest.fn() }));
+jest.mock('#/core/router/use_root_navigation', () => ({ useRootNavigation: () => undefined }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+// The status bar as a host element, so that the style it is given can be read.
+jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
+  const Probe = (props: object) => h('StatusBarProbe', props);
+  return { __esModule: true, default: Probe };
+});
+
+// The navigator stands in for every screen: it shows one localised text on the page background.
+jest.mock('expo-router', () => {
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
+  return {
+    Stack: (props: { screenOptions: { contentStyle: object } }) =>
+      h(mockPage, { style: props.screenOptions.contentStyle }),
+  };
+});
+
+function mockPage(props: { style: object; children?: ReactNode }) {
+  const l10n = AppLocalizations.of();
+  return createElement(
+    View,
+    { testID: 'page', style: props.style },
+    createElement(Text, null, l10n.sendCodeButton),
+  );
+}
+
+const mocked = {
+  startUp: jest.mocked(startUp),
+  useFonts: jest.mocked(useFonts),
+  getLocales: jest.mocked(getLocales),
+  useColorScheme: jest.mocked(useColorScheme),
+  hideSplash: jest.mocked(SplashScreen.hideAsync),
+};
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function deviceLanguages(...codes: (string | null)[]) {
+  mocked.getLocales.mockReturnValue(
+    codes.map((languageCode) => ({ languageCode })) as ReturnType<typeof getLocales>,
+  );
+}
+
+function statusBarStyle(): unknown {
+  const [bar] = screen.container.queryAll((node) => node.type === 'StatusBarProbe') ?? [];
+  return bar?.props.barStyle;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.startUp.mockResolvedValue(undefined);
+  mocked.useFonts.mockReturnValue([true, null]);
+  mocked.useColorScheme.mockReturnValue('light');
+  deviceLanguages('en');
+});
+
+describe('KivuoApp start-up', () => {
+  it('keeps the splash up until start-up has finished', async () => {
+    const start = deferred();
+    mocked.startUp.mockReturnValue(start.promise);
+
+    await render(<KivuoApp />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(mocked.hideSplash).not.toHaveBeenCalled();
+
+    await act(async () => start.resolve());
+
+    expect(screen.getByText('Send Code')).toBeOnTheScreen();
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
+    expect(mocked.startUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { fonts: [false, null], shown: false },
+    { fonts: [true, null], shown: true },
+    { fonts: [false, new Error('font file missing')], shown: true },
+  ] as const)('with fonts $fonts shows the first screen: $shown', async ({ fonts, shown }) => {
+    mocked.useFonts.mockReturnValue([...fonts]);
+
+    await render(<KivuoApp />);
+    await act(async () => undefined);
+
+    expect(screen.queryByTestId('page') !== null).toBe(shown);
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+});
+
+describe('KivuoApp theme and language', () => {
+  it.each([
+    { scheme: 'light', page: '#F8FAFF', barStyle: 'dark-content' },
+    { scheme: 'dark', page: '#0F1629', barStyle: 'light-content' },
+  ] as const)('follows a $scheme device', async ({ scheme, page, barStyle }) => {
+    mocked.useColorScheme.mockReturnValue(scheme);
+
+    await render(<KivuoApp />);
+
+    expect(await screen.findByTestId('page')).toHaveStyle({ backgroundColor: page });
+    expect(statusBarStyle()).toBe(barStyle);
+  });
+
+  it.each([
+    { languages: ['rw'], text: 'Ohereza kode' },
+    { languages: ['de', 'sw', 'fr'], text: 'Tuma Nambari' },
+    { languages: ['de', null], text: 'Send Code' },
+  ])('speaks the first supported of $languages', async ({ languages, text }) => {
+    deviceLanguages(...languages);
+
+    await render(<KivuoApp />);
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});

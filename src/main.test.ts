@@ -1,0 +1,79 @@
+import type * as Orientation from 'expo-screen-orientation';
+import type { Platform as PlatformType } from 'react-native';
+
+import type * as Push from '#/core/services/fcm_service';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 2 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+jest.mock('#/core/services/fcm_service', () => ({ initPushService: jest.fn() }));
+
+/** A fresh copy of the start-up module with its own mocks, since it runs once per process. */
+function loadStartUp() {
+  let modules!: {
+    startUp: () => Promise<void>;
+    orientation: jest.Mocked<typeof Orientation>;
+    push: jest.Mocked<typeof Push>;
+    platform: { OS: typeof PlatformType.OS };
+  };
+  jest.isolateModules(() => {
+    modules = {
+      startUp: jest.requireActual<typeof import('./main')>('./main').startUp,
+      orientation: jest.requireMock('expo-screen-orientation'),
+      push: jest.requireMock('#/core/services/fcm_service'),
+      platform: jest.requireMock<typeof import('react-native')>('react-native').Platform,
+    };
+  });
+  return modules;
+}
+
+describe('startUp', () => {
+  it('locks both portraits before it installs the push handlers', async () => {
+    const { startUp, orientation, push } = loadStartUp();
+    const steps: string[] = [];
+    orientation.lockAsync.mockImplementation(async (lock) => {
+      steps.push(`lock ${lock}`);
+    });
+    push.initPushService.mockImplementation(async () => {
+      steps.push('push');
+    });
+
+    await startUp();
+
+    expect(steps).toEqual([`lock ${orientation.OrientationLock.PORTRAIT}`, 'push']);
+  });
+
+  it('finishes when the push service cannot be set up', async () => {
+    const { startUp, push } = loadStartUp();
+    push.initPushService.mockRejectedValue(new Error('no push configuration'));
+
+    await expect(startUp()).resolves.toBeUndefined();
+  });
+
+  it('runs its steps once however often it is asked', async () => {
+    const { startUp, orientation, push } = loadStartUp();
+    push.initPushService.mockResolvedValue(undefined);
+
+    await Promise.all([startUp(), startUp()]);
+    await startUp();
+
+    expect(orientation.lockAsync).toHaveBeenCalledTimes(1);
+    expect(push.initPushService).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the orientation alone in a browser', async () => {
+    const { startUp, orientation, push, platform } = loadStartUp();
+    push.initPushService.mockResolvedValue(undefined);
+    const os = platform.OS;
+    platform.OS = 'web';
+    try {
+      await startUp();
+    } finally {
+      platform.OS = os;
+    }
+
+    expect(orientation.lockAsync).not.toHaveBeenCalled();
+    expect(push.initPushService).toHaveBeenCalledTimes(1);
+  });
+});

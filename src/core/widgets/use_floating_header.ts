@@ -1,11 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { useNativeDriver } from '#/core/widgets/native_driver';
 
 const snapMs = 200;
 /** How long to wait after a drag for a fling before snapping. */
 const flingWaitMs = 250;
+/**
+ * The browser reports neither the end of a drag nor of a fling, only scroll events: there the bar
+ * snaps once the list has been still for a moment.
+ */
+const snapWhenIdle = Platform.OS === 'web';
 
 /**
  * A header bar of `height` that slides away while the list scrolls down and floats back as soon as
@@ -76,14 +81,16 @@ export function useFloatingHeader(height: number) {
       if (flingWait.current !== null) clearTimeout(flingWait.current);
       flingWait.current = null;
     };
+    const snapLater = () => {
+      cancelWait();
+      flingWait.current = setTimeout(snap, flingWaitMs);
+    };
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
+        listener: snapWhenIdle ? snapLater : undefined,
       }),
-      onScrollEndDrag: () => {
-        cancelWait();
-        flingWait.current = setTimeout(snap, flingWaitMs);
-      },
+      onScrollEndDrag: snapLater,
       onMomentumScrollBegin: cancelWait,
       onMomentumScrollEnd: snap,
     };

@@ -74,12 +74,20 @@ export class AggregateState {
 
 /** Today's collection over all of the owner's businesses. */
 export class AggregateNotifier extends Notifier<AggregateState> {
+  private started = false;
+
   constructor(private readonly client: ApiClient) {
     super(new AggregateState());
   }
 
+  /** False until the first `load` starts: no summaries then means "not asked yet", not "none". */
+  get hasStartedLoading(): boolean {
+    return this.started;
+  }
+
   async load(): Promise<void> {
     if (this.state.isLoading) return;
+    this.started = true;
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const response = await this.client.get(Endpoints.paymentsAggregate);

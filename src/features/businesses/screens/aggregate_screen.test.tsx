@@ -162,6 +162,25 @@ describe('list states', () => {
     expect(screen.queryByText(/collected across all fleets/)).not.toBeOnTheScreen();
   });
 
+  it('does not call the fleets empty before the first load has started', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    try {
+      const api = fakeApi({ [aggregatePath]: {} });
+      await renderWithApp(<AggregateScreen />, { container: testContainer(api) });
+      expect(api.calls).toEqual([]);
+      expect(screen.queryByText('No fleets yet')).not.toBeOnTheScreen();
+      expect(screen.queryByText(/collected across all fleets/)).not.toBeOnTheScreen();
+      await act(async () => frames.forEach((cb) => cb(0)));
+      expect(await screen.findByText('No fleets yet')).toBeOnTheScreen();
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('shows the empty state when there are no summaries', async () => {
     await showScreen({ aggregate: {} });
     expect(await screen.findByText('No fleets yet')).toBeOnTheScreen();

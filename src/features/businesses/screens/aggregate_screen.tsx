@@ -67,7 +67,9 @@ export function AggregateScreen() {
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
-  const waiting = state.isLoading && state.businessSummaries.length === 0;
+  // Between the first frame and the start of the first load the list is not known to be empty.
+  const waiting =
+    state.businessSummaries.length === 0 && (state.isLoading || !aggregate.hasStartedLoading);
 
   const renderSummary = ({ item }: { item: BusinessSummary }) => {
     const owner = byId.get(item.id);

@@ -72,13 +72,17 @@ function entry(fields: Record<string, unknown> = {}): Record<string, unknown> {
 
 const business = (id: number, name: string) => ({ id, business_name: name, country: 'RW' });
 
-async function show(api: FakeApi, store = new MemorySessionStore()) {
-  const container = new AppContainer({
+function containerFor(api: FakeApi, store = new MemorySessionStore()) {
+  return new AppContainer({
     overrides: [
       [apiClientProvider, api as unknown as ApiClient],
       [sessionStoreProvider, store],
     ],
   });
+}
+
+async function show(api: FakeApi, store = new MemorySessionStore()) {
+  const container = containerFor(api, store);
   await renderWithApp(<DashboardScreen />, { container });
   return container;
 }
@@ -144,6 +148,39 @@ describe('first showing', () => {
     for (const text of stripTexts(1)) expect(screen.queryByText(text)).toBeNull();
     await act(async () => today.resolve([entry({ plate_number: 'RAA 001 A' })]));
     expect(await screen.findByText('RAA 001 A')).toBeTruthy();
+  });
+});
+
+describe('showing anew', () => {
+  it('starts from an empty day: a failed load keeps no rows of the last showing', async () => {
+    const api = new FakeApi();
+    api.today = async () => [entry({ plate_number: 'ALL FLEETS 1' })];
+    const container = containerFor(api);
+    const first = await renderWithApp(<DashboardScreen />, { container });
+    await screen.findByText('ALL FLEETS 1');
+    await first.unmount();
+
+    api.today = async () => {
+      throw serverError(500);
+    };
+    await renderWithApp(<DashboardScreen />, { container });
+    expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
+    expect(screen.queryByText('ALL FLEETS 1')).toBeNull();
+    expect(screen.getByText(l10n.unpaidCountLabel(0))).toBeTruthy();
+  });
+
+  it('sends nothing for a dashboard that went away before its first load started', async () => {
+    const storeRead = deferred<string | null>();
+    const store = new MemorySessionStore();
+    store.read = () => storeRead.promise;
+    const api = new FakeApi();
+    const container = containerFor(api, store);
+    const shown = await renderWithApp(<DashboardScreen />, { container });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await shown.unmount();
+    await act(async () => storeRead.resolve(null));
+    expect(api.requests).toEqual([]);
+    expect(container.read(dashboardProvider).hasStartedLoading).toBe(false);
   });
 });
 

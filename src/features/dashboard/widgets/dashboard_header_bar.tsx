@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: 8,
     minHeight: 32,
+    minWidth: 48,
     maxWidth: '100%',
     borderRadius: 999,
     borderWidth: 1,

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -122,7 +121,6 @@ export function AggregateScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}>
-      <StatusBar style="dark" />
       <Animated.FlatList
         testID="aggregate-list"
         data={state.businessSummaries}

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
@@ -166,7 +165,6 @@ export function DashboardScreen() {
     <View
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
-      <StatusBar style="dark" />
       <View style={styles.clip}>
         <EntryList
           data={state.entries}

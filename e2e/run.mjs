@@ -75,7 +75,7 @@ async function main() {
 
   const tests = spawnGroup(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', '--test-timeout=180000', ...files],
+    ['--test', '--test-concurrency=1', '--test-timeout=180000', ...files],
     {
       cwd: repoRoot,
       stdio: 'inherit',

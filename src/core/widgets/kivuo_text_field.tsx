@@ -183,7 +183,13 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   // The field draws its own focus outline; the browser's ring would sit inside it.
-  input: { fontFamily: inter(400), fontSize: 16, minHeight: 48, outlineWidth: 0 },
+  input: {
+    fontFamily: inter(400),
+    fontSize: 16,
+    minHeight: 48,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   inputUnderLabel: { paddingTop: 26, paddingBottom: 10 },
   error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
 });

@@ -10,7 +10,7 @@ import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
-import { onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
+import { cleanupStack, onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
 import { repoRoot } from '../scripts/lib/repo.mjs';
 import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
 import { exportWeb } from '../scripts/lib/web_export.mjs';
@@ -21,15 +21,8 @@ const outDir = path.join(e2eDir, 'out');
 const webDir = path.join(outDir, 'web');
 const artifactsDir = path.join(outDir, 'artifacts');
 
-const stops = [];
-
-async function stopAll() {
-  while (stops.length > 0) {
-    await stops
-      .pop()()
-      .catch(() => {});
-  }
-}
+const stops = cleanupStack();
+const stopAll = stops.stopAll;
 
 async function testFiles(args) {
   if (args.length > 0) return args.map((file) => path.resolve(file));

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { openWithSession, signInByApi } from './lib/app_session.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
-import { onInterrupt, stopGroup } from './lib/processes.mjs';
+import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportWeb } from './lib/web_export.mjs';
 
@@ -40,14 +40,8 @@ function parseArgs(args) {
   return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs };
 }
 
-const stops = [];
-
-async function stopAll() {
-  while (stops.length > 0)
-    await stops
-      .pop()()
-      .catch(() => {});
-}
+const stops = cleanupStack();
+const stopAll = stops.stopAll;
 
 /** The plates of today's entries, in the server's order: each row's label starts with one. */
 async function todayPlates(apiUrl, tokens) {

@@ -5,7 +5,7 @@
 // open and type. Ctrl-C stops everything.
 import path from 'node:path';
 
-import { onInterrupt, stopGroup } from './lib/processes.mjs';
+import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportWeb } from './lib/web_export.mjs';
@@ -16,14 +16,8 @@ const WEB_PORTS_TRIED = 20;
 const OTP = '123456';
 const outputDir = path.join(repoRoot, 'dist');
 
-const stops = [];
-
-async function stopAll() {
-  while (stops.length > 0)
-    await stops
-      .pop()()
-      .catch(() => {});
-}
+const stops = cleanupStack();
+const stopAll = stops.stopAll;
 
 function isPortTaken(error) {
   return error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';

@@ -63,3 +63,18 @@ export function onInterrupt(stop) {
     });
   }
 }
+
+/** What a run has started, stopped in reverse order; a failing stop does not keep the rest running. */
+export function cleanupStack() {
+  const stops = [];
+  return {
+    push: (stop) => stops.push(stop),
+    async stopAll() {
+      while (stops.length > 0) {
+        await stops
+          .pop()()
+          .catch(() => {});
+      }
+    },
+  };
+}

@@ -9,14 +9,18 @@ import { KivuoTheme } from '#/core/theme/app_theme';
 import { SnackbarHost } from '#/core/widgets/snackbar';
 import { type AppLocale, LocalizationProvider } from '#/generated/l10n/app_localizations';
 
+export * from './fake_api';
+export * from './fixtures';
+
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
 export interface TestAppOptions {
   container?: AppContainer;
   locale?: AppLocale;
+  dark?: boolean;
 }
 
 /** The providers the root layout installs, for rendering one screen or widget in a test. */
@@ -25,7 +29,7 @@ export function TestApp(props: TestAppOptions & { children: ReactNode }) {
     <AppContainerProvider container={props.container ?? new AppContainer()}>
       <LocalizationProvider locale={props.locale ?? 'en'}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <PaperProvider theme={KivuoTheme.light}>
+          <PaperProvider theme={props.dark ? KivuoTheme.dark : KivuoTheme.light}>
             <SnackbarHost>{props.children}</SnackbarHost>
           </PaperProvider>
         </SafeAreaProvider>
@@ -34,6 +38,7 @@ export function TestApp(props: TestAppOptions & { children: ReactNode }) {
   );
 }
 
+/** Renders inside theme, safe area, localisation, snack bar host and an app container. */
 export function renderWithApp(ui: ReactElement, options: TestAppOptions = {}) {
   return render(ui, {
     wrapper: ({ children }: { children: ReactNode }) => <TestApp {...options}>{children}</TestApp>,

@@ -6,7 +6,7 @@ import { createElement, type ReactNode } from 'react';
 import { Text, useColorScheme, View } from 'react-native';
 
 import KivuoApp from '#/app/_layout';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
 
 jest.mock('#/main', () => ({ startUp: jest.fn() }));
@@ -37,12 +37,12 @@ jest.mock('expo-router', () => {
   const { createElement: h } = jest.requireActual<typeof import('react')>('react');
   return {
     Stack: (props: { screenOptions: { contentStyle: object } }) =>
-      h(mockPage, { style: props.screenOptions.contentStyle }),
+      h(MockPage, { style: props.screenOptions.contentStyle }),
   };
 });
 
-function mockPage(props: { style: object; children?: ReactNode }) {
-  const l10n = AppLocalizations.of();
+function MockPage(props: { style: object; children?: ReactNode }) {
+  const l10n = useAppLocalizations();
   return createElement(
     View,
     { testID: 'page', style: props.style },

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TestApp } from '#/../jest/test_utils';
+import { businessJson, fakeApi, testContainer, type FakeApi } from '#/../jest/test_utils';
 import AggregateRoute from '#/app/aggregate';
 import PhoneRoute from '#/app/auth/phone';
 import DashboardLayout from '#/app/dashboard/_layout';
@@ -14,12 +15,6 @@ import { go, push } from '#/core/router/navigation';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-import {
-  businessJson,
-  fakeApi,
-  testContainer,
-  type FakeApi,
-} from '#/features/businesses/widgets/testing/fake_business_api';
 
 // The routes are under test, not the screens they mount: these two stand in for theirs.
 jest.mock('#/features/dashboard/screens/dashboard_screen', () => {

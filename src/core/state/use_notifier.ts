@@ -1,14 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
-import type { Notifier } from './notifier';
+import type { Notifier, StateRecord } from './notifier';
 
-export function useNotifierState<S, T>(notifier: Notifier<S>, selector: (state: S) => T): T {
+export function useNotifierState<S extends StateRecord<S>, T>(
+  notifier: Notifier<S>,
+  selector: (state: S) => T,
+): T {
   return useStore(notifier.store, selector);
 }
 
 /** Runs `onChange` for every state change of the notifier, for one-off reactions such as snack bars. */
-export function useNotifierListener<S>(
+export function useNotifierListener<S extends StateRecord<S>>(
   notifier: Notifier<S>,
   onChange: (next: S, previous: S) => void,
 ): void {

@@ -1,3 +1,5 @@
+import { clamp } from '#/core/utils/clamp';
+
 /** Red, green and blue in 0..255 and alpha in 0..1. */
 export interface Rgba {
   r: number;
@@ -42,7 +44,7 @@ function channelHex(value: number): string {
 
 /** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
 export function formatColor({ r, g, b, a }: Rgba): string {
-  const alpha = Math.min(1, Math.max(0, a));
+  const alpha = clamp(a);
   if (alpha >= 1) return `#${channelHex(r)}${channelHex(g)}${channelHex(b)}`;
   const round = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
   return `rgba(${round(r)}, ${round(g)}, ${round(b)}, ${Math.round(alpha * 1000) / 1000})`;

@@ -67,16 +67,16 @@ export class KivuoTextStyles implements KivuoTextStyleSet {
   static get light(): KivuoTextStyles {
     return new KivuoTextStyles(
       set({
-        monoLarge: KivuoColors.ink,
+        monoLarge: KivuoColors.text,
         monoSmall: KivuoColors.neutral,
-        monoMedium: KivuoColors.ink,
-        displayHero: KivuoColors.ink,
+        monoMedium: KivuoColors.text,
+        displayHero: KivuoColors.text,
       }),
     );
   }
 
   static get dark(): KivuoTextStyles {
-    const onDark = KivuoColors.inkOnDark;
+    const onDark = KivuoColors.textOnDark;
     return new KivuoTextStyles(
       set({ monoLarge: onDark, monoSmall: onDark, monoMedium: onDark, displayHero: onDark }),
     );

@@ -59,24 +59,24 @@ export function interTypescale(
 
 /** Text colour of each role; the Material type scale itself carries no colour. */
 export const lightTextColors: Record<TypescaleRole, string> = {
-  displayLarge: C.ink,
-  displayMedium: C.ink,
-  displaySmall: C.ink,
-  headlineLarge: C.ink,
-  headlineMedium: C.ink,
-  headlineSmall: C.ink,
-  titleLarge: C.ink,
-  titleMedium: C.ink,
+  displayLarge: C.text,
+  displayMedium: C.text,
+  displaySmall: C.text,
+  headlineLarge: C.text,
+  headlineMedium: C.text,
+  headlineSmall: C.text,
+  titleLarge: C.text,
+  titleMedium: C.text,
   titleSmall: C.neutral,
-  bodyLarge: C.ink,
+  bodyLarge: C.text,
   bodyMedium: C.neutral,
   bodySmall: C.neutral,
-  labelLarge: C.ink,
-  labelMedium: C.ink,
-  labelSmall: C.muted,
+  labelLarge: C.text,
+  labelMedium: C.text,
+  labelSmall: C.textMuted,
 };
 
 /** The dark type scale keeps the Material default colouring: every role in the on-surface colour. */
 export const darkTextColors: Record<TypescaleRole, string> = Object.fromEntries(
-  Object.keys(lightTextColors).map((name) => [name, C.inkOnDark]),
+  Object.keys(lightTextColors).map((name) => [name, C.textOnDark]),
 ) as Record<TypescaleRole, string>;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithApp } from '#/../jest/test_utils';
+
 import { BottomSheet } from './bottom_sheet';
-import { renderWithTheme } from './testing/render_with_theme';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -16,7 +17,7 @@ describe('BottomSheet', () => {
 
   it('a tap on the backdrop asks to dismiss', async () => {
     const onDismiss = jest.fn();
-    await renderWithTheme(
+    await renderWithApp(
       <BottomSheet visible onDismiss={onDismiss} dismissLabel="Close">
         <Text>Add bike</Text>
       </BottomSheet>,
@@ -32,7 +33,7 @@ describe('BottomSheet', () => {
         <Text>Add bike</Text>
       </BottomSheet>
     );
-    const { rerender } = await renderWithTheme(sheet(true));
+    const { rerender } = await renderWithApp(sheet(true));
     await rerender(sheet(false));
     await advance(249);
     expect(screen.getByText('Add bike')).toBeOnTheScreen();
@@ -41,7 +42,7 @@ describe('BottomSheet', () => {
   });
 
   it('shows nothing while closed', async () => {
-    await renderWithTheme(
+    await renderWithApp(
       <BottomSheet visible={false} onDismiss={() => undefined}>
         <Text>Add bike</Text>
       </BottomSheet>,

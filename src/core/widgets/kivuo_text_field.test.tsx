@@ -1,26 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '#/../jest/test_utils';
 import { KivuoColors } from '#/core/theme/colors';
 
 import { KivuoTextField } from './kivuo_text_field';
-import { renderWithTheme } from './testing/render_with_theme';
 
 describe('KivuoTextField', () => {
   it('shows the error under the field', async () => {
-    await renderWithTheme(<KivuoTextField label="Plate" error="Plate number is required" />);
+    await renderWithApp(<KivuoTextField label="Plate" error="Plate number is required" />);
     expect(screen.getByText('Plate number is required')).toHaveStyle({
       color: KivuoColors.danger,
     });
   });
 
   it.each([null, ''])('shows no error line for %p', async (error) => {
-    await renderWithTheme(<KivuoTextField label="Plate" error={error} />);
+    await renderWithApp(<KivuoTextField label="Plate" error={error} />);
     expect(screen.getByLabelText('Plate')).toBeOnTheScreen();
     expect(screen.queryByText('Plate number is required')).not.toBeOnTheScreen();
   });
 
   it('shows the hint of a labelled field only once the label has floated', async () => {
-    await renderWithTheme(<KivuoTextField label="Bike plate" hint="RAB 123A" />);
+    await renderWithApp(<KivuoTextField label="Bike plate" hint="RAB 123A" />);
     const input = screen.getByLabelText('Bike plate');
     expect(input).not.toHaveProp('placeholder', 'RAB 123A');
     await fireEvent(input, 'focus');
@@ -30,7 +30,7 @@ describe('KivuoTextField', () => {
   it('reports typed text and still calls the focus handlers it was given', async () => {
     const onChangeText = jest.fn();
     const onFocus = jest.fn();
-    await renderWithTheme(
+    await renderWithApp(
       <KivuoTextField hint="078 000 0000" onChangeText={onChangeText} onFocus={onFocus} />,
     );
     const input = screen.getByLabelText('078 000 0000');

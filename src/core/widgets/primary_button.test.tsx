@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '#/../jest/test_utils';
+
 import { OutlinedButton } from './outlined_button';
 import { PrimaryButton } from './primary_button';
-import { renderWithTheme } from './testing/render_with_theme';
 
 describe.each([
   ['PrimaryButton', PrimaryButton],
@@ -10,7 +11,7 @@ describe.each([
 ])('%s', (_name, Button) => {
   it('calls onPress on a tap', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<Button label="Send code" onPress={onPress} />);
+    await renderWithApp(<Button label="Send code" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -20,7 +21,7 @@ describe.each([
     ['disabled', { disabled: true }],
   ])('ignores taps while %s', async (_state, state) => {
     const onPress = jest.fn();
-    await renderWithTheme(<Button label="Send code" onPress={onPress} {...state} />);
+    await renderWithApp(<Button label="Send code" onPress={onPress} {...state} />);
     const button = screen.getByRole('button', { name: 'Send code' });
     expect(button).toBeDisabled();
     await fireEvent.press(button);
@@ -28,7 +29,7 @@ describe.each([
   });
 
   it('shows a spinner instead of the label while loading', async () => {
-    await renderWithTheme(<Button label="Send code" loading />);
+    await renderWithApp(<Button label="Send code" loading />);
     expect(screen.getByRole('button', { name: 'Send code' })).toBeBusy();
     expect(screen.queryByText('Send code')).not.toBeOnTheScreen();
   });

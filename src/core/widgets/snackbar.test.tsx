@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { renderWithApp } from '#/../jest/test_utils';
 import { KivuoColors } from '#/core/theme/colors';
 
 import { BottomSheet } from './bottom_sheet';
 import { useSnackbar, type SnackbarOptions } from './snackbar';
-import { renderWithTheme } from './testing/render_with_theme';
 
 function SnackButtons(props: { snacks: Record<string, SnackbarOptions> }) {
   const snackbar = useSnackbar();
@@ -27,7 +27,11 @@ function SnackButtons(props: { snacks: Record<string, SnackbarOptions> }) {
 
 const snacks: Record<string, SnackbarOptions> = {
   saved: { message: 'Bike added' },
-  failed: { message: 'Something went wrong', background: KivuoColors.darkRed, durationMs: 2000 },
+  failed: {
+    message: 'Something went wrong',
+    background: KivuoColors.dangerStrong,
+    durationMs: 2000,
+  },
 };
 
 async function press(name: string) {
@@ -45,11 +49,11 @@ describe('SnackbarHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a snack bar on the default background and hides it after 4 s', async () => {
-    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await renderWithApp(<SnackButtons snacks={snacks} />);
     await press('saved');
     const bar = screen.getByRole('alert');
     expect(bar).toHaveTextContent('Bike added');
-    expect(bar).toHaveStyle({ backgroundColor: KivuoColors.ink });
+    expect(bar).toHaveStyle({ backgroundColor: KivuoColors.text });
 
     await advance(3999);
     expect(screen.getByText('Bike added')).toBeOnTheScreen();
@@ -58,13 +62,13 @@ describe('SnackbarHost', () => {
   });
 
   it('replaces the snack bar on display, and the old timer does not end the new one', async () => {
-    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await renderWithApp(<SnackButtons snacks={snacks} />);
     await press('saved');
     await advance(3000);
     await press('failed');
 
     expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: KivuoColors.darkRed });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
     expect(screen.queryByText('Bike added')).not.toBeOnTheScreen();
 
     await advance(1000);
@@ -74,7 +78,7 @@ describe('SnackbarHost', () => {
   });
 
   it('hide removes the snack bar at once', async () => {
-    await renderWithTheme(<SnackButtons snacks={snacks} />);
+    await renderWithApp(<SnackButtons snacks={snacks} />);
     await press('saved');
     await press('hide');
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
@@ -97,7 +101,7 @@ describe('SnackbarHost', () => {
         </>
       );
     }
-    const { container } = await renderWithTheme(<SheetWithSnack />);
+    const { container } = await renderWithApp(<SheetWithSnack />);
     await press('fail');
 
     const modal = container.queryAll((node) => node.type === 'Modal')[0];

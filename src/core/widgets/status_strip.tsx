@@ -20,8 +20,8 @@ export interface StatusStripProps {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const looks: Record<StatusStripKind, { accent: string; text: string; icon: IconName }> = {
-  unpaid: { accent: KivuoColors.danger, text: KivuoColors.darkRed, icon: 'alert' },
-  success: { accent: KivuoColors.success, text: KivuoColors.darkGreen, icon: 'check-circle' },
+  unpaid: { accent: KivuoColors.danger, text: KivuoColors.dangerStrong, icon: 'alert' },
+  success: { accent: KivuoColors.success, text: KivuoColors.successStrong, icon: 'check-circle' },
   error: { accent: KivuoColors.neutral, text: KivuoColors.neutral, icon: 'cloud-off-outline' },
 };
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '#/../jest/test_utils';
+
 import { StatusStripSlot, type StatusStripSlotProps } from './status_strip_slot';
-import { renderWithTheme } from './testing/render_with_theme';
 
 const hidden = { includeHiddenElements: true };
 
@@ -20,27 +21,27 @@ describe('StatusStripSlot', () => {
     ['success', 'All drivers paid today', 0, 0],
     ['error', 'Could not load data', 1, 1],
   ] as const)('shows the %s strip', async (kind, text, buttons, retryButtons) => {
-    await renderWithTheme(<StatusStripSlot kind={kind} text={text} retryLabel="Retry" />);
+    await renderWithApp(<StatusStripSlot kind={kind} text={text} retryLabel="Retry" />);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
     expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retryButtons);
   });
 
   it('shows nothing for no kind', async () => {
-    await renderWithTheme(<StatusStripSlot kind={null} text="ignored" />);
+    await renderWithApp(<StatusStripSlot kind={null} text="ignored" />);
     expect(screen.queryByText('ignored', hidden)).not.toBeOnTheScreen();
   });
 
   it('a tap on the unpaid strip calls back', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<StatusStripSlot kind="unpaid" text="2 unpaid" onPress={onPress} />);
+    await renderWithApp(<StatusStripSlot kind="unpaid" text="2 unpaid" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: '2 unpaid' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('the retry button of the error strip calls back', async () => {
     const onRetry = jest.fn();
-    await renderWithTheme(
+    await renderWithApp(
       <StatusStripSlot kind="error" text="Offline" retryLabel="Retry" onRetry={onRetry} />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -52,7 +53,7 @@ describe('StatusStripSlot', () => {
     ['no strip', { kind: null }],
   ])('keeps the old strip for the 400 ms fade when the slot changes to %s', async (_, next) => {
     const onRetry = jest.fn();
-    const { rerender } = await renderWithTheme(
+    const { rerender } = await renderWithApp(
       <StatusStripSlot kind="error" text="Offline" retryLabel="Retry" onRetry={onRetry} />,
     );
     await rerender(<StatusStripSlot {...next} />);
@@ -70,14 +71,14 @@ describe('StatusStripSlot', () => {
   });
 
   it('shows a new text of the same strip at once, without a fade', async () => {
-    const { rerender } = await renderWithTheme(<StatusStripSlot kind="unpaid" text="2 unpaid" />);
+    const { rerender } = await renderWithApp(<StatusStripSlot kind="unpaid" text="2 unpaid" />);
     await rerender(<StatusStripSlot kind="unpaid" text="3 unpaid" />);
     expect(screen.getByRole('button', { name: '3 unpaid' })).toBeOnTheScreen();
     expect(screen.queryByText('2 unpaid', hidden)).not.toBeOnTheScreen();
   });
 
   it('fades out the text the strip showed last', async () => {
-    const { rerender } = await renderWithTheme(<StatusStripSlot kind="unpaid" text="2 unpaid" />);
+    const { rerender } = await renderWithApp(<StatusStripSlot kind="unpaid" text="2 unpaid" />);
     await rerender(<StatusStripSlot kind="unpaid" text="1 unpaid" />);
     await rerender(<StatusStripSlot kind="success" text="All paid" />);
     expect(screen.getByText('1 unpaid', hidden)).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type AppLocale, AppLocalizations, LocalizationProvider } from './app_localizations';
+import { type AppLocale, LocalizationProvider, useAppLocalizations } from './app_localizations';
 
 function Greeting() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <Text>
       {l10n.localeName}: {l10n.addBike}
@@ -18,7 +18,7 @@ const inLocale = (locale: AppLocale) => (
   </LocalizationProvider>
 );
 
-describe('AppLocalizations.of', () => {
+describe('useAppLocalizations', () => {
   it('yields the texts of the provider in force and follows a change of language', async () => {
     const view = await render(inLocale('sw'));
     expect(screen.getByText('sw: Ongeza boda')).toBeTruthy();

@@ -90,7 +90,7 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationContext);
 }
 
-// The companion object shares the type's name, so screens write `AppLocalizations.of()`.
+// The companion object shares the type's name, so screens write `useAppLocalizations()`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppLocalizations = {
   /** A hook: call it from a component body, like any other hook. */

@@ -1,11 +1,22 @@
+type AuthFields = Pick<
+  AuthState,
+  'isLoading' | 'error' | 'otpSent' | 'authenticated' | 'isNewOwner'
+>;
+
 export class AuthState {
-  constructor(
-    readonly isLoading: boolean = false,
-    readonly error: string | null = null,
-    readonly otpSent: boolean = false,
-    readonly authenticated: boolean = false,
-    readonly isNewOwner: boolean = false,
-  ) {}
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly otpSent: boolean;
+  readonly authenticated: boolean;
+  readonly isNewOwner: boolean;
+
+  constructor(fields: Partial<AuthFields> = {}) {
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+    this.otpSent = fields.otpSent ?? false;
+    this.authenticated = fields.authenticated ?? false;
+    this.isNewOwner = fields.isNewOwner ?? false;
+  }
 
   copyWith(changes: {
     isLoading?: boolean | null;
@@ -15,12 +26,12 @@ export class AuthState {
     authenticated?: boolean | null;
     isNewOwner?: boolean | null;
   }): AuthState {
-    return new AuthState(
-      changes.isLoading ?? this.isLoading,
-      changes.clearError ? null : (changes.error ?? this.error),
-      changes.otpSent ?? this.otpSent,
-      changes.authenticated ?? this.authenticated,
-      changes.isNewOwner ?? this.isNewOwner,
-    );
+    return new AuthState({
+      isLoading: changes.isLoading ?? this.isLoading,
+      error: changes.clearError ? null : (changes.error ?? this.error),
+      otpSent: changes.otpSent ?? this.otpSent,
+      authenticated: changes.authenticated ?? this.authenticated,
+      isNewOwner: changes.isNewOwner ?? this.isNewOwner,
+    });
   }
 }

@@ -4,20 +4,20 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMounted } from '#/core/hooks/use_mounted';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
+import { hapticTap, hapticVibrate } from '#/core/services/haptics';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
+import { useCountdown } from '#/features/auth/hooks/use_countdown';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
-import { hapticTap, hapticVibrate } from '#/features/auth/widgets/haptics';
 import { focusField, OtpCodeArea, otpLength } from '#/features/auth/widgets/otp_code_area';
 import { ResendLine } from '#/features/auth/widgets/resend_line';
-import { useCountdown } from '#/features/auth/widgets/use_countdown';
-import { useMounted } from '#/features/auth/widgets/use_mounted';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 /** Every digit but those of the last three characters becomes "*"; a phone under 3 characters stays. */
 export function _maskedPhone(phone: string): string {
@@ -38,7 +38,7 @@ function goBack(): void {
 
 export function OtpScreen(props: { phone: string }) {
   const { phone } = props;
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const { textColors, pageBackground } = theme.kivuo;
   const auth = useProvider(authProvider);

@@ -3,25 +3,25 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMounted } from '#/core/hooks/use_mounted';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
+import { hapticTap } from '#/core/services/haptics';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { authProvider } from '#/features/auth/providers/auth_provider';
+import { formatPhoneInput, phoneDigits } from '#/features/auth/utils/phone_formatter';
 import { AnimatedLogo } from '#/features/auth/widgets/animated_logo';
 import { CountryPickerSheet } from '#/features/auth/widgets/country_picker_sheet';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
-import { hapticTap } from '#/features/auth/widgets/haptics';
-import { formatPhoneInput, phoneDigits } from '#/features/auth/widgets/phone_formatter';
 import { PrefixBadge } from '#/features/auth/widgets/prefix_badge';
-import { useMounted } from '#/features/auth/widgets/use_mounted';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 export function PhoneEntryScreen() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const { textColors, pageBackground } = theme.kivuo;
   const auth = useProvider(authProvider);

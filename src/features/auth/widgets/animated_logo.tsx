@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { KivuoLogo } from '#/core/widgets/kivuo_logo';
 import { useNativeDriver } from '#/core/widgets/native_driver';
 
-import { elasticOut } from './elastic_out';
+import { elasticOut } from '../utils/elastic_out';
 
 const logoSize = 80;
 

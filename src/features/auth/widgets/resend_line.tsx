@@ -23,7 +23,7 @@ export function ResendLine(props: { text: string; enabled: boolean; onPress: () 
 
   const color = ready.interpolate({
     inputRange: [0, 1],
-    outputRange: [KivuoColors.grey, KivuoColors.brand],
+    outputRange: [KivuoColors.textMuted, KivuoColors.brand],
   });
 
   return (

@@ -46,8 +46,26 @@ describe('AggregateNotifier.load', () => {
     const notifier = newNotifier();
     await notifier.load();
     const [first, second] = notifier.state.businessSummaries;
-    expect(first).toEqual(new BusinessSummary(1, 'Kigali Moto', 30000, 40000, 3, 1));
-    expect(second).toEqual(new BusinessSummary(2, 'Musanze Riders', 15000, 20000, 0, 0));
+    expect(first).toEqual(
+      new BusinessSummary({
+        id: 1,
+        businessName: 'Kigali Moto',
+        collected: 30000,
+        target: 40000,
+        paidCount: 3,
+        unpaidCount: 1,
+      }),
+    );
+    expect(second).toEqual(
+      new BusinessSummary({
+        id: 2,
+        businessName: 'Musanze Riders',
+        collected: 15000,
+        target: 20000,
+        paidCount: 0,
+        unpaidCount: 0,
+      }),
+    );
     expect(notifier.state.overallRate).toBe(0.75);
   });
 
@@ -156,7 +174,18 @@ describe('collection rates', () => {
     [0, 0, 0],
     [-50, 100, 0],
   ])('%d of %d is %d', (collected, target, rate) => {
-    expect(new BusinessSummary(1, 'x', collected, target, 0, 0).collectionRate).toBe(rate);
-    expect(new AggregateState([], collected, target).overallRate).toBe(rate);
+    expect(
+      new BusinessSummary({
+        id: 1,
+        businessName: 'x',
+        collected,
+        target,
+        paidCount: 0,
+        unpaidCount: 0,
+      }).collectionRate,
+    ).toBe(rate);
+    expect(new AggregateState({ totalCollected: collected, totalTarget: target }).overallRate).toBe(
+      rate,
+    );
   });
 });

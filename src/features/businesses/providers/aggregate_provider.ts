@@ -5,34 +5,47 @@ import { failureMessage } from '#/core/api/failure_messages';
 import { asArray, asObject, readInt, readOptInt, readOptString } from '#/core/api/json_reader';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { clamp } from '#/core/utils/clamp';
 
 /** `part / whole` kept within 0..1; 0 when there is nothing to collect. */
 function clampedRate(part: number, whole: number): number {
   if (whole === 0) return 0;
-  return Math.min(1, Math.max(0, part / whole));
+  return clamp(part / whole);
 }
 
 /** Today's collection of one business, as the all-fleets answer sums it. */
 export class BusinessSummary {
+  readonly id: number;
+  readonly businessName: string;
+  readonly collected: number;
+  readonly target: number;
+  readonly paidCount: number;
+  readonly unpaidCount: number;
+
   constructor(
-    readonly id: number,
-    readonly businessName: string,
-    readonly collected: number,
-    readonly target: number,
-    readonly paidCount: number,
-    readonly unpaidCount: number,
-  ) {}
+    fields: Pick<
+      BusinessSummary,
+      'id' | 'businessName' | 'collected' | 'target' | 'paidCount' | 'unpaidCount'
+    >,
+  ) {
+    this.id = fields.id;
+    this.businessName = fields.businessName;
+    this.collected = fields.collected;
+    this.target = fields.target;
+    this.paidCount = fields.paidCount;
+    this.unpaidCount = fields.unpaidCount;
+  }
 
   static fromJson(json: unknown): BusinessSummary {
     const o = asObject(json);
-    return new BusinessSummary(
-      readInt(o, 'id'),
-      readOptString(o, 'business_name'),
-      readOptInt(o, 'collected'),
-      readOptInt(o, 'target'),
-      readOptInt(o, 'paid_count'),
-      readOptInt(o, 'unpaid_count'),
-    );
+    return new BusinessSummary({
+      id: readInt(o, 'id'),
+      businessName: readOptString(o, 'business_name'),
+      collected: readOptInt(o, 'collected'),
+      target: readOptInt(o, 'target'),
+      paidCount: readOptInt(o, 'paid_count'),
+      unpaidCount: readOptInt(o, 'unpaid_count'),
+    });
   }
 
   get collectionRate(): number {
@@ -40,14 +53,25 @@ export class BusinessSummary {
   }
 }
 
+type AggregateFields = Pick<
+  AggregateState,
+  'businessSummaries' | 'totalCollected' | 'totalTarget' | 'isLoading' | 'error'
+>;
+
 export class AggregateState {
-  constructor(
-    readonly businessSummaries: readonly BusinessSummary[] = [],
-    readonly totalCollected: number = 0,
-    readonly totalTarget: number = 0,
-    readonly isLoading: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+  readonly businessSummaries: readonly BusinessSummary[];
+  readonly totalCollected: number;
+  readonly totalTarget: number;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+
+  constructor(fields: Partial<AggregateFields> = {}) {
+    this.businessSummaries = fields.businessSummaries ?? [];
+    this.totalCollected = fields.totalCollected ?? 0;
+    this.totalTarget = fields.totalTarget ?? 0;
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+  }
 
   /** From the server's two totals, not from the summary lines. */
   get overallRate(): number {
@@ -62,50 +86,38 @@ export class AggregateState {
     error?: string | null;
     clearError?: boolean;
   }): AggregateState {
-    return new AggregateState(
-      changes.businessSummaries ?? this.businessSummaries,
-      changes.totalCollected ?? this.totalCollected,
-      changes.totalTarget ?? this.totalTarget,
-      changes.isLoading,
-      changes.clearError ? null : (changes.error ?? this.error),
-    );
+    return new AggregateState({
+      businessSummaries: changes.businessSummaries ?? this.businessSummaries,
+      totalCollected: changes.totalCollected ?? this.totalCollected,
+      totalTarget: changes.totalTarget ?? this.totalTarget,
+      isLoading: changes.isLoading,
+      error: changes.clearError ? null : (changes.error ?? this.error),
+    });
   }
 }
 
 /** Today's collection over all of the owner's businesses. */
 export class AggregateNotifier extends Notifier<AggregateState> {
-  private started = false;
-
   constructor(private readonly client: ApiClient) {
     super(new AggregateState());
   }
 
-  /** False until the first `load` starts: no summaries then means "not asked yet", not "none". */
-  get hasStartedLoading(): boolean {
-    return this.started;
-  }
-
-  async load(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.started = true;
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const response = await this.client.get(Endpoints.paymentsAggregate);
-      const body = asObject(response.data);
-      const lines =
-        body.businesses === undefined || body.businesses === null ? [] : body.businesses;
-      const businessSummaries = asArray(lines).map(BusinessSummary.fromJson);
-      this.setState(
-        this.state.copyWith({
-          isLoading: false,
-          businessSummaries,
+  load(): Promise<boolean> {
+    return this.runLoad({
+      request: async () => {
+        const response = await this.client.get(Endpoints.paymentsAggregate);
+        const body = asObject(response.data);
+        const lines =
+          body.businesses === undefined || body.businesses === null ? [] : body.businesses;
+        return {
+          businessSummaries: asArray(lines).map(BusinessSummary.fromJson),
           totalCollected: readOptInt(body, 'total_collected'),
           totalTarget: readOptInt(body, 'total_target'),
-        }),
-      );
-    } catch (failure) {
-      this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
-    }
+        };
+      },
+      apply: (summary) => summary,
+      errMsg: (failure) => this._errMsg(failure),
+    });
   }
 
   private _errMsg(failure: unknown): string {

@@ -2,23 +2,31 @@ import { asObject, readInt, readOptInt, readOptString } from '#/core/api/json_re
 
 /** One of the owner's businesses (fleets). Two businesses are the same when their ids are. */
 export class Business {
+  readonly id: number;
+  readonly businessName: string;
+  readonly country: string;
+  readonly currency: string;
+  readonly activeBikes: number;
+
   constructor(
-    readonly id: number,
-    readonly businessName: string,
-    readonly country: string,
-    readonly currency: string,
-    readonly activeBikes: number,
-  ) {}
+    fields: Pick<Business, 'id' | 'businessName' | 'country' | 'currency' | 'activeBikes'>,
+  ) {
+    this.id = fields.id;
+    this.businessName = fields.businessName;
+    this.country = fields.country;
+    this.currency = fields.currency;
+    this.activeBikes = fields.activeBikes;
+  }
 
   static fromJson(json: unknown): Business {
     const o = asObject(json);
-    return new Business(
-      readInt(o, 'id'),
-      readOptString(o, 'business_name'),
-      readOptString(o, 'country'),
-      readOptString(o, 'currency', 'RWF'),
-      readOptInt(o, 'active_bikes'),
-    );
+    return new Business({
+      id: readInt(o, 'id'),
+      businessName: readOptString(o, 'business_name'),
+      country: readOptString(o, 'country'),
+      currency: readOptString(o, 'currency', 'RWF'),
+      activeBikes: readOptInt(o, 'active_bikes'),
+    });
   }
 
   equals(other: unknown): boolean {

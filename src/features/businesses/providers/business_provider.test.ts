@@ -93,9 +93,23 @@ describe('Business', () => {
   });
 
   it('is equal to another business exactly when the ids match', () => {
-    const a = new Business(3, 'A', 'RW', 'RWF', 1);
-    expect(a.equals(new Business(3, 'B', 'KE', 'KES', 9))).toBe(true);
-    expect(a.equals(new Business(4, 'A', 'RW', 'RWF', 1))).toBe(false);
+    const a = new Business({
+      id: 3,
+      businessName: 'A',
+      country: 'RW',
+      currency: 'RWF',
+      activeBikes: 1,
+    });
+    expect(
+      a.equals(
+        new Business({ id: 3, businessName: 'B', country: 'KE', currency: 'KES', activeBikes: 9 }),
+      ),
+    ).toBe(true);
+    expect(
+      a.equals(
+        new Business({ id: 4, businessName: 'A', country: 'RW', currency: 'RWF', activeBikes: 1 }),
+      ),
+    ).toBe(false);
     expect(a.equals({ ...a })).toBe(false);
   });
 });
@@ -107,18 +121,20 @@ describe('BusinessState', () => {
     { count: 2, multi: true },
   ])('with $count businesses isMultiBusiness is $multi', ({ count, multi }) => {
     const list = Array.from({ length: count }, (_, i) => Business.fromJson(business(i + 1)));
-    expect(new BusinessState(list).isMultiBusiness).toBe(multi);
+    expect(new BusinessState({ businesses: list }).isMultiBusiness).toBe(multi);
   });
 
   it('finds the active business by id, or none', () => {
     const list = [3, 7].map((id) => Business.fromJson(business(id)));
-    expect(new BusinessState(list, 7).activeBusiness?.id).toBe(7);
-    expect(new BusinessState(list, 9).activeBusiness).toBeNull();
-    expect(new BusinessState(list, null).activeBusiness).toBeNull();
+    expect(new BusinessState({ businesses: list, activeBusinessId: 7 }).activeBusiness?.id).toBe(7);
+    expect(new BusinessState({ businesses: list, activeBusinessId: 9 }).activeBusiness).toBeNull();
+    expect(
+      new BusinessState({ businesses: list, activeBusinessId: null }).activeBusiness,
+    ).toBeNull();
   });
 
   it('empties the active id and the error only through their flags', () => {
-    const state = new BusinessState([], 7, false, 'Failed to load businesses.');
+    const state = new BusinessState({ activeBusinessId: 7, error: 'Failed to load businesses.' });
     const kept = state.copyWith({ activeBusinessId: null, error: null });
     expect(kept.activeBusinessId).toBe(7);
     expect(kept.error).toBe('Failed to load businesses.');

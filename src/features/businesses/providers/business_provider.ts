@@ -27,27 +27,21 @@ export class BusinessNotifier extends Notifier<BusinessState> {
     super(new BusinessState());
   }
 
-  async load(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const response = await this.client.get(Endpoints.businesses);
-      const businesses = asArray(response.data).map(Business.fromJson);
-      const stored = await this.sessionStore.read(SessionKeys.activeBusinessId);
-      const restored = restoredId(stored, businesses);
-      this.listLoaded = true;
-      setCurrentBusinessId(restored);
-      this.setState(
-        this.state.copyWith({
-          isLoading: false,
-          businesses,
-          activeBusinessId: restored,
-          clearActive: restored === null,
-        }),
-      );
-    } catch (failure) {
-      this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
-    }
+  load(): Promise<boolean> {
+    return this.runLoad({
+      request: async () => {
+        const response = await this.client.get(Endpoints.businesses);
+        const businesses = asArray(response.data).map(Business.fromJson);
+        const stored = await this.sessionStore.read(SessionKeys.activeBusinessId);
+        return { businesses, restored: restoredId(stored, businesses) };
+      },
+      apply: ({ businesses, restored }) => {
+        this.listLoaded = true;
+        setCurrentBusinessId(restored);
+        return { businesses, activeBusinessId: restored, clearActive: restored === null };
+      },
+      errMsg: (failure) => this._errMsg(failure),
+    });
   }
 
   /**

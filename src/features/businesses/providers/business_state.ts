@@ -1,12 +1,22 @@
 import type { Business } from './business';
 
+type BusinessFields = Pick<
+  BusinessState,
+  'businesses' | 'activeBusinessId' | 'isLoading' | 'error'
+>;
+
 export class BusinessState {
-  constructor(
-    readonly businesses: readonly Business[] = [],
-    readonly activeBusinessId: number | null = null,
-    readonly isLoading: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+  readonly businesses: readonly Business[];
+  readonly activeBusinessId: number | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+
+  constructor(fields: Partial<BusinessFields> = {}) {
+    this.businesses = fields.businesses ?? [];
+    this.activeBusinessId = fields.activeBusinessId ?? null;
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+  }
 
   get isMultiBusiness(): boolean {
     return this.businesses.length > 1;
@@ -25,11 +35,13 @@ export class BusinessState {
     clearActive?: boolean;
     clearError?: boolean;
   }): BusinessState {
-    return new BusinessState(
-      changes.businesses ?? this.businesses,
-      changes.clearActive ? null : (changes.activeBusinessId ?? this.activeBusinessId),
-      changes.isLoading ?? this.isLoading,
-      changes.clearError ? null : (changes.error ?? this.error),
-    );
+    return new BusinessState({
+      businesses: changes.businesses ?? this.businesses,
+      activeBusinessId: changes.clearActive
+        ? null
+        : (changes.activeBusinessId ?? this.activeBusinessId),
+      isLoading: changes.isLoading ?? this.isLoading,
+      error: changes.clearError ? null : (changes.error ?? this.error),
+    });
   }
 }

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { businessJson, fakeApi, never, testContainer, type FakeApi } from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
 import { go } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-import {
-  businessJson,
-  fakeApi,
-  never,
-  testContainer,
-  type FakeApi,
-} from '#/features/businesses/widgets/testing/fake_business_api';
 
 import { renderWithApp } from '../../../../jest/test_utils';
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -11,8 +12,7 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
-import { useFloatingHeader } from '#/core/widgets/use_floating_header';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
 import { businessProvider, type Business } from '../providers/business_provider';
@@ -25,7 +25,7 @@ const initialHeaderHeight = 72;
 
 /** Today's collection over all of the owner's fleets, one card per business. */
 export function AggregateScreen() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const insets = useSafeAreaInsets();
   const aggregate = useProvider(aggregateProvider);

@@ -4,7 +4,7 @@ import { dateLabel } from '#/core/constants/date_labels';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 function doNothing(): void {}
 
@@ -13,7 +13,7 @@ export function AggregateHeaderBar(props: {
   onSwitchBusiness: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const foreground = theme.kivuo.topBar.foreground;
   return (

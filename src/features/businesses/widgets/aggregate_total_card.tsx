@@ -4,14 +4,15 @@ import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import type { AggregateState } from '#/features/businesses/providers/aggregate_provider';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import { percentText, totalRateColor } from './collection_rate';
+import { percentText, totalRateColor } from '../utils/collection_rate';
+
 import { RateBar } from './rate_bar';
 
 /** Today's collection over all fleets, on a brand blue card, in the language's currency text. */
 export function AggregateTotalCard(props: { state: AggregateState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const { totalCollected, totalTarget, overallRate } = props.state;
   const rate = percentText(overallRate);
   return (

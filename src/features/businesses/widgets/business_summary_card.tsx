@@ -9,7 +9,8 @@ import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
 
-import { percentText, rateColor } from './collection_rate';
+import { percentText, rateColor } from '../utils/collection_rate';
+
 import { MiniChip } from './mini_chip';
 import { RateBar } from './rate_bar';
 

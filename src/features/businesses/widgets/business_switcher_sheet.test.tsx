@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { businessJson, fakeApi, testContainer, renderWithApp } from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { flagEmoji, whiteFlag } from '#/core/constants/flags';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 
-import { renderWithApp } from '../../../../jest/test_utils';
-
 import { useBusinessSwitcherSheet } from './business_switcher_sheet';
-import { businessJson, fakeApi, testContainer } from './testing/fake_business_api';
 
 function SwitcherHost() {
   const switcher = useBusinessSwitcherSheet();

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { clamp } from '#/core/utils/clamp';
+
 /** A flat progress bar: `rate` (0..1) of the track filled in `color`. */
 export function RateBar(props: {
   rate: number;
@@ -8,7 +10,7 @@ export function RateBar(props: {
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const filled = Math.min(1, Math.max(0, props.rate));
+  const filled = clamp(props.rate);
   return (
     <View
       accessibilityRole="progressbar"

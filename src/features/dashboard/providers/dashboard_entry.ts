@@ -30,14 +30,26 @@ export function isPaidStatus(status: string): boolean {
 
 /** One driver's day: what the assignment owed today and what came in. */
 export class DashboardEntry {
+  readonly assignmentId: number;
+  readonly plateNumber: string;
+  readonly requiredAmount: number;
+  readonly paidAmount: number;
+  readonly status: string;
+  readonly isExempt: boolean;
+
   constructor(
-    readonly assignmentId: number,
-    readonly plateNumber: string,
-    readonly requiredAmount: number,
-    readonly paidAmount: number,
-    readonly status: string,
-    readonly isExempt: boolean,
-  ) {}
+    fields: Pick<
+      DashboardEntry,
+      'assignmentId' | 'plateNumber' | 'requiredAmount' | 'paidAmount' | 'status' | 'isExempt'
+    >,
+  ) {
+    this.assignmentId = fields.assignmentId;
+    this.plateNumber = fields.plateNumber;
+    this.requiredAmount = fields.requiredAmount;
+    this.paidAmount = fields.paidAmount;
+    this.status = fields.status;
+    this.isExempt = fields.isExempt;
+  }
 
   /** Reads one element of the today answer; a wrong type under any known key fails it. */
   static fromJson(json: unknown): DashboardEntry {
@@ -46,14 +58,14 @@ export class DashboardEntry {
     readOptInt(o, 'id');
     readOptNullableString(o, 'driver_name');
     readOptNullableString(o, 'payment_date');
-    return new DashboardEntry(
-      readInt(o, 'assignment_id'),
-      readOptString(o, 'plate_number'),
-      readOptInt(o, 'required_amount'),
-      readOptInt(o, 'paid_amount'),
-      readOptString(o, 'status', PaymentStatus.unpaid),
-      readOptBool(o, 'is_exempt'),
-    );
+    return new DashboardEntry({
+      assignmentId: readInt(o, 'assignment_id'),
+      plateNumber: readOptString(o, 'plate_number'),
+      requiredAmount: readOptInt(o, 'required_amount'),
+      paidAmount: readOptInt(o, 'paid_amount'),
+      status: readOptString(o, 'status', PaymentStatus.unpaid),
+      isExempt: readOptBool(o, 'is_exempt'),
+    });
   }
 
   get isPaid(): boolean {

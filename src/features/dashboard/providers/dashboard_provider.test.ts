@@ -46,7 +46,16 @@ describe('DashboardEntry.fromJson', () => {
       payment_date: '2025-03-04',
       extra: { anything: true },
     });
-    expect(e).toEqual(new DashboardEntry(12, 'RAB 123 C', 2500, -10, 'partial', false));
+    expect(e).toEqual(
+      new DashboardEntry({
+        assignmentId: 12,
+        plateNumber: 'RAB 123 C',
+        requiredAmount: 2500,
+        paidAmount: -10,
+        status: 'partial',
+        isExempt: false,
+      }),
+    );
   });
 
   it('gives the defaults for missing and null keys', () => {
@@ -59,7 +68,16 @@ describe('DashboardEntry.fromJson', () => {
       driver_name: null,
       payment_date: null,
     });
-    expect(e).toEqual(new DashboardEntry(3, '', 0, 0, 'unpaid', false));
+    expect(e).toEqual(
+      new DashboardEntry({
+        assignmentId: 3,
+        plateNumber: '',
+        requiredAmount: 0,
+        paidAmount: 0,
+        status: 'unpaid',
+        isExempt: false,
+      }),
+    );
   });
 
   it.each([
@@ -104,7 +122,7 @@ describe('DashboardEntry.fromJson', () => {
 
 describe('DashboardState figures', () => {
   function stateOf(records: Record<string, unknown>[]): DashboardState {
-    return new DashboardState(records.map((r) => DashboardEntry.fromJson(entry(r))));
+    return new DashboardState({ entries: records.map((r) => DashboardEntry.fromJson(entry(r))) });
   }
 
   it.each<[string, Record<string, unknown>[], Partial<DashboardTotals>]>([
@@ -170,9 +188,16 @@ describe('DashboardState figures', () => {
     const entries = Array.from(
       { length: 10_000 },
       (_, i) =>
-        new DashboardEntry(i, `P${i}`, 1000, i % 2 ? 1000 : 0, i % 2 ? 'paid' : 'unpaid', false),
+        new DashboardEntry({
+          assignmentId: i,
+          plateNumber: `P${i}`,
+          requiredAmount: 1000,
+          paidAmount: i % 2 ? 1000 : 0,
+          status: i % 2 ? 'paid' : 'unpaid',
+          isExempt: false,
+        }),
     );
-    const state = new DashboardState(entries);
+    const state = new DashboardState({ entries });
     const visits = jest.spyOn(DashboardEntry.prototype, 'isPaid', 'get');
     expect(state.unpaidCount).toBe(5000);
     const copy = state.copyWith({ isLoading: true });

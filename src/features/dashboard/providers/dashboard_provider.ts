@@ -14,28 +14,19 @@ export { DashboardState, type DashboardTotals } from './dashboard_state';
 
 /** Today's payment entries of the active business, as the server reports them. */
 export class DashboardNotifier extends Notifier<DashboardState> {
-  private started = false;
-
   constructor(private readonly client: ApiClient) {
     super(new DashboardState());
   }
 
-  /** False until the first `load` starts: an empty list then means "not asked yet", not "none". */
-  get hasStartedLoading(): boolean {
-    return this.started;
-  }
-
-  async load(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.started = true;
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const response = await this.client.get(Endpoints.paymentsToday);
-      const entries = asArray(response.data).map(DashboardEntry.fromJson);
-      this.setState(this.state.copyWith({ isLoading: false, entries }));
-    } catch (failure) {
-      this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
-    }
+  load(): Promise<boolean> {
+    return this.runLoad({
+      request: async () => {
+        const response = await this.client.get(Endpoints.paymentsToday);
+        return asArray(response.data).map(DashboardEntry.fromJson);
+      },
+      apply: (entries) => ({ entries }),
+      errMsg: (failure) => this._errMsg(failure),
+    });
   }
 
   private _errMsg(failure: unknown): string {

@@ -1,3 +1,5 @@
+import { clamp } from '#/core/utils/clamp';
+
 import type { DashboardEntry } from './dashboard_entry';
 
 /** The day's figures, worked out from one list of entries. */
@@ -32,7 +34,7 @@ function summarise(entries: readonly DashboardEntry[]): DashboardTotals {
     unpaidCount,
     totalRequired,
     totalCollected,
-    collectionRate: Math.min(1, Math.max(0, rate)),
+    collectionRate: clamp(rate),
   };
 }
 
@@ -50,11 +52,15 @@ export function totalsOf(entries: readonly DashboardEntry[]): DashboardTotals {
 }
 
 export class DashboardState {
-  constructor(
-    readonly entries: readonly DashboardEntry[] = [],
-    readonly isLoading: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+  readonly entries: readonly DashboardEntry[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+
+  constructor(fields: Partial<Pick<DashboardState, 'entries' | 'isLoading' | 'error'>> = {}) {
+    this.entries = fields.entries ?? [];
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+  }
 
   /** All derived figures, worked out in one pass over the entries the first time one is read. */
   get totals(): DashboardTotals {
@@ -94,10 +100,10 @@ export class DashboardState {
     error?: string | null;
     clearError?: boolean;
   }): DashboardState {
-    return new DashboardState(
-      changes.entries ?? this.entries,
-      changes.isLoading,
-      changes.clearError ? null : (changes.error ?? this.error),
-    );
+    return new DashboardState({
+      entries: changes.entries ?? this.entries,
+      isLoading: changes.isLoading,
+      error: changes.clearError ? null : (changes.error ?? this.error),
+    });
   }
 }

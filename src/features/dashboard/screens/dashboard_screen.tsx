@@ -12,6 +12,7 @@ import {
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -23,10 +24,9 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
-import { useFloatingHeader } from '#/core/widgets/use_floating_header';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
   type DashboardEntry,
@@ -79,7 +79,7 @@ function usePullToRefresh(dashboard: DashboardNotifier) {
 
 /** The owner's home: today's totals, one status strip and a row per driver. */
 export function DashboardScreen() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const insets = useSafeAreaInsets();
   const dashboard = useProvider(dashboardProvider);

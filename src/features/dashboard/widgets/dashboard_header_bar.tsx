@@ -6,7 +6,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 const allBusinesses = 'All businesses';
 const switchBusiness = 'Switch business';
@@ -22,7 +22,7 @@ function doNothing(): void {}
 
 /** Title, today's date, the business chip of a multi-business owner and the two header icons. */
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const bar = theme.kivuo.topBar;
   return (

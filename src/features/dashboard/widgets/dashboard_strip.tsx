@@ -2,7 +2,7 @@ import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import type { StatusStripKind } from '#/core/widgets/status_strip';
 import { StatusStripSlot } from '#/core/widgets/status_strip_slot';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { DashboardState } from '../providers/dashboard_provider';
 
@@ -23,7 +23,7 @@ export function DashboardStrip(props: {
   waiting: boolean;
   onRetry: () => void;
 }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const kind = stripKindFor(props.state, props.waiting);
   const text =
     kind === 'error'

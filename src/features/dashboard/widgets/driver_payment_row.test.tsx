@@ -16,19 +16,41 @@ describe('DriverPaymentRow', () => {
     ['debt_cleared', false, KivuoColors.success],
     ['manual', false, KivuoColors.success],
     ['partial', false, KivuoColors.warning],
-    ['exempt', false, KivuoColors.grey],
+    ['exempt', false, KivuoColors.textMuted],
     ['unpaid', true, KivuoColors.danger],
     ['PAID', false, KivuoColors.danger],
   ])('shows status %p (exempt %p) in its colour', async (status, exempt, colour) => {
     await renderWithApp(
-      <DriverPaymentRow entry={new DashboardEntry(1, 'RAB 1', 2000, 1500, status, exempt)} />,
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: 'RAB 1',
+            requiredAmount: 2000,
+            paidAmount: 1500,
+            status: status,
+            isExempt: exempt,
+          })
+        }
+      />,
     );
     expect(StyleSheet.flatten(screen.getByText('1,500').props.style).color).toBe(colour);
   });
 
   it('writes a negative amount with its sign and no currency', async () => {
     await renderWithApp(
-      <DriverPaymentRow entry={new DashboardEntry(1, 'RAB 1', 1000, -1500, 'paid', false)} />,
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: 'RAB 1',
+            requiredAmount: 1000,
+            paidAmount: -1500,
+            status: 'paid',
+            isExempt: false,
+          })
+        }
+      />,
     );
     expect(screen.getByText('-1,500')).toBeTruthy();
   });
@@ -36,7 +58,18 @@ describe('DriverPaymentRow', () => {
   it('cuts a long plate with an ellipsis on one line', async () => {
     const plate = 'RAB 123 C WITH A VERY LONG SUFFIX THAT DOES NOT FIT';
     await renderWithApp(
-      <DriverPaymentRow entry={new DashboardEntry(1, plate, 1000, 0, 'unpaid', false)} />,
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: plate,
+            requiredAmount: 1000,
+            paidAmount: 0,
+            status: 'unpaid',
+            isExempt: false,
+          })
+        }
+      />,
     );
     const text = screen.getByText(plate);
     expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });

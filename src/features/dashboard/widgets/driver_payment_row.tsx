@@ -8,7 +8,7 @@ import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
 
@@ -19,7 +19,7 @@ export const driverPaymentRowHeight = 72;
 export function statusColor(status: string): string {
   if (isPaidStatus(status)) return KivuoColors.success;
   if (status === PaymentStatus.partial) return KivuoColors.warning;
-  if (status === PaymentStatus.exempt) return KivuoColors.grey;
+  if (status === PaymentStatus.exempt) return KivuoColors.textMuted;
   return KivuoColors.danger;
 }
 
@@ -31,7 +31,7 @@ function _bareAmount(amount: number, currency: string): string {
 /** One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. */
 export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: DashboardEntry }) {
   const { entry } = props;
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const color = statusColor(entry.status);
   const currency = l10n.currencySymbol;

@@ -7,7 +7,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import type { IconName } from '#/core/widgets/icon_name';
 import { OutlinedButton } from '#/core/widgets/outlined_button';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 function openBikes(): void {
   push(Locations.bikes);
@@ -19,7 +19,7 @@ function openDrivers(): void {
 
 /** Two small text buttons to the fleet's bikes and drivers, for the side of a section label. */
 export function FleetLinks(props: { style?: StyleProp<ViewStyle> }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const color = useKivuoTheme().colors.primary;
   return (
     <View style={[styles.links, props.style]}>
@@ -36,7 +36,7 @@ export function FleetLinks(props: { style?: StyleProp<ViewStyle> }) {
 
 /** The same two ways in, as full-width buttons under an empty state. */
 export function FleetEntryButtons() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.entries}>
       <OutlinedButton icon="motorbike" label={l10n.myBikes} onPress={openBikes} />

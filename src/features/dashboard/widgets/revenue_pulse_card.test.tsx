@@ -12,11 +12,19 @@ import { RevenuePulseCard } from './revenue_pulse_card';
 const l10n = lookupAppLocalizations('en');
 
 function stateOf(...entries: [required: number, paid: number, status: string][]) {
-  return new DashboardState(
-    entries.map(
-      ([required, paid, status], i) => new DashboardEntry(i, '', required, paid, status, false),
+  return new DashboardState({
+    entries: entries.map(
+      ([required, paid, status], i) =>
+        new DashboardEntry({
+          assignmentId: i,
+          plateNumber: '',
+          requiredAmount: required,
+          paidAmount: paid,
+          status: status,
+          isExempt: false,
+        }),
     ),
-  );
+  });
 }
 
 function barColor(): unknown {
@@ -34,7 +42,7 @@ describe('RevenuePulseCard', () => {
     expect(screen.getByText('7,000 RWF')).toBeTruthy();
     expect(screen.getByText(l10n.expectedToday('12,500 RWF'))).toBeTruthy();
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-    expect(colourOf(l10n.paidCountLabel(1))).toBe(KivuoColors.mint);
+    expect(colourOf(l10n.paidCountLabel(1))).toBe(KivuoColors.successOnHero);
     expect(colourOf(l10n.partialCountLabel(1))).toBe(KivuoColors.white);
     expect(colourOf(l10n.unpaidCountLabel(1))).toBe(KivuoColors.white);
     expect(screen.queryByText(/%/)).toBeNull();

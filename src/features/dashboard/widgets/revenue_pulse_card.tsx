@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { DashboardState } from '../providers/dashboard_provider';
 
@@ -16,7 +16,7 @@ export function pulseBarColor(rate: number): string {
 
 /** The day at a glance: collected of expected, a progress bar and the three counts. */
 export function RevenuePulseCard(props: { state: DashboardState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const { totalCollected, totalRequired, collectionRate, paidCount, partialCount, unpaidCount } =
     props.state.totals;
   const currency = l10n.currencySymbol;
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: tint(KivuoColors.white, 0.15),
   },
   chipLabel: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
-  chipMint: { color: KivuoColors.mint },
+  chipMint: { color: KivuoColors.successOnHero },
   chipWhite: { color: KivuoColors.white },
 });

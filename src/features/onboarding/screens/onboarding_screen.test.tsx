@@ -225,7 +225,7 @@ describe('business page', () => {
 
     const snack = await screen.findByRole('alert');
     expect(snack).toHaveTextContent(message);
-    expect(snack).toHaveStyle({ backgroundColor: KivuoColors.darkRed });
+    expect(snack).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
     expect(nameField()).toHaveDisplayValue('Inzira Motos');
     expect(countryTile('Kenya')).toBeChecked();
     expect(continueButton()).toBeEnabled();

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { failureMessage } from '#/core/api/failure_messages';
+import { useMounted } from '#/core/hooks/use_mounted';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { useAppContainer } from '#/core/state/app_container_context';
@@ -11,7 +12,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-import { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { onboardingCountries } from '../widgets/onboarding_countries';
 import { Page1BusinessSetup } from '../widgets/page1_business_setup';
@@ -21,25 +22,13 @@ import { StepPager } from '../widgets/step_pager';
 
 import { addBike, bikeBody, createBusiness } from './onboarding_requests';
 
-/** Whether the screen is still mounted, for work that ends after an await. */
-function useShownRef() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** First run: create the first business, then optionally add a first bike. */
 export function OnboardingScreen() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const container = useAppContainer();
   const snackbar = useSnackbar();
-  const shown = useShownRef();
+  const shown = useMounted();
 
   const [page, setPage] = useState(0);
   const [name, setName] = useState('');
@@ -63,7 +52,7 @@ export function OnboardingScreen() {
   };
 
   const _showErrorSnackBar = (message: string) => {
-    if (shown.current) snackbar.show({ message, background: KivuoColors.darkRed });
+    if (shown.current) snackbar.show({ message, background: KivuoColors.dangerStrong });
   };
 
   const _advancePage = () => {

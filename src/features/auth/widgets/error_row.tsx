@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -38,7 +38,11 @@ export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
             accessibilityLabel={props.message}
             style={[styles.row, props.boxed && styles.box]}
           >
-            <MaterialIcons name="error-outline" size={18} color={KivuoColors.danger} />
+            <MaterialCommunityIcons
+              name="alert-circle-outline"
+              size={18}
+              color={KivuoColors.danger}
+            />
             <Text variant="bodyMedium" style={styles.message}>
               {props.message}
             </Text>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -29,7 +29,7 @@ export function PrefixBadge(props: { prefix: string; label: string; onPress: () 
       <Text variant="titleMedium" style={{ color: field.textColor }}>
         {props.prefix}
       </Text>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={field.labelColor} />
+      <MaterialCommunityIcons name="chevron-down" size={18} color={field.labelColor} />
     </Pressable>
   );
 }

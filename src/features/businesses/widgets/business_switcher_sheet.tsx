@@ -9,7 +9,7 @@
  * `show` opens the sheet and returns at once. The sheet lists what `businessProvider` holds and
  * loads nothing; a choice updates the business state and replaces the dashboard holder.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { DashboardState } from '../providers/dashboard_provider';
@@ -27,9 +28,9 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
       <Text style={styles.collected} numberOfLines={1} adjustsFontSizeToFit>
         {KivuoStrings.formatAmount(totalCollected, currency)}
       </Text>
-      <Text style={styles.expected}>
+      <KivuoText variant="bodyMedium" style={styles.expected}>
         {l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency))}
-      </Text>
+      </KivuoText>
       <View
         style={styles.track}
         accessible
@@ -55,9 +56,12 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
 function _StatusChip(props: { label: string; highlighted: boolean }) {
   return (
     <View style={styles.chip}>
-      <Text style={[styles.chipLabel, props.highlighted ? styles.chipMint : styles.chipWhite]}>
+      <KivuoText
+        variant="labelMedium"
+        style={[styles.chipLabel, props.highlighted ? styles.chipMint : styles.chipWhite]}
+      >
         {props.label}
-      </Text>
+      </KivuoText>
     </View>
   );
 }
@@ -78,8 +82,6 @@ const styles = StyleSheet.create({
   expected: {
     marginTop: 4,
     fontFamily: inter(500),
-    fontSize: 14,
-    lineHeight: 20,
     color: tint(KivuoColors.white, 0.8),
   },
   track: {
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: tint(KivuoColors.white, 0.15),
   },
-  chipLabel: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
+  chipLabel: { fontFamily: inter(700) },
   chipMint: { color: KivuoColors.successOnHero },
   chipWhite: { color: KivuoColors.white },
 });

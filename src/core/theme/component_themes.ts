@@ -98,16 +98,16 @@ const hintLabel = { fontFamily: inter(400), fontSize: 15 };
 export const lightComponents: KivuoComponentTheme = {
   pageBackground: C.page,
   topBar: {
-    background: C.white,
+    background: C.surface,
     foreground: C.text,
     shadowColor: C.border,
     elevation: 0,
     title: { ...titleLabel, color: C.text },
   },
-  card: { background: C.white, radius: 16, borderWidth: 1.5, borderColor: C.border },
+  card: { background: C.surface, radius: 16, borderWidth: 1.5, borderColor: C.border },
   button: {
     background: C.brand,
-    foreground: C.white,
+    foreground: C.onBrand,
     disabledBackground: tint(C.text, 0.12),
     disabledForeground: tint(C.text, 0.38),
     minHeight: 52,
@@ -151,13 +151,13 @@ export const lightComponents: KivuoComponentTheme = {
     label: chipLabel,
   },
   sheet: {
-    background: C.white,
+    background: C.surface,
     topRadius: 20,
     handleColor: C.borderStrong,
     backdrop: tint(C.text, 0.45),
   },
-  snackbar: { background: C.text, foreground: C.white, radius: 8, label: snackLabel },
-  shimmer: { base: C.track, highlight: tint(C.white, 0.7) },
+  snackbar: { background: C.text, foreground: C.onBrand, radius: 8, label: snackLabel },
+  shimmer: { base: C.track, highlight: tint(C.surface, 0.7) },
 };
 
 /** Dark bars, cards and page as given; the rest follows the dark colour roles. */
@@ -173,7 +173,7 @@ export const darkComponents: KivuoComponentTheme = {
   card: { background: C.surfaceDark, radius: 16, borderWidth: 1.5, borderColor: C.borderDark },
   button: {
     background: C.brandBright,
-    foreground: C.white,
+    foreground: C.onBrand,
     disabledBackground: tint(C.textOnDark, 0.12),
     disabledForeground: tint(C.textOnDark, 0.38),
     minHeight: 52,
@@ -223,5 +223,5 @@ export const darkComponents: KivuoComponentTheme = {
     backdrop: tint(C.shadow, 0.5),
   },
   snackbar: { background: C.textOnDark, foreground: C.text, radius: 8, label: snackLabel },
-  shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.white, 0.12) },
+  shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.surface, 0.12) },
 };

@@ -31,7 +31,7 @@ export function AggregateTotalCard(props: { state: AggregateState }) {
       <RateBar
         rate={overallRate}
         color={totalRateColor(overallRate)}
-        trackColor={tint(KivuoColors.white, 0.25)}
+        trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
         style={styles.bar}
       />
@@ -45,20 +45,20 @@ export function AggregateTotalCard(props: { state: AggregateState }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20 },
   collected: {
-    color: KivuoColors.white,
+    color: KivuoColors.onBrand,
     fontFamily: inter(800),
     fontSize: 32,
     lineHeight: 38,
     letterSpacing: -1,
   },
   expected: {
-    color: tint(KivuoColors.white, 0.8),
+    color: tint(KivuoColors.onBrand, 0.8),
     fontFamily: inter(500),
     marginTop: 4,
   },
   bar: { marginTop: 18 },
   rate: {
-    color: KivuoColors.white,
+    color: KivuoColors.onBrand,
     marginTop: 10,
   },
 });

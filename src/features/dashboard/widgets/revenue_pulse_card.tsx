@@ -12,7 +12,7 @@ import type { DashboardState } from '../providers/dashboard_provider';
 export function pulseBarColor(rate: number): string {
   if (rate >= 1) return KivuoColors.success;
   if (rate >= 0.5) return KivuoColors.warning;
-  return KivuoColors.white;
+  return KivuoColors.onBrand;
 }
 
 /** The day at a glance: collected of expected, a progress bar and the three counts. */
@@ -77,19 +77,19 @@ const styles = StyleSheet.create({
     fontSize: 36,
     lineHeight: 42,
     letterSpacing: -1,
-    color: KivuoColors.white,
+    color: KivuoColors.onBrand,
   },
   expected: {
     marginTop: 4,
     fontFamily: inter(500),
-    color: tint(KivuoColors.white, 0.8),
+    color: tint(KivuoColors.onBrand, 0.8),
   },
   track: {
     marginTop: 16,
     height: 8,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: tint(KivuoColors.white, 0.25),
+    backgroundColor: tint(KivuoColors.onBrand, 0.25),
   },
   bar: { height: 8, borderRadius: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: tint(KivuoColors.white, 0.15),
+    backgroundColor: tint(KivuoColors.onBrand, 0.15),
   },
   chipLabel: { fontFamily: inter(700) },
   chipMint: { color: KivuoColors.successOnHero },
-  chipWhite: { color: KivuoColors.white },
+  chipWhite: { color: KivuoColors.onBrand },
 });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,9 +38,25 @@ export function TestApp(props: TestAppOptions & { children: ReactNode }) {
   );
 }
 
+function appWrapper(options: TestAppOptions) {
+  return function AppWrapper({ children }: { children: ReactNode }) {
+    return <TestApp {...options}>{children}</TestApp>;
+  };
+}
+
 /** Renders inside theme, safe area, localisation, snack bar host and an app container. */
 export function renderWithApp(ui: ReactElement, options: TestAppOptions = {}) {
-  return render(ui, {
-    wrapper: ({ children }: { children: ReactNode }) => <TestApp {...options}>{children}</TestApp>,
+  return render(ui, { wrapper: appWrapper(options) });
+}
+
+/** Runs a hook inside the same providers as `renderWithApp`. */
+export function renderHookWithApp<T>(hook: () => T, options: TestAppOptions = {}) {
+  return renderHook(hook, { wrapper: appWrapper(options) });
+}
+
+/** Moves the fake clock on by `ms` and lets React apply what the timers changed. */
+export async function advanceTimers(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
   });
 }

@@ -1,6 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { renderHookWithApp } from '#/../jest/test_utils';
 
 import { KivuoTheme, useKivuoTheme } from './app_theme';
 import { FontFamily } from './font_family';
@@ -77,11 +75,7 @@ describe('KivuoTheme fonts', () => {
 
 describe('useKivuoTheme', () => {
   it('reads the installed theme with its own fields', async () => {
-    const { result } = await renderHook(() => useKivuoTheme(), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <PaperProvider theme={KivuoTheme.dark}>{children}</PaperProvider>
-      ),
-    });
+    const { result } = await renderHookWithApp(() => useKivuoTheme(), { dark: true });
     expect(result.current.kivuo.card.background).toBe('#1C2B4A');
     expect(result.current.kivuo.textStyles.displayHero.color).toBe('#E2E8F0');
   });

@@ -54,26 +54,23 @@ export function lerpNumber(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 
-/** Straight interpolation of every channel, alpha included. */
-export function lerpColor(from: string, to: string, t: number): string {
+function mixChannels(from: string, to: string, t: number): Rgba {
   const a = parseColor(from);
   const b = parseColor(to);
-  return formatColor({
+  return {
     r: lerpNumber(a.r, b.r, t),
     g: lerpNumber(a.g, b.g, t),
     b: lerpNumber(a.b, b.b, t),
     a: lerpNumber(a.a, b.a, t),
-  });
+  };
+}
+
+/** Straight interpolation of every channel, alpha included. */
+export function lerpColor(from: string, to: string, t: number): string {
+  return formatColor(mixChannels(from, to, t));
 }
 
 /** The opaque colour of `overlay` laid at `opacity` over `base`. */
 export function blendOver(base: string, overlay: string, opacity: number): string {
-  const a = parseColor(base);
-  const b = parseColor(overlay);
-  return formatColor({
-    r: lerpNumber(a.r, b.r, opacity),
-    g: lerpNumber(a.g, b.g, opacity),
-    b: lerpNumber(a.b, b.b, opacity),
-    a: 1,
-  });
+  return formatColor({ ...mixChannels(base, overlay, opacity), a: 1 });
 }

@@ -19,7 +19,10 @@ const palette = {
   text: '#0F172A',
   textMuted: '#64748B',
   successOnHero: '#6EE7B7',
-  white: '#FFFFFF',
+  /** Text, icons and marks on the brand blue, the hero navy and the other filled colours. */
+  onBrand: '#FFFFFF',
+  /** The light cards, bars and sheets. */
+  surface: '#FFFFFF',
   shadow: '#000000',
   dangerStrong: '#B91C1C',
   successStrong: '#047857',

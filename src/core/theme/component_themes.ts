@@ -95,34 +95,54 @@ const chipLabel = { fontFamily: inter(600), fontSize: 12 };
 const snackLabel = { fontFamily: inter(500), fontSize: 14 };
 const hintLabel = { fontFamily: inter(400), fontSize: 15 };
 
+/** The filled and the outlined button in the theme's accent; disabled ones fade `ink`. */
+function buttons(
+  accent: string,
+  border: string,
+  ink: string,
+): Pick<KivuoComponentTheme, 'button' | 'outlinedButton'> {
+  const shape = { minHeight: 52, radius: 12 };
+  return {
+    button: {
+      background: accent,
+      foreground: C.onBrand,
+      disabledBackground: tint(ink, 0.12),
+      disabledForeground: tint(ink, 0.38),
+      ...shape,
+      label: buttonLabel,
+    },
+    outlinedButton: {
+      foreground: accent,
+      borderColor: border,
+      borderWidth: 1.5,
+      disabledForeground: tint(ink, 0.38),
+      ...shape,
+      label: outlinedLabel,
+    },
+  };
+}
+
+/** The field's outline at rest, focused, in error and both; the error colour is the same in both themes. */
+function fieldOutline(border: string, accent: string): KivuoComponentTheme['field']['outline'] {
+  return {
+    enabled: { width: 1, color: border },
+    focused: { width: 2, color: accent },
+    error: { width: 1.5, color: C.danger },
+    focusedError: { width: 2, color: C.danger },
+  };
+}
+
 export const lightComponents: KivuoComponentTheme = {
   pageBackground: C.page,
   topBar: {
-    background: C.white,
+    background: C.surface,
     foreground: C.text,
     shadowColor: C.border,
     elevation: 0,
     title: { ...titleLabel, color: C.text },
   },
-  card: { background: C.white, radius: 16, borderWidth: 1.5, borderColor: C.border },
-  button: {
-    background: C.brand,
-    foreground: C.white,
-    disabledBackground: tint(C.text, 0.12),
-    disabledForeground: tint(C.text, 0.38),
-    minHeight: 52,
-    radius: 12,
-    label: buttonLabel,
-  },
-  outlinedButton: {
-    foreground: C.brand,
-    borderColor: C.border,
-    borderWidth: 1.5,
-    disabledForeground: tint(C.text, 0.38),
-    minHeight: 52,
-    radius: 12,
-    label: outlinedLabel,
-  },
+  card: { background: C.surface, radius: 16, borderWidth: 1.5, borderColor: C.border },
+  ...buttons(C.brand, C.border, C.text),
   field: {
     fill: C.fieldFill,
     padding: 16,
@@ -132,12 +152,7 @@ export const lightComponents: KivuoComponentTheme = {
     focusedLabelColor: C.brand,
     hint: { ...hintLabel, color: C.textMuted },
     errorColor: C.danger,
-    outline: {
-      enabled: { width: 1, color: C.border },
-      focused: { width: 2, color: C.brand },
-      error: { width: 1.5, color: C.danger },
-      focusedError: { width: 2, color: C.danger },
-    },
+    outline: fieldOutline(C.border, C.brand),
   },
   divider: { color: C.divider, thickness: 1, space: 1 },
   chip: {
@@ -151,13 +166,13 @@ export const lightComponents: KivuoComponentTheme = {
     label: chipLabel,
   },
   sheet: {
-    background: C.white,
+    background: C.surface,
     topRadius: 20,
     handleColor: C.borderStrong,
     backdrop: tint(C.text, 0.45),
   },
-  snackbar: { background: C.text, foreground: C.white, radius: 8, label: snackLabel },
-  shimmer: { base: C.track, highlight: tint(C.white, 0.7) },
+  snackbar: { background: C.text, foreground: C.onBrand, radius: 8, label: snackLabel },
+  shimmer: { base: C.track, highlight: tint(C.surface, 0.7) },
 };
 
 /** Dark bars, cards and page as given; the rest follows the dark colour roles. */
@@ -171,24 +186,7 @@ export const darkComponents: KivuoComponentTheme = {
     title: { ...titleLabel, color: C.textOnDark },
   },
   card: { background: C.surfaceDark, radius: 16, borderWidth: 1.5, borderColor: C.borderDark },
-  button: {
-    background: C.brandBright,
-    foreground: C.white,
-    disabledBackground: tint(C.textOnDark, 0.12),
-    disabledForeground: tint(C.textOnDark, 0.38),
-    minHeight: 52,
-    radius: 12,
-    label: buttonLabel,
-  },
-  outlinedButton: {
-    foreground: C.brandBright,
-    borderColor: C.borderDark,
-    borderWidth: 1.5,
-    disabledForeground: tint(C.textOnDark, 0.38),
-    minHeight: 52,
-    radius: 12,
-    label: outlinedLabel,
-  },
+  ...buttons(C.brandBright, C.borderDark, C.textOnDark),
   field: {
     fill: C.fieldDark,
     padding: 16,
@@ -198,12 +196,7 @@ export const darkComponents: KivuoComponentTheme = {
     focusedLabelColor: C.brandBright,
     hint: { ...hintLabel, color: C.textMutedOnDark },
     errorColor: C.danger,
-    outline: {
-      enabled: { width: 1, color: C.borderDark },
-      focused: { width: 2, color: C.brandBright },
-      error: { width: 1.5, color: C.danger },
-      focusedError: { width: 2, color: C.danger },
-    },
+    outline: fieldOutline(C.borderDark, C.brandBright),
   },
   divider: { color: C.borderDarkSubtle, thickness: 1, space: 1 },
   chip: {
@@ -223,5 +216,5 @@ export const darkComponents: KivuoComponentTheme = {
     backdrop: tint(C.shadow, 0.5),
   },
   snackbar: { background: C.textOnDark, foreground: C.text, radius: 8, label: snackLabel },
-  shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.white, 0.12) },
+  shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.surface, 0.12) },
 };

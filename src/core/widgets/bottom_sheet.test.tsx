@@ -1,15 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
+import { advanceTimers, renderWithApp } from '#/../jest/test_utils';
 
 import { BottomSheet } from './bottom_sheet';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('BottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -35,9 +29,9 @@ describe('BottomSheet', () => {
     );
     const { rerender } = await renderWithApp(sheet(true));
     await rerender(sheet(false));
-    await advance(249);
+    await advanceTimers(249);
     expect(screen.getByText('Add bike')).toBeOnTheScreen();
-    await advance(1);
+    await advanceTimers(1);
     expect(screen.queryByText('Add bike')).not.toBeOnTheScreen();
   });
 

@@ -6,6 +6,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoText } from './kivuo_text';
 
 export interface EmptyStateProps {
   /** An emoji shown large above the title. */
@@ -41,7 +42,9 @@ export function EmptyState(props: EmptyStateProps) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.titleLarge }]}>
         {props.title}
       </Text>
-      <Text style={[styles.body, { color: colors.bodyMedium }]}>{props.body}</Text>
+      <KivuoText variant="bodyMedium" style={styles.body}>
+        {props.body}
+      </KivuoText>
       {props.action ? <View style={styles.action}>{props.action}</View> : null}
     </View>
   );
@@ -58,12 +61,6 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     letterSpacing: -0.25,
   },
-  body: {
-    marginTop: 8,
-    textAlign: 'center',
-    fontFamily: inter(400),
-    fontSize: 14,
-    lineHeight: 21,
-  },
+  body: { marginTop: 8, textAlign: 'center' },
   action: { marginTop: 24, alignSelf: 'stretch' },
 });

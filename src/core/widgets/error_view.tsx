@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
+import { KivuoText } from './kivuo_text';
 import { OutlinedButton } from './outlined_button';
 import { PrimaryButton } from './primary_button';
 
@@ -27,12 +28,14 @@ export function ErrorView(props: ErrorViewProps) {
         size={56}
         color={theme.kivuo.textColors.labelSmall}
       />
-      <Text
+      <KivuoText
+        variant="titleMedium"
+        color={theme.kivuo.textColors.bodyMedium}
         accessibilityRole="alert"
-        style={[styles.message, { color: theme.kivuo.textColors.bodyMedium }]}
+        style={styles.message}
       >
         {props.message}
-      </Text>
+      </KivuoText>
       <Button label={props.retryLabel} onPress={props.onRetry} />
     </View>
   );
@@ -45,7 +48,5 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     textAlign: 'center',
     fontFamily: inter(500),
-    fontSize: 15,
-    lineHeight: 22,
   },
 });

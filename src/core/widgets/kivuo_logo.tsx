@@ -9,7 +9,7 @@ export interface KivuoLogoProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ink = KivuoColors.white;
+const ink = KivuoColors.onBrand;
 const brand = KivuoColors.brand;
 
 /** The app's mark: a motorcycle and a coin on a brand-blue tile (also assets/logo/kivuo_logo.svg). */

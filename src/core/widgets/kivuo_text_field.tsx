@@ -3,7 +3,6 @@ import { isValidElement, useEffect, useMemo, useState, type ReactNode, type Ref 
 import {
   Animated,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -17,6 +16,7 @@ import type { FieldOutline, KivuoComponentTheme } from '#/core/theme/component_t
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoText } from './kivuo_text';
 import { useNativeDriver } from './native_driver';
 
 export interface KivuoTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
@@ -63,7 +63,8 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
     editable,
     ...inputProps
   } = props;
-  const look = useKivuoTheme().kivuo.field;
+  const theme = useKivuoTheme();
+  const look = theme.kivuo.field;
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(props.defaultValue ?? '');
   const text = props.value ?? typed;
@@ -124,7 +125,11 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
               importantForAccessibility="no"
               accessibilityElementsHidden
               numberOfLines={1}
-              style={[styles.label, { color: labelColor, transform: labelTransform }]}
+              style={[
+                theme.fonts.bodyLarge,
+                styles.label,
+                { color: labelColor, transform: labelTransform },
+              ]}
             >
               {label}
             </Animated.Text>
@@ -159,9 +164,14 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
         </View>
       </View>
       {hasError ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: look.errorColor }]}>
+        <KivuoText
+          variant="bodySmall"
+          color={look.errorColor}
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
           {error}
-        </Text>
+        </KivuoText>
       ) : null}
     </View>
   );
@@ -176,8 +186,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: 19,
-    fontFamily: inter(400),
-    fontSize: 16,
     lineHeight: 20,
     transformOrigin: 'left',
     pointerEvents: 'none',
@@ -191,5 +199,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputUnderLabel: { paddingTop: 26, paddingBottom: 10 },
-  error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
+  error: { marginTop: 6, marginLeft: 16 },
 });

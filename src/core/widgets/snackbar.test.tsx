@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
+import { advanceTimers, renderWithApp } from '#/../jest/test_utils';
 import { KivuoColors } from '#/core/theme/colors';
 
 import { BottomSheet } from './bottom_sheet';
@@ -38,12 +38,6 @@ async function press(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -55,25 +49,25 @@ describe('SnackbarHost', () => {
     expect(bar).toHaveTextContent('Bike added');
     expect(bar).toHaveStyle({ backgroundColor: KivuoColors.text });
 
-    await advance(3999);
+    await advanceTimers(3999);
     expect(screen.getByText('Bike added')).toBeOnTheScreen();
-    await advance(1);
+    await advanceTimers(1);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
   it('replaces the snack bar on display, and the old timer does not end the new one', async () => {
     await renderWithApp(<SnackButtons snacks={snacks} />);
     await press('saved');
-    await advance(3000);
+    await advanceTimers(3000);
     await press('failed');
 
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
     expect(screen.queryByText('Bike added')).not.toBeOnTheScreen();
 
-    await advance(1000);
+    await advanceTimers(1000);
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    await advance(1000);
+    await advanceTimers(1000);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
@@ -109,7 +103,7 @@ describe('SnackbarHost', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
 
     await press('Close');
-    await advance(300);
+    await advanceTimers(300);
     expect(container.queryAll((node) => node.type === 'Modal')).toHaveLength(0);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+
+import { KivuoText } from './kivuo_text';
 
 export type StatusStripKind = 'unpaid' | 'success' | 'error';
 
@@ -33,7 +35,9 @@ export function StatusStrip(props: StatusStripProps) {
     <>
       <View style={[styles.accentBar, { backgroundColor: look.accent }]} />
       <MaterialCommunityIcons name={look.icon} size={20} color={look.accent} style={styles.icon} />
-      <Text style={[styles.text, { color: look.text }]}>{props.text}</Text>
+      <KivuoText variant="titleSmall" color={look.text} style={styles.text}>
+        {props.text}
+      </KivuoText>
       {props.kind === 'unpaid' ? (
         <MaterialCommunityIcons name="chevron-right" size={20} color={look.accent} />
       ) : null}
@@ -44,7 +48,9 @@ export function StatusStrip(props: StatusStripProps) {
           onPress={props.onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>{props.retryLabel ?? 'Retry'}</Text>
+          <KivuoText variant="labelLarge" color={KivuoColors.brand} style={styles.retryText}>
+            {props.retryLabel ?? 'Retry'}
+          </KivuoText>
         </Pressable>
       ) : null}
     </>
@@ -84,8 +90,8 @@ const styles = StyleSheet.create({
   },
   accentBar: { alignSelf: 'stretch', width: 4 },
   icon: { marginLeft: 12, marginRight: 10 },
-  text: { flex: 1, paddingVertical: 12, fontFamily: inter(600), fontSize: 13, lineHeight: 18 },
+  text: { flex: 1, paddingVertical: 12 },
   retry: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  retryText: { fontFamily: inter(700), fontSize: 13, color: KivuoColors.brand },
+  retryText: { fontFamily: inter(700) },
   pressed: { opacity: 0.7 },
 });

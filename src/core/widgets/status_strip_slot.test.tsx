@@ -1,16 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
+import { advanceTimers, renderWithApp } from '#/../jest/test_utils';
 
 import { StatusStripSlot, type StatusStripSlotProps } from './status_strip_slot';
 
 const hidden = { includeHiddenElements: true };
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('StatusStripSlot', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -63,9 +57,9 @@ describe('StatusStripSlot', () => {
     // The fading strip no longer counts as a control.
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
 
-    await advance(399);
+    await advanceTimers(399);
     expect(screen.getByText('Offline', hidden)).toBeOnTheScreen();
-    await advance(1);
+    await advanceTimers(1);
     expect(screen.queryByText('Offline', hidden)).not.toBeOnTheScreen();
     if (next.text) expect(screen.getByText(next.text)).toBeOnTheScreen();
   });

@@ -143,7 +143,7 @@ describe('totals card', () => {
     await showScreen({ aggregate: { total_collected: 1, total_target: 8 } });
     expect(await screen.findByText('13% collected across all fleets')).toBeOnTheScreen();
     expect(within(screen.getByRole('summary')).getByTestId('rate-bar-fill')).toHaveStyle({
-      backgroundColor: KivuoColors.white,
+      backgroundColor: KivuoColors.onBrand,
     });
   });
 });

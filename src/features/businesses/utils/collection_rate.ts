@@ -9,7 +9,7 @@ export function rateColor(rate: number): string {
 
 /** The totals card's bar colour: as `rateColor`, but white on the brand card below halfway. */
 export function totalRateColor(rate: number): string {
-  return rate >= 0.5 ? rateColor(rate) : KivuoColors.white;
+  return rate >= 0.5 ? rateColor(rate) : KivuoColors.onBrand;
 }
 
 /** The rate as a whole percentage without the sign; an exact half rounds up (0.756 gives "76"). */

@@ -4,6 +4,7 @@ import { dateLabel } from '#/core/constants/date_labels';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 function doNothing(): void {}
@@ -25,9 +26,9 @@ export function AggregateHeaderBar(props: {
         <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
           All Businesses
         </Text>
-        <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>
+        <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
-        </Text>
+        </KivuoText>
       </View>
       <IconButton
         icon="swap-horizontal"
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   },
   titleColumn: { flex: 1 },
   title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
-  date: { fontFamily: inter(500), fontSize: 13, lineHeight: 18 },
+  date: { fontFamily: inter(500) },
 });

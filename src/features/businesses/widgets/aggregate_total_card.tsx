@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { AggregateState } from '#/features/businesses/providers/aggregate_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -24,17 +25,19 @@ export function AggregateTotalCard(props: { state: AggregateState }) {
       <Text style={styles.collected}>
         {KivuoStrings.formatAmount(totalCollected, l10n.currencySymbol)}
       </Text>
-      <Text style={styles.expected}>
+      <KivuoText variant="bodyMedium" style={styles.expected}>
         {`of ${KivuoStrings.formatAmount(totalTarget, l10n.currencySymbol)} expected today`}
-      </Text>
+      </KivuoText>
       <RateBar
         rate={overallRate}
         color={totalRateColor(overallRate)}
-        trackColor={tint(KivuoColors.white, 0.25)}
+        trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
         style={styles.bar}
       />
-      <Text style={styles.rate}>{`${rate}% collected across all fleets`}</Text>
+      <KivuoText variant="titleSmall" style={styles.rate}>
+        {`${rate}% collected across all fleets`}
+      </KivuoText>
     </View>
   );
 }
@@ -42,25 +45,20 @@ export function AggregateTotalCard(props: { state: AggregateState }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20 },
   collected: {
-    color: KivuoColors.white,
+    color: KivuoColors.onBrand,
     fontFamily: inter(800),
     fontSize: 32,
     lineHeight: 38,
     letterSpacing: -1,
   },
   expected: {
-    color: tint(KivuoColors.white, 0.8),
+    color: tint(KivuoColors.onBrand, 0.8),
     fontFamily: inter(500),
-    fontSize: 14,
-    lineHeight: 20,
     marginTop: 4,
   },
   bar: { marginTop: 18 },
   rate: {
-    color: KivuoColors.white,
-    fontFamily: inter(600),
-    fontSize: 13,
-    lineHeight: 18,
+    color: KivuoColors.onBrand,
     marginTop: 10,
   },
 });

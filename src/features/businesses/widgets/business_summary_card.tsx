@@ -7,6 +7,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
 
 import { percentText, rateColor } from '../utils/collection_rate';
@@ -39,11 +40,18 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
     >
       <View style={styles.firstLine}>
         {props.country !== '' ? <Text style={styles.flag}>{flagEmoji(props.country)}</Text> : null}
-        <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
+        <KivuoText
+          variant="titleMedium"
+          color={theme.colors.onSurface}
+          numberOfLines={1}
+          style={styles.name}
+        >
           {summary.businessName}
-        </Text>
+        </KivuoText>
         <View style={[styles.pill, { backgroundColor: tint(color, 0.12) }]}>
-          <Text style={[styles.pillText, { color }]}>{rate}</Text>
+          <KivuoText variant="labelMedium" color={color} style={styles.pillText}>
+            {rate}
+          </KivuoText>
         </View>
         <MaterialCommunityIcons
           name="chevron-right"
@@ -51,12 +59,14 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
           color={theme.colors.onSurfaceVariant}
         />
       </View>
-      <Text style={[styles.collected, { color: theme.colors.onSurface }]}>
+      <KivuoText variant="bodyLarge" color={theme.colors.onSurface} style={styles.collected}>
         {collected}
-        <Text
-          style={[styles.target, { color: theme.colors.onSurfaceVariant }]}
-        >{` / ${target}`}</Text>
-      </Text>
+        <KivuoText
+          variant="titleSmall"
+          color={theme.colors.onSurfaceVariant}
+          style={styles.target}
+        >{` / ${target}`}</KivuoText>
+      </KivuoText>
       <RateBar
         rate={summary.collectionRate}
         color={color}
@@ -79,11 +89,11 @@ const styles = StyleSheet.create({
   card: { padding: 16 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flag: { fontSize: 18 },
-  name: { flex: 1, fontFamily: inter(700), fontSize: 15, lineHeight: 20 },
+  name: { flex: 1, fontFamily: inter(700) },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
-  collected: { fontFamily: inter(700), fontSize: 16, lineHeight: 22, marginTop: 10 },
-  target: { fontFamily: inter(500), fontSize: 13 },
+  pillText: { fontFamily: inter(700) },
+  collected: { fontFamily: inter(700), marginTop: 10 },
+  target: { fontFamily: inter(500) },
   bar: { marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
 });

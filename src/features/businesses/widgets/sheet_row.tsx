@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, tint } from '#/core/theme/colors';
-import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 export interface SheetRowProps {
   /** The content of the tinted leading square: an icon or a flag. */
@@ -43,12 +43,17 @@ export function SheetRow(props: SheetRowProps) {
         {props.leading}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+        <KivuoText variant="titleMedium" color={theme.colors.onSurface} numberOfLines={1}>
           {props.title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+        </KivuoText>
+        <KivuoText
+          variant="bodyMedium"
+          color={theme.colors.onSurfaceVariant}
+          numberOfLines={1}
+          style={styles.subtitle}
+        >
           {props.subtitle}
-        </Text>
+        </KivuoText>
       </View>
       {trailing}
     </Pressable>
@@ -73,6 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontFamily: inter(600), fontSize: 15 },
-  subtitle: { fontFamily: inter(400), fontSize: 13, marginTop: 2 },
+  subtitle: { marginTop: 2 },
 });

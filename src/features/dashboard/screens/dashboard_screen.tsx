@@ -213,7 +213,7 @@ export function DashboardScreen() {
         label={l10n.recordPayment}
         accessibilityLabel={l10n.recordPayment}
         onPress={openUnmatched}
-        color={KivuoColors.white}
+        color={KivuoColors.onBrand}
         theme={fabTheme}
         style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: theme.colors.primary }]}
       />

@@ -6,6 +6,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 const allBusinesses = 'All businesses';
@@ -34,9 +35,9 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
         <Text accessibilityRole="header" style={[styles.title, { color: bar.foreground }]}>
           {l10n.dashboardTitle}
         </Text>
-        <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>
+        <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
-        </Text>
+        </KivuoText>
         {props.businessName !== undefined ? (
           <_BusinessChip
             label={props.businessName ?? allBusinesses}
@@ -66,9 +67,9 @@ function _BusinessChip(props: { label: string; color: string; onPress: () => voi
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
+      <KivuoText variant="titleSmall" color={color} style={styles.chipLabel} numberOfLines={1}>
         {props.label}
-      </Text>
+      </KivuoText>
       <MaterialCommunityIcons name="chevron-down" size={16} color={color} />
     </Pressable>
   );
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   },
   titleColumn: { flex: 1, paddingTop: 4, alignItems: 'flex-start' },
   title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
-  date: { fontFamily: inter(500), fontSize: 13, lineHeight: 18 },
+  date: { fontFamily: inter(500) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 8,
   },
-  chipLabel: { flexShrink: 1, fontFamily: inter(600), fontSize: 13, lineHeight: 18 },
+  chipLabel: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
 });

@@ -8,6 +8,7 @@ import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
@@ -67,13 +68,18 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
         </View>
       </View>
       <View style={styles.amounts}>
-        <Text style={[styles.paid, { color }]} numberOfLines={1}>
+        <KivuoText variant="bodyLarge" color={color} style={styles.paid} numberOfLines={1}>
           {paid}
-        </Text>
+        </KivuoText>
         {due !== null ? (
-          <Text style={[styles.due, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          <KivuoText
+            variant="bodySmall"
+            color={theme.colors.onSurfaceVariant}
+            style={styles.due}
+            numberOfLines={1}
+          >
             {due}
-          </Text>
+          </KivuoText>
         ) : null}
       </View>
       <MaterialCommunityIcons
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
   },
   plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
   amounts: { alignItems: 'flex-end', maxWidth: '45%' },
-  paid: { fontFamily: inter(700), fontSize: 16, lineHeight: 22 },
-  due: { fontFamily: inter(500), fontSize: 12, lineHeight: 16 },
+  paid: { fontFamily: inter(700) },
+  due: { fontFamily: inter(500) },
   chevron: { marginLeft: 8 },
 });

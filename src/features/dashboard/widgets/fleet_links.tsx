@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
 import type { IconName } from '#/core/widgets/icon_name';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { OutlinedButton } from '#/core/widgets/outlined_button';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -55,9 +55,9 @@ function _LinkButton(props: { icon: IconName; label: string; color: string; onPr
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={props.icon} size={16} color={color} />
-      <Text style={[styles.linkLabel, { color }]} numberOfLines={1}>
+      <KivuoText variant="labelLarge" color={color} numberOfLines={1}>
         {props.label}
-      </Text>
+      </KivuoText>
     </Pressable>
   );
 }
@@ -72,7 +72,6 @@ const styles = StyleSheet.create({
     minWidth: 48,
     paddingHorizontal: 8,
   },
-  linkLabel: { fontFamily: inter(600), fontSize: 13, lineHeight: 18 },
   pressed: { opacity: 0.6 },
   entries: { gap: 12 },
 });

@@ -43,14 +43,14 @@ describe('RevenuePulseCard', () => {
     expect(screen.getByText(l10n.expectedToday('12,500 RWF'))).toBeTruthy();
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colourOf(l10n.paidCountLabel(1))).toBe(KivuoColors.successOnHero);
-    expect(colourOf(l10n.partialCountLabel(1))).toBe(KivuoColors.white);
-    expect(colourOf(l10n.unpaidCountLabel(1))).toBe(KivuoColors.white);
+    expect(colourOf(l10n.partialCountLabel(1))).toBe(KivuoColors.onBrand);
+    expect(colourOf(l10n.unpaidCountLabel(1))).toBe(KivuoColors.onBrand);
     expect(screen.queryByText(/%/)).toBeNull();
   });
 
   it.each<[string, DashboardState, string]>([
-    ['nothing expected', stateOf(), KivuoColors.white],
-    ['just under half', stateOf([10000, 4999, 'partial']), KivuoColors.white],
+    ['nothing expected', stateOf(), KivuoColors.onBrand],
+    ['just under half', stateOf([10000, 4999, 'partial']), KivuoColors.onBrand],
     ['exactly half', stateOf([10000, 5000, 'partial']), KivuoColors.warning],
     ['all collected', stateOf([10000, 10000, 'paid']), KivuoColors.success],
     ['more than expected', stateOf([10000, 15000, 'paid']), KivuoColors.success],

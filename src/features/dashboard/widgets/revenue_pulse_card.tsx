@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { DashboardState } from '../providers/dashboard_provider';
@@ -11,7 +12,7 @@ import type { DashboardState } from '../providers/dashboard_provider';
 export function pulseBarColor(rate: number): string {
   if (rate >= 1) return KivuoColors.success;
   if (rate >= 0.5) return KivuoColors.warning;
-  return KivuoColors.white;
+  return KivuoColors.onBrand;
 }
 
 /** The day at a glance: collected of expected, a progress bar and the three counts. */
@@ -27,9 +28,9 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
       <Text style={styles.collected} numberOfLines={1} adjustsFontSizeToFit>
         {KivuoStrings.formatAmount(totalCollected, currency)}
       </Text>
-      <Text style={styles.expected}>
+      <KivuoText variant="bodyMedium" style={styles.expected}>
         {l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency))}
-      </Text>
+      </KivuoText>
       <View
         style={styles.track}
         accessible
@@ -55,9 +56,12 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
 function _StatusChip(props: { label: string; highlighted: boolean }) {
   return (
     <View style={styles.chip}>
-      <Text style={[styles.chipLabel, props.highlighted ? styles.chipMint : styles.chipWhite]}>
+      <KivuoText
+        variant="labelMedium"
+        style={[styles.chipLabel, props.highlighted ? styles.chipMint : styles.chipWhite]}
+      >
         {props.label}
-      </Text>
+      </KivuoText>
     </View>
   );
 }
@@ -73,21 +77,19 @@ const styles = StyleSheet.create({
     fontSize: 36,
     lineHeight: 42,
     letterSpacing: -1,
-    color: KivuoColors.white,
+    color: KivuoColors.onBrand,
   },
   expected: {
     marginTop: 4,
     fontFamily: inter(500),
-    fontSize: 14,
-    lineHeight: 20,
-    color: tint(KivuoColors.white, 0.8),
+    color: tint(KivuoColors.onBrand, 0.8),
   },
   track: {
     marginTop: 16,
     height: 8,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: tint(KivuoColors.white, 0.25),
+    backgroundColor: tint(KivuoColors.onBrand, 0.25),
   },
   bar: { height: 8, borderRadius: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
@@ -95,9 +97,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: tint(KivuoColors.white, 0.15),
+    backgroundColor: tint(KivuoColors.onBrand, 0.15),
   },
-  chipLabel: { fontFamily: inter(700), fontSize: 12, lineHeight: 16 },
+  chipLabel: { fontFamily: inter(700) },
   chipMint: { color: KivuoColors.successOnHero },
-  chipWhite: { color: KivuoColors.white },
+  chipWhite: { color: KivuoColors.onBrand },
 });

@@ -55,7 +55,11 @@ function CountryTile(props: CountryTileProps) {
       >
         <Text style={styles.flag}>{props.country.flag}</Text>
         <Animated.Text
-          style={[styles.code, { color: colour(theme.colors.onSurface, KivuoColors.brand) }]}
+          style={[
+            theme.fonts.labelLarge,
+            styles.code,
+            { color: colour(theme.colors.onSurface, KivuoColors.brand) },
+          ]}
         >
           {props.country.code}
         </Animated.Text>
@@ -115,5 +119,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   flag: { fontSize: 24, lineHeight: 30 },
-  code: { fontFamily: inter(700), fontSize: 13, lineHeight: 18, letterSpacing: 0.5 },
+  code: { fontFamily: inter(700) },
 });

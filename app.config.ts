@@ -55,11 +55,15 @@ function serverUrls(env: NodeJS.ProcessEnv, variant: Variant) {
   const refreshBaseUrl = withTrailingSlash(env.EXPO_PUBLIC_REFRESH_BASE_URL || apiBaseUrl);
   if (variant === 'production') {
     const problems = [
-      ['EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL, apiBaseUrl],
-      ['EXPO_PUBLIC_REFRESH_BASE_URL', env.EXPO_PUBLIC_REFRESH_BASE_URL, refreshBaseUrl],
+      { name: 'EXPO_PUBLIC_API_BASE_URL', given: env.EXPO_PUBLIC_API_BASE_URL, url: apiBaseUrl },
+      {
+        name: 'EXPO_PUBLIC_REFRESH_BASE_URL',
+        given: env.EXPO_PUBLIC_REFRESH_BASE_URL,
+        url: refreshBaseUrl,
+      },
     ]
-      .filter(([, , url]) => !isHttps(url as string))
-      .map(([name, given, url]) =>
+      .filter(({ url }) => !isHttps(url))
+      .map(({ name, given, url }) =>
         given ? `  ${name} is "${given}"` : `  ${name} is not set, so it is "${url}"`,
       );
     if (problems.length > 0) {

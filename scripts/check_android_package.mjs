@@ -45,7 +45,10 @@ function projectCopy() {
   return dir;
 }
 
-/** Runs the Expo CLI in `cwd` with only the settings given here; resolves with its exit and output. */
+/**
+ * Runs the Expo CLI in `cwd` with only the settings given here; resolves with its exit code, its
+ * standard output, and both streams together.
+ */
 async function expo(cwd, args, settings) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   for (const name of [
@@ -62,13 +65,17 @@ async function expo(cwd, args, settings) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   runs.add(run);
+  let stdout = '';
   let output = '';
-  run.child.stdout.on('data', (chunk) => (output += chunk));
+  run.child.stdout.on('data', (chunk) => {
+    stdout += chunk;
+    output += chunk;
+  });
   run.child.stderr.on('data', (chunk) => (output += chunk));
   const { code, error } = await run.exited;
   runs.delete(run);
   if (error) throw error;
-  return { code, output };
+  return { code, stdout, output };
 }
 
 /** The template's file at `android/app/src/main/<relativePath>`, or null. */
@@ -114,7 +121,7 @@ async function httpTestBuild(checks) {
   const name = 'a test build may reach an http server';
   if (introspect.code !== 0) return [{ name, problems: [introspect.output.trim()] }];
   try {
-    const config = JSON.parse(introspect.output);
+    const config = JSON.parse(introspect.stdout);
     return [checks.checkHttpTestBuild(config._internal.modResults.android.manifest)];
   } catch (error) {
     return [{ name, problems: [`no manifest in the introspected config: ${error}`] }];

@@ -1,48 +1,155 @@
 import { existsSync } from 'fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-const apiBaseUrl = withTrailingSlash(
-  process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8001/api/',
-);
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const refreshBaseUrl = withTrailingSlash(process.env.EXPO_PUBLIC_REFRESH_BASE_URL ?? apiBaseUrl);
+const BRAND_BLUE = '#1A56DB';
+const DEVELOPMENT_API_BASE_URL = 'http://localhost:8001/api/';
+const VARIANTS = ['development', 'preview', 'production'] as const;
+type Variant = (typeof VARIANTS)[number];
+
+/** What the app uses: the server, haptic feedback, payment alerts. */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** Asked for by the native template or by libraries, never used by the app. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Only restores notifications scheduled for later after a reboot; the app schedules none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kivuo',
-  slug: 'kivuo',
-  scheme: 'kivuo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: 'com.kivuo.kivuo',
-    allowBackup: false,
-    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-router',
-    'expo-font',
-    'expo-secure-store',
-    'expo-localization',
-    'expo-screen-orientation',
-    ['expo-splash-screen', { backgroundColor: '#F8FAFF', dark: { backgroundColor: '#0F1629' } }],
-    ['expo-notifications', { defaultChannel: 'kivuo_payments' }],
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-  extra: {
-    apiBaseUrl,
-    refreshBaseUrl,
-  },
-});
+function isHttps(url: string): boolean {
+  if (!/^https:\/\/[^/]/i.test(url)) return false;
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function variantOf(env: NodeJS.ProcessEnv): Variant {
+  const value = env.APP_VARIANT || 'development';
+  const variant = VARIANTS.find((known) => known === value);
+  if (!variant) {
+    throw new Error(`APP_VARIANT must be ${VARIANTS.join(', ')} or unset, not "${value}".`);
+  }
+  return variant;
+}
+
+/**
+ * The server's base URLs. Release builds block cleartext traffic, so a production build with an
+ * address that is not https:// would fail every request: it does not build at all.
+ */
+function serverUrls(env: NodeJS.ProcessEnv, variant: Variant) {
+  const apiBaseUrl = withTrailingSlash(env.EXPO_PUBLIC_API_BASE_URL || DEVELOPMENT_API_BASE_URL);
+  const refreshBaseUrl = withTrailingSlash(env.EXPO_PUBLIC_REFRESH_BASE_URL || apiBaseUrl);
+  if (variant === 'production') {
+    const problems = [
+      { name: 'EXPO_PUBLIC_API_BASE_URL', given: env.EXPO_PUBLIC_API_BASE_URL, url: apiBaseUrl },
+      {
+        name: 'EXPO_PUBLIC_REFRESH_BASE_URL',
+        given: env.EXPO_PUBLIC_REFRESH_BASE_URL,
+        url: refreshBaseUrl,
+      },
+    ]
+      .filter(({ url }) => !isHttps(url))
+      .map(({ name, given, url }) =>
+        given ? `  ${name} is "${given}"` : `  ${name} is not set, so it is "${url}"`,
+      );
+    if (problems.length > 0) {
+      throw new Error(
+        [
+          'A production build (APP_VARIANT=production) needs https:// server addresses: Android',
+          'release builds block cleartext traffic, so every request would fail.',
+          ...problems,
+        ].join('\n'),
+      );
+    }
+  }
+  return { apiBaseUrl, refreshBaseUrl };
+}
+
+/** Lets a test build (preview, or a local release build) reach a plain-http server such as the sandbox. */
+const withCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    application.$['android:usesCleartextTraffic'] = 'true';
+    return manifestConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const variant = variantOf(env);
+  const urls = serverUrls(env, variant);
+  const needsCleartext =
+    variant !== 'production' && [urls.apiBaseUrl, urls.refreshBaseUrl].some((url) => !isHttps(url));
+  const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+  const appConfig: ExpoConfig = {
+    ...config,
+    name: 'Kivuo',
+    slug: 'kivuo',
+    scheme: 'kivuo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/icons/launcher_icon.png',
+    android: {
+      package: 'com.kivuo.kivuo',
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/icons/adaptive_icon.png',
+        monochromeImage: './assets/icons/adaptive_icon.png',
+        backgroundColor: BRAND_BLUE,
+      },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/icons/favicon.png',
+    },
+    plugins: [
+      // The development client's own link scheme is of no use in a store build.
+      ['expo-dev-client', { addGeneratedScheme: variant !== 'production' }],
+      'expo-router',
+      'expo-font',
+      'expo-secure-store',
+      'expo-localization',
+      'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/icons/launcher_icon.png',
+          imageWidth: 120,
+          backgroundColor: '#F8FAFF',
+          dark: { image: './assets/icons/launcher_icon.png', backgroundColor: '#0F1629' },
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/icons/notification_icon.png',
+          color: BRAND_BLUE,
+          defaultChannel: 'kivuo_payments',
+        },
+      ],
+    ],
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: urls,
+  };
+  return needsCleartext ? withCleartextTraffic(appConfig) : appConfig;
+};

@@ -8,6 +8,7 @@ const checks = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npm', ['run', '--silent', 'format:check']],
   ['jest', 'npm', ['run', '--silent', 'jest']],
+  ['android package', 'npm', ['run', '--silent', 'check:android']],
 ];
 
 function run([name, command, args]) {

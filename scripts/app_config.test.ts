@@ -1,0 +1,79 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+
+const SETTINGS = ['APP_VARIANT', 'EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REFRESH_BASE_URL'];
+const context = { config: {} } as ConfigContext;
+
+function configWith(settings: Record<string, string>) {
+  for (const name of SETTINGS) delete process.env[name];
+  Object.assign(process.env, settings);
+  return appConfig(context);
+}
+
+describe('app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each([
+    [
+      'an http API base',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' },
+      'EXPO_PUBLIC_API_BASE_URL is "http://api.example.com/api/"',
+    ],
+    [
+      'no API base, so the development default',
+      {},
+      'EXPO_PUBLIC_API_BASE_URL is not set, so it is "http://localhost:8001/api/"',
+    ],
+    [
+      'an http refresh base under an https API base',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+        EXPO_PUBLIC_REFRESH_BASE_URL: 'http://auth.example.com/api/',
+      },
+      'EXPO_PUBLIC_REFRESH_BASE_URL is "http://auth.example.com/api/"',
+    ],
+    [
+      'an address with one slash after https:',
+      { EXPO_PUBLIC_API_BASE_URL: 'https:/api.example.com/api/' },
+      'EXPO_PUBLIC_API_BASE_URL is "https:/api.example.com/api/"',
+    ],
+    ['no host', { EXPO_PUBLIC_API_BASE_URL: 'https://' }, 'EXPO_PUBLIC_API_BASE_URL is "https://"'],
+  ])('refuses a production build with %s', (_case, settings, named) => {
+    const build = () => configWith({ APP_VARIANT: 'production', ...settings });
+    expect(build).toThrow('A production build (APP_VARIANT=production) needs https://');
+    expect(build).toThrow(named);
+  });
+
+  it('builds for production with https addresses, given with or without the final slash', () => {
+    const config = configWith({
+      APP_VARIANT: 'production',
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api',
+      EXPO_PUBLIC_REFRESH_BASE_URL: 'HTTPS://auth.example.com/api/',
+    });
+    expect(config.extra).toEqual({
+      apiBaseUrl: 'https://api.example.com/api/',
+      refreshBaseUrl: 'HTTPS://auth.example.com/api/',
+    });
+  });
+
+  it.each([
+    ['unset', {}],
+    ['development', { APP_VARIANT: 'development' }],
+    ['preview', { APP_VARIANT: 'preview' }],
+  ])('keeps the local sandbox as the default when the variant is %s', (_case, settings) => {
+    expect(configWith(settings).extra).toEqual({
+      apiBaseUrl: 'http://localhost:8001/api/',
+      refreshBaseUrl: 'http://localhost:8001/api/',
+    });
+  });
+
+  it('refuses a variant it does not know, so a typo cannot skip the production rules', () => {
+    expect(() => configWith({ APP_VARIANT: 'prod' })).toThrow(
+      'APP_VARIANT must be development, preview, production or unset, not "prod".',
+    );
+  });
+});

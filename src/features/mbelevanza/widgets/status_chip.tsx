@@ -1,0 +1,8 @@
+import { KivuoChip } from '#/core/widgets/kivuo_chip';
+
+import { statusChipColor } from '../utils/status_colors';
+
+/** The assignment's status in capitals, in its colour on a fill and an outline tinted in it. */
+export function StatusChip(props: { status: string }) {
+  return <KivuoChip label={props.status.toUpperCase()} tone={statusChipColor(props.status)} bold />;
+}

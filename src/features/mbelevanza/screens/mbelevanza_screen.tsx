@@ -108,6 +108,7 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
 
   return (
     <View
+      testID="mbelevanza-screen"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <MbelevanzaTopBar data={data} />

@@ -2,15 +2,19 @@ import { memo, useCallback, useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useKivuoTheme } from '#/core/theme/app_theme';
+
 import { barFill, progressColors } from '../utils/ring_geometry';
 
 export const progressBarHeight = 10;
 
 /**
  * The paid share as a full-width bar: a pale track and a fill whose gradient spans the filled part
- * only, so that it always ends in orange. Drawn again only when the ratio or the width changes.
+ * only, so that it always ends in orange. Drawn again only when the ratio, the width or the theme changes.
  */
 export const GradientProgressBar = memo(function GradientProgressBar(props: { ratio: number }) {
+  // The pale track of the light theme; on the dark page a bright bar would glare.
+  const trackColor = useKivuoTheme().colors.surfaceVariant;
   const [width, setWidth] = useState(0);
   const gradientId = `progress-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -50,7 +54,7 @@ export const GradientProgressBar = memo(function GradientProgressBar(props: { ra
             height={height}
             rx={radius}
             ry={radius}
-            fill={progressColors.track}
+            fill={trackColor}
           />
           {fill ? (
             <Rect

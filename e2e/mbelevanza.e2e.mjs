@@ -98,6 +98,39 @@ describe('lease-to-own progress', () => {
       assert.equal(await countOnShow(page.getByText('Server error (500). Pull to retry.')), 0);
     }));
 
+  it('scrolls a history of a thousand payments to its end with only a window of rows mounted', (t) =>
+    withPage(t, {}, async (page) => {
+      const payments = Array.from({ length: 1000 }, (_, i) => ({
+        date: `2024-${String((i % 12) + 1).padStart(2, '0')}-15`,
+        amount: i + 1,
+        method: 'Cash',
+        status: 'paid',
+      }));
+      const body = {
+        plate_number: 'RAB 456B',
+        total_target: 1500000,
+        total_paid: 500500,
+        daily_amount: 5000,
+        payments,
+      };
+      await injectFault({ path: 'payments/mbelevanza/12/progress/', body });
+      await openSignedIn(page, OWNER_A, '/dashboard/mbelevanza/12', 1);
+      const row = (amount) => page.getByLabel(new RegExp(`, Cash, ${grouped(amount, 'RWF')}$`));
+      await expectVisible(row(1));
+      const rows = page.getByLabel(/, Cash, [\d,]+ RWF$/);
+      assert.ok((await rows.count()) < 200, `${await rows.count()} rows mounted`);
+
+      const list = onShow(page.getByTestId('mbelevanza-list')).first();
+      await list.hover();
+      for (let i = 0; i < 200 && (await countOnShow(row(1000))) === 0; i++) {
+        await page.mouse.wheel(0, 3000);
+      }
+      await expectVisible(row(1000));
+      assert.ok((await rows.count()) < 200, `${await rows.count()} rows mounted at the end`);
+      // The first screenful stays mounted for a quick way back to the top; the middle goes.
+      assert.equal(await row(300).count(), 0);
+    }));
+
   it('stays put on back when it was opened directly, with no screen below', (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard/mbelevanza/18', 1);

@@ -3,7 +3,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { KivuoColors as C } from './colors';
 import { inter } from './font_family';
 
-// As string literals, so that a variant can be written as "titleMedium" rather than through Paper's enum.
+// String literals, so that a variant is written "titleMedium" rather than through Paper's enum.
 export type TypescaleRole = `${Exclude<keyof MD3Theme['fonts'], 'default'>}`;
 export type TypescaleEntry = MD3Theme['fonts'][TypescaleRole];
 

@@ -24,7 +24,7 @@ export interface Point {
   readonly y: number;
 }
 
-/** A piece of the arc in one colour; `from` and `to` are angles in radians, clockwise from 3 o'clock. */
+/** A piece of the arc in one colour; `from` and `to` in radians, clockwise from 3 o'clock. */
 export interface ArcSegment {
   readonly from: number;
   readonly to: number;

@@ -10,7 +10,8 @@ export const progressBarHeight = 10;
 
 /**
  * The paid share as a full-width bar: a pale track and a fill whose gradient spans the filled part
- * only, so that it always ends in orange. Drawn again only when the ratio, the width or the theme changes.
+ * only, so that it always ends in orange. Drawn again only when the ratio, the width or the theme
+ * changes.
  */
 export const GradientProgressBar = memo(function GradientProgressBar(props: { ratio: number }) {
   // The pale track of the light theme; on the dark page a bright bar would glare.

@@ -37,7 +37,7 @@ describe('locations', () => {
   it('a numeric assignment id opens that progress page, not the dashboard', (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard/mbelevanza/12', 1);
-      await expectVisible(page.getByRole('heading', { name: /Mbelevanza.*12/ }));
+      await expectVisible(page.getByRole('heading', { name: 'RAB 456B', exact: true }));
       await expectLocation(page, '/dashboard/mbelevanza/12');
       for (const mark of dashboardMarks(page)) assert.equal(await countOnShow(mark), 0);
     }));

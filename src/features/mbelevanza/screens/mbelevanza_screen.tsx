@@ -1,7 +1,149 @@
-import { TitleScreen } from '#/features/shell/title_screen';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { ErrorView } from '#/core/widgets/error_view';
+import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { SectionLabel } from '#/core/widgets/section_label';
+import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import {
+  type MbelevanzaData,
+  type MbelevanzaNotifier,
+  type MbelevanzaPayment,
+  type MbelevanzaState,
+  mbelevanzaProvider,
+} from '../providers/mbelevanza_provider';
+import { EmptyPayments } from '../widgets/empty_payments';
+import { HeroCard } from '../widgets/hero_card';
+import { MbelevanzaPlaceholders } from '../widgets/mbelevanza_placeholders';
+import { MbelevanzaTopBar } from '../widgets/mbelevanza_top_bar';
+import { PaymentRow, paymentRowHeight } from '../widgets/payment_row';
+import { ProgressSection } from '../widgets/progress_section';
+import { StatsRow } from '../widgets/stats_row';
+
+const paymentsHeader = 'PAYMENT HISTORY';
+const noPayments: readonly MbelevanzaPayment[] = [];
+
+const selectState = (s: MbelevanzaState) => s;
+const keyOfRow = (_item: MbelevanzaPayment, index: number) => String(index);
+
+function RowDivider() {
+  return <KivuoDivider inset={16} />;
+}
+
+/** Asks for the record once, right after the first frame. */
+function useFirstLoad(holder: MbelevanzaNotifier): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void holder.load());
+    return () => cancelAnimationFrame(frame);
+  }, [holder]);
+}
+
+function _buildHeader(
+  data: MbelevanzaData,
+  currency: string,
+  onLayout: (e: LayoutChangeEvent) => void,
+) {
+  return (
+    <View onLayout={onLayout} style={styles.sections}>
+      <HeroCard data={data} />
+      <StatsRow data={data} currency={currency} />
+      <ProgressSection data={data} currency={currency} />
+      <SectionLabel text={paymentsHeader} style={styles.paymentsHeader} />
+    </View>
+  );
+}
+
+/** One assignment's way to ownership: figures, ring and bar, and the payment history. */
 export function MbelevanzaScreen(props: { assignmentId: number }) {
   const l10n = useAppLocalizations();
-  return <TitleScreen title={`${l10n.mbelevanza} ${props.assignmentId}`} />;
+  const theme = useKivuoTheme();
+  const insets = useSafeAreaInsets();
+  const currency = useBusinessCurrency();
+  const holder = useProvider(mbelevanzaProvider(props.assignmentId));
+  const { data, error, isLoading } = useNotifierState(holder, selectState);
+  useFirstLoad(holder);
+  const { refreshing, onRefresh } = usePullToRefresh(holder);
+  const retry = useCallback(() => void holder.load(), [holder]);
+
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setHeaderHeight((old) => (old === height ? old : height));
+  }, []);
+  const slot = paymentRowHeight + theme.kivuo.divider.space;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<MbelevanzaPayment> | null | undefined, index: number) => ({
+      length: slot,
+      offset: headerHeight + slot * index,
+      index,
+    }),
+    [headerHeight, slot],
+  );
+  const renderRow = useCallback<ListRenderItem<MbelevanzaPayment>>(
+    ({ item }) => <PaymentRow payment={item} currency={currency} />,
+    [currency],
+  );
+
+  let empty: ReactElement | null = null;
+  if (data) empty = <EmptyPayments />;
+  else if (isLoading) empty = <MbelevanzaPlaceholders />;
+  else if (error !== null) {
+    empty = <ErrorView message={error} retryLabel={l10n.retry} onRetry={retry} />;
+  }
+
+  return (
+    <View
+      testID="mbelevanza-screen"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <MbelevanzaTopBar data={data} />
+      <FlatList
+        testID="mbelevanza-list"
+        data={data?.payments ?? noPayments}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={RowDivider}
+        ListHeaderComponent={data ? _buildHeader(data, currency, onHeaderLayout) : null}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  sections: { gap: 16, paddingHorizontal: 16, paddingTop: 16 },
+  paymentsHeader: { marginTop: 8, marginBottom: 4 },
+});

@@ -1,0 +1,31 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoText } from '#/core/widgets/kivuo_text';
+
+const noPayments = 'No payments recorded yet';
+
+/** In place of the history when no payment was ever recorded; fills the rest of the screen. */
+export function EmptyPayments() {
+  const theme = useKivuoTheme();
+  return (
+    <View style={styles.area}>
+      <MaterialCommunityIcons
+        name="receipt-text-outline"
+        size={48}
+        color={theme.kivuo.textColors.labelSmall}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
+      <KivuoText variant="bodyMedium" style={styles.text}>
+        {noPayments}
+      </KivuoText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  text: { marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KivuoColors, tint } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import type { IconName } from '#/core/widgets/icon_name';
+
+import type { MbelevanzaData } from '../providers/mbelevanza_provider';
+
+import { OwnershipRing } from './ownership_ring';
+
+/** The dark card on top: the bike, the ownership ring, the streak and the on-time rate. */
+export function HeroCard(props: { data: MbelevanzaData }) {
+  const { data } = props;
+  return (
+    <View style={styles.card}>
+      {data.bikeModel !== '' ? (
+        <Text style={styles.model} numberOfLines={1}>
+          {data.bikeModel}
+        </Text>
+      ) : null}
+      <OwnershipRing ratio={data.progressRatio} />
+      <View style={styles.stats}>
+        <_HeroStat
+          icon="fire"
+          color={KivuoColors.warning}
+          value={`${data.streakDays}d`}
+          label="Streak"
+        />
+        <View style={styles.rule} />
+        <_HeroStat
+          icon="check-decagram"
+          color={KivuoColors.success}
+          value={`${data.onTimeRate}%`}
+          label="On-time"
+        />
+      </View>
+    </View>
+  );
+}
+
+function _HeroStat(props: { icon: IconName; color: string; value: string; label: string }) {
+  return (
+    <View accessible accessibilityLabel={`${props.label} ${props.value}`} style={styles.stat}>
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={24}
+        color={props.color}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
+      <View style={styles.statText}>
+        <Text style={styles.statValue} numberOfLines={1}>
+          {props.value}
+        </Text>
+        <Text style={styles.statLabel} numberOfLines={1}>
+          {props.label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+    backgroundColor: KivuoColors.heroSurface,
+  },
+  model: {
+    marginBottom: 12,
+    color: KivuoColors.textMutedOnDark,
+    fontFamily: inter(500),
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  rule: {
+    width: 1,
+    height: 32,
+    marginHorizontal: 24,
+    backgroundColor: tint(KivuoColors.white, 0.15),
+  },
+  stat: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  statText: { marginLeft: 8, flexShrink: 1 },
+  statValue: { color: KivuoColors.white, fontFamily: inter(700), fontSize: 17, lineHeight: 22 },
+  statLabel: {
+    color: KivuoColors.textMutedOnDark,
+    fontFamily: inter(500),
+    fontSize: 12,
+    lineHeight: 16,
+  },
+});

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { KivuoColors } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+
+import { percentText, ringDrawing, ringSize } from '../utils/ring_geometry';
+
+const caption = 'TO OWNERSHIP';
+
+/**
+ * The paid share as a ring with the percentage in its centre, on the dark hero card. Drawn again
+ * only when the ratio changes.
+ */
+export const OwnershipRing = memo(function OwnershipRing(props: { ratio: number }) {
+  const { center, radius, strokeWidth, trackColor, arc } = ringDrawing(
+    props.ratio,
+    ringSize,
+    ringSize,
+    PixelRatio.get(),
+  );
+  const percent = percentText(props.ratio);
+  const capRadius = strokeWidth / 2;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={caption}
+      accessibilityValue={{ min: 0, max: 100, now: Number.parseInt(percent, 10), text: percent }}
+      style={styles.square}
+    >
+      <Svg width={ringSize} height={ringSize} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={center.x}
+          cy={center.y}
+          r={radius}
+          stroke={trackColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        {arc?.caps ? (
+          <Circle
+            cx={arc.caps.start.x}
+            cy={arc.caps.start.y}
+            r={capRadius}
+            fill={arc.caps.start.color}
+          />
+        ) : null}
+        {arc?.segments.map((segment, i) => (
+          <Path
+            key={i}
+            d={segment.d}
+            stroke={segment.color}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        ))}
+        {arc?.caps ? (
+          <Circle cx={arc.caps.tip.x} cy={arc.caps.tip.y} r={capRadius} fill={arc.caps.tip.color} />
+        ) : null}
+      </Svg>
+      <Text style={styles.percent}>{percent}</Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  square: { width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
+  percent: { color: KivuoColors.white, fontFamily: inter(800), fontSize: 36, lineHeight: 36 },
+  caption: {
+    marginTop: 4,
+    color: KivuoColors.textMuted,
+    fontFamily: inter(600),
+    fontSize: 10,
+    lineHeight: 14,
+    letterSpacing: 1.2,
+  },
+});

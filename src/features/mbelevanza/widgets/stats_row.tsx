@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KivuoStrings } from '#/core/constants/strings';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import type { MbelevanzaData } from '../providers/mbelevanza_provider';
+
+/**
+ * Paid, remaining and daily amounts and the days the server still expects: four tiles of equal
+ * width, two by two so that seven-digit amounts with their currency fit on one line.
+ */
+export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
+  const { data, currency } = props;
+  const l10n = useAppLocalizations();
+  const theme = useKivuoTheme();
+  const tile = {
+    background: theme.colors.surface,
+    border: theme.colors.outline,
+    label: theme.colors.onSurfaceVariant,
+  };
+  return (
+    <View style={styles.grid}>
+      <View style={styles.row}>
+        <_StatTile
+          tile={tile}
+          label="Paid"
+          value={KivuoStrings.formatAmount(data.totalPaid, currency)}
+          color={KivuoColors.success}
+        />
+        <_StatTile
+          tile={tile}
+          label="Remaining"
+          value={KivuoStrings.formatAmount(data.totalRemaining, currency)}
+          color={KivuoColors.warning}
+        />
+      </View>
+      <View style={styles.row}>
+        <_StatTile
+          tile={tile}
+          label="Daily"
+          value={KivuoStrings.formatAmount(data.dailyAmount, currency)}
+          color={theme.colors.primary}
+        />
+        <_StatTile
+          tile={tile}
+          label={l10n.estimatedOwnership}
+          value={`${data.daysRemaining}d`}
+          color={theme.colors.onSurface}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface TileLook {
+  background: string;
+  border: string;
+  label: string;
+}
+
+function _StatTile(props: { tile: TileLook; label: string; value: string; color: string }) {
+  const { tile } = props;
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${props.label} ${props.value}`}
+      style={[styles.tile, { backgroundColor: tile.background, borderColor: tile.border }]}
+    >
+      <KivuoText variant="labelSmall" color={tile.label} numberOfLines={1}>
+        {props.label}
+      </KivuoText>
+      <KivuoText variant="titleMedium" color={props.color} numberOfLines={1} style={styles.value}>
+        {props.value}
+      </KivuoText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  value: { marginTop: 2, fontFamily: inter(700) },
+});

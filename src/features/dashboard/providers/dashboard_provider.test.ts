@@ -243,6 +243,18 @@ describe('DashboardNotifier.load', () => {
     ['a text body', 'nope', 200, 'Failed to load. Pull to retry.'],
     ['an element that is not an object', [entry({}), 3], 200, 'Failed to load. Pull to retry.'],
     ['one bad record', [entry({}), entry({ is_exempt: 1 })], 200, 'Failed to load. Pull to retry.'],
+    [
+      'an amount too large to hold exactly',
+      [entry({ paid_amount: 1e308 })],
+      200,
+      'Failed to load. Pull to retry.',
+    ],
+    [
+      'a 64-bit amount beyond the safe range',
+      [entry({ required_amount: 2 ** 63 })],
+      200,
+      'Failed to load. Pull to retry.',
+    ],
     ['a server error', [], 500, 'Server error (500). Pull to retry.'],
     ['a forbidden answer', [], 403, 'Session expired. Please log in again.'],
   ])('ends %s with an error and the previous entries', async (_name, body, status, message) => {

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { businessJson, fakeApi, never, testContainer, type FakeApi } from '#/../jest/test_utils';
+import {
+  businessJson,
+  fakeApi,
+  never,
+  renderWithApp,
+  testContainer,
+  type FakeApi,
+} from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
 import { go } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-
-import { renderWithApp } from '../../../../jest/test_utils';
 
 import { AggregateScreen } from './aggregate_screen';
 

@@ -14,7 +14,7 @@ import { Business } from './business';
 import { BusinessState } from './business_state';
 
 export { Business } from './business';
-export { BusinessState } from './business_state';
+export { BusinessState, sharedCurrency } from './business_state';
 
 /** The owner's businesses and the active one, kept in step with the store, the API header and the host. */
 export class BusinessNotifier extends Notifier<BusinessState> {

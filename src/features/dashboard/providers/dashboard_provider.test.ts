@@ -219,7 +219,23 @@ describe('DashboardNotifier.load', () => {
     ]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/payments/today/']);
     expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([7, 3]);
-    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null, hasLoaded: true });
+  });
+
+  it('knows whether a load of today has ever succeeded', async () => {
+    server.answer({ status: 500, body: {} });
+    const notifier = newNotifier();
+    await notifier.load();
+    expect(notifier.state.hasLoaded).toBe(false);
+    server.answer({ status: 200, body: [] });
+    await notifier.load();
+    expect(notifier.state.hasLoaded).toBe(true);
+    server.answer({ status: 500, body: {} });
+    await notifier.load();
+    expect(notifier.state).toMatchObject({
+      hasLoaded: true,
+      error: 'Server error (500). Pull to retry.',
+    });
   });
 
   it('is loading, with the old entries and no error, while the request runs', async () => {

@@ -15,6 +15,8 @@ import { Endpoints } from '#/core/api/endpoints';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
+import type { AppContainer } from '#/core/state/app_container';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { dashboardProvider } from '../providers/dashboard_provider';
@@ -56,10 +58,23 @@ function entry(fields: Record<string, unknown> = {}): Record<string, unknown> {
 
 const business = (id: number, name: string) => businessJson(id, name, { country: 'RW' });
 
-async function show(api: FakeApi, store = new MemorySessionStore()) {
+async function show(api: FakeApi, store = new MemorySessionStore(), locale?: 'en' | 'es') {
   const container = testContainer(api, store);
-  await renderWithApp(<DashboardScreen />, { container });
+  await renderWithApp(<DashboardScreen />, { container, locale });
   return container;
+}
+
+function storeWith(activeId: string | null): MemorySessionStore {
+  return new MemorySessionStore(
+    activeId === null ? {} : { [SessionKeys.activeBusinessId]: activeId },
+  );
+}
+
+/** Waits until the business list has loaded or failed and whatever follows it has been sent. */
+async function businessesSettled(container: AppContainer) {
+  const business = container.read(businessProvider);
+  await waitFor(() => expect(business.hasStartedLoading && !business.state.isLoading).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function list() {
@@ -83,22 +98,46 @@ beforeEach(() => {
 
 describe('first showing', () => {
   it.each<[string, string | null, number[], (number | null)[]]>([
-    ['no stored business', null, [3, 7], [null]],
+    ['no stored business and one business', null, [3], [null]],
+    ['no stored business and no business', null, [], [null]],
+    ['no stored business and two businesses (on the way to all fleets)', null, [3, 7], []],
     ['a stored business that still exists', '7', [3, 7], [7]],
-    ['a stored business that is gone', '9', [3, 7], [9, null]],
+    ['a stored business that is gone, among two', '9', [3, 7], [9]],
+    ['a stored business that is gone, with one left', '9', [3], [9, null]],
   ])('with %s, asks for today with the right business', async (_name, stored, ids, sentWith) => {
     const api = dashboardApi({
       businesses: async () => ids.map((id) => business(id, `Fleet ${id}`)),
       today: async () => [entry()],
     });
-    const store = new MemorySessionStore(
-      stored === null ? {} : { [SessionKeys.activeBusinessId]: stored },
-    );
-    await show(api, store);
+    const container = await show(api, storeWith(stored));
+    await businessesSettled(container);
     await waitFor(() => expect(todayRequests(api)).toHaveLength(sentWith.length));
-    await screen.findByText(l10n.unpaidDriversAlert(1));
+    if (sentWith.length > 0) await screen.findByText(l10n.unpaidDriversAlert(1));
     expect(todayRequests(api).map((r) => r.businessId)).toEqual(sentWith);
     expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
+  });
+
+  it('asks for today only once the list has settled when no business is stored', async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });
+    await show(api);
+    await waitFor(() => expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(todayRequests(api)).toEqual([]);
+    await act(async () => list.resolve([business(3, 'Kigali Moto')]));
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([null]);
+  });
+
+  it('sends a stored business with both requests at once', async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });
+    await show(api, storeWith('7'));
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
+    expect(todayRequests(api)[0].businessId).toBe(7);
+    await act(async () => list.resolve([business(3, 'A'), business(7, 'B')]));
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+    expect(todayRequests(api)).toHaveLength(1);
   });
 
   it('does not call the day empty before its first load has started', async () => {
@@ -141,7 +180,7 @@ describe('showing anew', () => {
     await renderWithApp(<DashboardScreen />, { container });
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
     expect(screen.queryByText('ALL FLEETS 1')).toBeNull();
-    expect(screen.getByText(l10n.unpaidCountLabel(0))).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
   });
 
   it('sends nothing for a dashboard that went away before its first load started', async () => {
@@ -204,7 +243,7 @@ describe('status strip', () => {
 });
 
 describe('failed and empty days', () => {
-  it('a failed first load shows the error strip, a card of zeros, no rows and no empty state', async () => {
+  it('a failed first load shows the error strip, a card of dashes, no rows and no empty state', async () => {
     const api = dashboardApi({
       today: async () => {
         throw badResponse(500);
@@ -212,14 +251,15 @@ describe('failed and empty days', () => {
     });
     await show(api);
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
-    expect(screen.getByText('0 RWF')).toBeTruthy();
-    expect(screen.getByText(l10n.expectedToday('0 RWF'))).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+    expect(screen.queryByText(/RWF/)).toBeNull();
     for (const label of [
       l10n.paidCountLabel(0),
       l10n.partialCountLabel(0),
       l10n.unpaidCountLabel(0),
     ]) {
-      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.queryByText(label)).toBeNull();
     }
     expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
     expect(screen.queryByText(/^P\d+$/)).toBeNull();
@@ -256,6 +296,117 @@ describe('failed and empty days', () => {
     await fireEvent.press(await screen.findByRole('button', { name: l10n.myDrivers }));
     expect(pushed).toHaveBeenCalledWith(Locations.drivers);
     expect(screen.getAllByRole('button', { name: l10n.myBikes })).toHaveLength(1);
+  });
+});
+
+describe('currency of the amounts', () => {
+  const kenyan = businessJson(2, 'Nairobi Boda', { country: 'KE', currency: 'KES' });
+  const rwandan = businessJson(1, 'Inzira', { country: 'RW', currency: 'RWF' });
+  const day = async () => [
+    entry({ plate_number: 'KMEA 123B', required_amount: 800, paid_amount: 550, status: 'partial' }),
+  ];
+
+  it.each<[string, unknown[], string | null, 'en' | 'es', string]>([
+    ['the one business of an owner, with none active', [kenyan], null, 'en', 'KES'],
+    ['the active business among two', [rwandan, kenyan], '2', 'en', 'KES'],
+    ['a Rwandan business in Spanish', [rwandan], null, 'es', 'RWF'],
+  ])('are those of %s', async (_case, businesses, stored, locale, currency) => {
+    const api = dashboardApi({ businesses: async () => businesses, today: day });
+    await show(api, storeWith(stored), locale);
+    const card = lookupAppLocalizations(locale);
+    expect(await screen.findByText(`550 ${currency}`)).toBeTruthy();
+    expect(screen.getByText(card.expectedToday(`800 ${currency}`))).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^KMEA 123B,/ });
+    expect(row.props.accessibilityLabel).toBe(
+      `KMEA 123B, 550 ${currency}, ${card.amountOf(`800 ${currency}`)}`,
+    );
+  });
+
+  it("waits for the business list before showing a stored business's day", async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: day });
+    await show(api, storeWith('2'));
+    expect(await screen.findByText('KMEA 123B')).toBeTruthy();
+    expect(screen.queryByText(/RWF|KES/)).toBeNull();
+    await act(async () => list.resolve([rwandan, kenyan]));
+    expect(await screen.findByText('550 KES')).toBeTruthy();
+  });
+
+  it("falls back to the language's symbol when the business list failed", async () => {
+    const api = dashboardApi({
+      businesses: async () => {
+        throw badResponse(500);
+      },
+      today: day,
+    });
+    await show(api, storeWith('2'), 'es');
+    expect(await screen.findByText('550 USD')).toBeTruthy();
+  });
+});
+
+describe('a failed business list', () => {
+  const failing = async () => {
+    throw badResponse(503);
+  };
+  const sentence = 'Server error (503). Pull to retry.';
+
+  it('shows its sentence and asks for no day without a business; the retry loads both', async () => {
+    const api = dashboardApi({
+      businesses: failing,
+      today: async () => [entry({ plate_number: 'ONE' })],
+    });
+    const container = await show(api);
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    await businessesSettled(container);
+    expect(todayRequests(api)).toEqual([]);
+    expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'Kigali Moto')]);
+    await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
+    expect(await screen.findByText('ONE')).toBeTruthy();
+    expect(screen.queryByText(sentence)).toBeNull();
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(2);
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([null]);
+  });
+
+  it('lets a pull reload the list, which then settles on the all-fleets view', async () => {
+    const api = dashboardApi({ businesses: failing });
+    const container = await show(api);
+    expect(await screen.findByText(sentence)).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'A'), business(7, 'B')]);
+    await act(async () => void refreshControl().onRefresh());
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(2);
+    expect(container.read(businessProvider).state.leadsToAllFleets).toBe(true);
+    expect(todayRequests(api)).toEqual([]);
+    expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  it("keeps a stored business's day and shows the list's failure over it", async () => {
+    const api = dashboardApi({
+      businesses: failing,
+      today: async () => [entry({ plate_number: 'KEPT' })],
+    });
+    await show(api, storeWith('7'));
+    expect(await screen.findByText('KEPT')).toBeTruthy();
+    expect(await screen.findByText(sentence)).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'A'), business(7, 'B')]);
+    await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
+    await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([7, 7]);
+    expect(screen.getByText('KEPT')).toBeTruthy();
+  });
+
+  it('reloads only today once the list has loaded', async () => {
+    const api = dashboardApi({ businesses: [business(3, 'A')], today: async () => [entry()] });
+    await show(api);
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+    await act(async () => void refreshControl().onRefresh());
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(2));
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
   });
 });
 
@@ -314,12 +465,8 @@ describe('header', () => {
     ['an active business without a name', [business(3, 'A'), business(7, '')], '7', ''],
   ])('%s', async (_name, businesses, stored, chip) => {
     const api = dashboardApi({ businesses: async () => businesses });
-    const store = new MemorySessionStore(
-      stored === null ? {} : { [SessionKeys.activeBusinessId]: stored },
-    );
-    await show(api, store);
-    await screen.findByText(l10n.noActiveDrivers);
-    await waitFor(() => expect(api.requests).toHaveLength(2));
+    const container = await show(api, storeWith(stored));
+    await businessesSettled(container);
     const button = screen.queryByHintText('Switch business');
     if (chip === null) {
       expect(button).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   businessJson,
@@ -142,6 +143,64 @@ describe('totals card', () => {
     expect(totals.getByTestId('rate-bar-fill')).toHaveStyle({
       backgroundColor: KivuoColors.warning,
     });
+  });
+
+  const rwandan = businessJson(1, 'Inzira', { country: 'RW', currency: 'RWF' });
+  const kenyan = businessJson(2, 'Nairobi Boda', { country: 'KE', currency: 'KES' });
+
+  it('shows fleets that share one currency in that currency, as one total', async () => {
+    await showScreen({
+      aggregate: {
+        businesses: [summary(2, 'Nairobi Boda', { collected: 550, target: 800 })],
+        total_collected: 550,
+        total_target: 800,
+      },
+      businesses: [kenyan],
+    });
+    expect(await screen.findByText('550 KES')).toBeOnTheScreen();
+    expect(screen.getByText('of 800 KES expected today')).toBeOnTheScreen();
+    expect(screen.getByText('69% collected across all fleets')).toBeOnTheScreen();
+    expect(screen.queryByText(/RWF/)).not.toBeOnTheScreen();
+  });
+
+  it('never adds currencies: one pair, rate and bar per currency', async () => {
+    await showScreen({
+      aggregate: {
+        businesses: [
+          summary(1, 'Inzira', { collected: 20000, target: 22000 }),
+          summary(2, 'Nairobi Boda', { collected: 550, target: 800 }),
+        ],
+        total_collected: 20550,
+        total_target: 22800,
+      },
+      businesses: [rwandan, kenyan],
+    });
+    const totals = within(await screen.findByRole('summary'));
+    expect(totals.getByText('20,000 RWF')).toBeOnTheScreen();
+    expect(totals.getByText('of 22,000 RWF expected today')).toBeOnTheScreen();
+    expect(totals.getByText('91% collected across RWF fleets')).toBeOnTheScreen();
+    expect(totals.getByText('550 KES')).toBeOnTheScreen();
+    expect(totals.getByText('of 800 KES expected today')).toBeOnTheScreen();
+    expect(totals.getByText('69% collected across KES fleets')).toBeOnTheScreen();
+    expect(totals.queryByText(/20,550|22,800|across all fleets/)).not.toBeOnTheScreen();
+    expect(
+      totals.getAllByTestId('rate-bar-fill').map((bar) => StyleSheet.flatten(bar.props.style)),
+    ).toEqual([
+      expect.objectContaining({ width: `${(20000 / 22000) * 100}%` }),
+      expect.objectContaining({ width: '68.75%' }),
+    ]);
+  });
+
+  it("labels a Rwandan owner's totals RWF in every language", async () => {
+    const api = fakeApi({
+      [aggregatePath]: { businesses: [summary(1, 'Inzira')], total_collected: 5, total_target: 10 },
+      'accounts/businesses/': [rwandan],
+    });
+    const container = testContainer(api);
+    await container.read(businessProvider).load();
+    await renderWithApp(<AggregateScreen />, { container, locale: 'es' });
+    expect(await screen.findByText('5 RWF')).toBeOnTheScreen();
+    expect(screen.queryByText(/USD/)).not.toBeOnTheScreen();
   });
 
   it('rounds the overall percentage half up', async () => {

@@ -339,4 +339,27 @@ describe('header', () => {
     expect(await screen.findByText('Register a new fleet')).toBeOnTheScreen();
     expect(screen.getByText('2 fleets')).toBeOnTheScreen();
   });
+
+  it('opens the dashboard of a business picked in the switcher', async () => {
+    const { container } = await showScreen({
+      aggregate: {},
+      businesses: [businessJson(1, 'A'), businessJson(2, 'B')],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^B, / }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/dashboard'));
+    expect(container.read(businessProvider).state.activeBusinessId).toBe(2);
+  });
+
+  it('stays on all fleets when "All businesses" is picked', async () => {
+    const { container } = await showScreen({
+      aggregate: {},
+      businesses: [businessJson(1, 'A'), businessJson(2, 'B')],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^All businesses, / }));
+    await waitFor(() => expect(screen.queryByText('Register a new fleet')).not.toBeOnTheScreen());
+    expect(go).not.toHaveBeenCalled();
+    expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
+  });
 });

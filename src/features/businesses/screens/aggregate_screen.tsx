@@ -38,11 +38,16 @@ export function AggregateScreen() {
   const business = useProvider(businessProvider);
   const state = useNotifierState(aggregate, (s) => s);
   const businesses = useNotifierState(business, (s) => s.businesses);
-  const switcher = useBusinessSwitcherSheet();
   const [headerHeight, setHeaderHeight] = useState(initialHeaderHeight);
   const header = useFloatingHeader(headerHeight);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
+  // This screen shows no single business, so a business picked in the switcher opens its day.
+  const switcher = useBusinessSwitcherSheet({
+    onBusinessPicked: () => {
+      if (shown.current) go(Locations.dashboard);
+    },
+  });
 
   useEffect(() => {
     shown.current = true;

@@ -10,9 +10,12 @@ import {
   expectLocation,
   expectVisible,
   open,
+  openSignedIn,
+  OWNER_A,
   requestCode,
   tap,
   typeCode,
+  watchTodayRequests,
 } from './support/flows.mjs';
 
 const { withPage } = browserSuite();
@@ -27,6 +30,7 @@ async function expectPlates(page, shown, absent) {
 describe('an owner with two businesses', () => {
   it('picks a business, switches to the other and opens the fleet pages', (t) =>
     withPage(t, {}, async (page) => {
+      const todayHeaders = watchTodayRequests(page);
       await open(page, '/auth/phone');
       await requestCode(page, '788000001');
       await typeCode(page, e2eEnv.otp);
@@ -48,6 +52,13 @@ describe('an owner with two businesses', () => {
       await expectVisible(page.getByRole('button', { name: 'Nairobi Boda Co', exact: true }));
       await expectPlates(page, BUSINESS_2_PLATES, BUSINESS_1_PLATES);
       await expectLocation(page, '/dashboard');
+      // Not one request for today went out before the business was known.
+      const headers = await todayHeaders();
+      assert.deepEqual(
+        headers.filter((h) => h === null),
+        [],
+      );
+      assert.deepEqual([...new Set(headers)], ['1', '2']);
 
       await tap(page.getByRole('button', { name: 'My Bikes', exact: true }));
       await expectLocation(page, '/dashboard/bikes');
@@ -58,5 +69,19 @@ describe('an owner with two businesses', () => {
       await tap(page.getByRole('button', { name: 'My Drivers', exact: true }));
       await expectLocation(page, '/dashboard/drivers');
       await expectVisible(page.getByRole('heading', { name: 'My Drivers', exact: true }));
+    }));
+
+  it('a business picked in the switcher on all fleets opens its dashboard', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard');
+      await expectLocation(page, '/aggregate');
+
+      await tap(page.getByRole('button', { name: 'Switch business', exact: true }));
+      const sheet = page.getByRole('dialog');
+      await tap(sheet.getByRole('button', { name: /^Nairobi Boda Co,/ }));
+
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('button', { name: 'Nairobi Boda Co', exact: true }));
+      await expectPlates(page, BUSINESS_2_PLATES, BUSINESS_1_PLATES);
     }));
 });

@@ -80,3 +80,20 @@ export async function apiGetAsPage(page, path) {
     headers: { Authorization: `Bearer ${token}` },
   });
 }
+
+/**
+ * Notes the "X-Business-Id" header (null when absent) of every request for today's entries the
+ * page sends from now on; the returned function gives them in the order they went out.
+ */
+export function watchTodayRequests(page) {
+  const headers = [];
+  page.on('request', (request) => {
+    if (
+      request.method() === 'GET' &&
+      new URL(request.url()).pathname.endsWith('/payments/today/')
+    ) {
+      headers.push(request.allHeaders().then((all) => all['x-business-id'] ?? null));
+    }
+  });
+  return () => Promise.all(headers);
+}

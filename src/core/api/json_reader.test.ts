@@ -24,6 +24,22 @@ describe('reading numbers', () => {
     expect(() => readInt({ n: value }, 'n')).toThrow(ShapeError);
   });
 
+  it.each([1e308, -1e308, 2 ** 63, 2 ** 53, -(2 ** 53), Infinity, NaN])(
+    'rejects %p, which cannot be held exactly, like a value of the wrong type',
+    (value) => {
+      expect(() => readInt({ n: value }, 'n')).toThrow(ShapeError);
+      expect(() => readOptInt({ n: value }, 'n')).toThrow(ShapeError);
+    },
+  );
+
+  it.each([
+    [2 ** 53 - 1, 2 ** 53 - 1],
+    [-(2 ** 53 - 1), -(2 ** 53 - 1)],
+    [1e15 + 0.5, 1e15],
+  ])('keeps %p at the edge of the safe range', (value, expected) => {
+    expect(readInt({ n: value }, 'n')).toBe(expected);
+  });
+
   it('uses the default only for a missing or null number', () => {
     expect(readOptInt({}, 'n', 5)).toBe(5);
     expect(readOptInt({ n: null }, 'n')).toBe(0);

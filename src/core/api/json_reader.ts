@@ -40,12 +40,17 @@ export function asResultsList(value: unknown): unknown[] {
   return [];
 }
 
+/**
+ * A JSON number truncated toward zero. One outside the safe-integer range (1e308, 2^63) cannot be
+ * held exactly, so it is a value of the wrong type like a text would be.
+ */
 export function readInt(o: JsonObject, key: string): number {
   const value = o[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new ShapeError(`Expected a number under "${key}"`);
+  const whole = typeof value === 'number' ? wholeNumber(value) : NaN;
+  if (!Number.isSafeInteger(whole)) {
+    throw new ShapeError(`Expected a whole number within the safe range under "${key}"`);
   }
-  return wholeNumber(value);
+  return whole;
 }
 
 export function readOptInt(o: JsonObject, key: string, dflt = 0): number {

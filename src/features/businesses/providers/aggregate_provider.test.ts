@@ -110,6 +110,8 @@ describe('AggregateNotifier.load', () => {
       ['a summary that is not an object', { businesses: [3] }],
       ['"businesses" as an object', { businesses: { id: 3 } }],
       ['a text total', { total_target: '60000' }],
+      ['a total too large to hold exactly', { total_collected: 1e308 }],
+      ['a summary amount beyond the safe range', { businesses: [{ id: 3, target: 2 ** 63 }] }],
     ])('%s', async (_case, body) => {
       server.answer({ status: 200, body: twoFleets });
       const notifier = newNotifier();

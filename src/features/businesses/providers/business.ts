@@ -1,5 +1,8 @@
 import { asObject, readInt, readOptInt, readOptString } from '#/core/api/json_reader';
 
+/** The currency of a business whose record names none. */
+export const defaultCurrency = 'RWF';
+
 /** One of the owner's businesses (fleets). Two businesses are the same when their ids are. */
 export class Business {
   readonly id: number;
@@ -24,7 +27,7 @@ export class Business {
       id: readInt(o, 'id'),
       businessName: readOptString(o, 'business_name'),
       country: readOptString(o, 'country'),
-      currency: readOptString(o, 'currency', 'RWF'),
+      currency: readOptString(o, 'currency', defaultCurrency),
       activeBikes: readOptInt(o, 'active_bikes'),
     });
   }

@@ -133,6 +133,44 @@ describe('BusinessState', () => {
     ).toBeNull();
   });
 
+  it.each<[string, [number, string][], number | null, string | null]>([
+    [
+      'the active business',
+      [
+        [3, 'RWF'],
+        [7, 'KES'],
+      ],
+      7,
+      'KES',
+    ],
+    ['the one business of an owner with no active one', [[3, 'KES']], null, 'KES'],
+    [
+      'businesses sharing one currency',
+      [
+        [3, 'KES'],
+        [7, 'KES'],
+      ],
+      null,
+      'KES',
+    ],
+    [
+      'no active business among mixed currencies',
+      [
+        [3, 'RWF'],
+        [7, 'KES'],
+      ],
+      null,
+      null,
+    ],
+    ['a chosen business not listed yet', [], 7, null],
+    ['a chosen business missing from the list', [[3, 'KES']], 9, null],
+    ['no business at all', [], null, null],
+    ['an active business with an empty currency', [[3, '']], 3, null],
+  ])('knows the currency of %s', (_case, rows, activeBusinessId, currency) => {
+    const businesses = rows.map(([id, code]) => Business.fromJson({ id, currency: code }));
+    expect(new BusinessState({ businesses, activeBusinessId }).knownCurrency).toBe(currency);
+  });
+
   it('empties the active id and the error only through their flags', () => {
     const state = new BusinessState({ activeBusinessId: 7, error: 'Failed to load businesses.' });
     const kept = state.copyWith({ activeBusinessId: null, error: null });

@@ -13,8 +13,8 @@ import { provider } from '#/core/state/providers';
 import { Business } from './business';
 import { BusinessState } from './business_state';
 
-export { Business } from './business';
-export { BusinessState } from './business_state';
+export { Business, defaultCurrency } from './business';
+export { BusinessState, sharedCurrency } from './business_state';
 
 /** The owner's businesses and the active one, kept in step with the store, the API header and the host. */
 export class BusinessNotifier extends Notifier<BusinessState> {

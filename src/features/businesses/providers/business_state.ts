@@ -1,5 +1,12 @@
 import type { Business } from './business';
 
+/** The one currency of all the given businesses; null for none, or for more than one currency. */
+export function sharedCurrency(businesses: readonly Business[]): string | null {
+  const first = businesses[0]?.currency;
+  if (!first) return null;
+  return businesses.every((b) => b.currency === first) ? first : null;
+}
+
 type BusinessFields = Pick<
   BusinessState,
   'businesses' | 'activeBusinessId' | 'isLoading' | 'error'
@@ -22,9 +29,24 @@ export class BusinessState {
     return this.businesses.length > 1;
   }
 
+  /** Several businesses and none active: every dashboard location leads to the all-fleets view. */
+  get leadsToAllFleets(): boolean {
+    return this.isMultiBusiness && this.activeBusinessId === null;
+  }
+
   get activeBusiness(): Business | null {
     if (this.activeBusinessId === null) return null;
     return this.businesses.find((b) => b.id === this.activeBusinessId) ?? null;
+  }
+
+  /**
+   * The currency of what is shown for the current choice: the active business's, or without one
+   * the currency every listed business shares (an owner with one business has no active one).
+   * Null while it is not known: no list yet, a chosen business not in the list, mixed currencies.
+   */
+  get knownCurrency(): string | null {
+    if (this.activeBusinessId !== null) return this.activeBusiness?.currency || null;
+    return sharedCurrency(this.businesses);
   }
 
   copyWith(changes: {

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { businessJson, fakeApi, never, testContainer, type FakeApi } from '#/../jest/test_utils';
+import {
+  businessJson,
+  fakeApi,
+  never,
+  renderWithApp,
+  testContainer,
+  type FakeApi,
+} from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
 import { go } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-
-import { renderWithApp } from '../../../../jest/test_utils';
 
 import { AggregateScreen } from './aggregate_screen';
 
@@ -137,6 +143,64 @@ describe('totals card', () => {
     expect(totals.getByTestId('rate-bar-fill')).toHaveStyle({
       backgroundColor: KivuoColors.warning,
     });
+  });
+
+  const rwandan = businessJson(1, 'Inzira', { country: 'RW', currency: 'RWF' });
+  const kenyan = businessJson(2, 'Nairobi Boda', { country: 'KE', currency: 'KES' });
+
+  it('shows fleets that share one currency in that currency, as one total', async () => {
+    await showScreen({
+      aggregate: {
+        businesses: [summary(2, 'Nairobi Boda', { collected: 550, target: 800 })],
+        total_collected: 550,
+        total_target: 800,
+      },
+      businesses: [kenyan],
+    });
+    expect(await screen.findByText('550 KES')).toBeOnTheScreen();
+    expect(screen.getByText('of 800 KES expected today')).toBeOnTheScreen();
+    expect(screen.getByText('69% collected across all fleets')).toBeOnTheScreen();
+    expect(screen.queryByText(/RWF/)).not.toBeOnTheScreen();
+  });
+
+  it('never adds currencies: one pair, rate and bar per currency', async () => {
+    await showScreen({
+      aggregate: {
+        businesses: [
+          summary(1, 'Inzira', { collected: 20000, target: 22000 }),
+          summary(2, 'Nairobi Boda', { collected: 550, target: 800 }),
+        ],
+        total_collected: 20550,
+        total_target: 22800,
+      },
+      businesses: [rwandan, kenyan],
+    });
+    const totals = within(await screen.findByRole('summary'));
+    expect(totals.getByText('20,000 RWF')).toBeOnTheScreen();
+    expect(totals.getByText('of 22,000 RWF expected today')).toBeOnTheScreen();
+    expect(totals.getByText('91% collected across RWF fleets')).toBeOnTheScreen();
+    expect(totals.getByText('550 KES')).toBeOnTheScreen();
+    expect(totals.getByText('of 800 KES expected today')).toBeOnTheScreen();
+    expect(totals.getByText('69% collected across KES fleets')).toBeOnTheScreen();
+    expect(totals.queryByText(/20,550|22,800|across all fleets/)).not.toBeOnTheScreen();
+    expect(
+      totals.getAllByTestId('rate-bar-fill').map((bar) => StyleSheet.flatten(bar.props.style)),
+    ).toEqual([
+      expect.objectContaining({ width: `${(20000 / 22000) * 100}%` }),
+      expect.objectContaining({ width: '68.75%' }),
+    ]);
+  });
+
+  it("labels a Rwandan owner's totals RWF in every language", async () => {
+    const api = fakeApi({
+      [aggregatePath]: { businesses: [summary(1, 'Inzira')], total_collected: 5, total_target: 10 },
+      'accounts/businesses/': [rwandan],
+    });
+    const container = testContainer(api);
+    await container.read(businessProvider).load();
+    await renderWithApp(<AggregateScreen />, { container, locale: 'es' });
+    expect(await screen.findByText('5 RWF')).toBeOnTheScreen();
+    expect(screen.queryByText(/USD/)).not.toBeOnTheScreen();
   });
 
   it('rounds the overall percentage half up', async () => {
@@ -274,5 +338,28 @@ describe('header', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
     expect(await screen.findByText('Register a new fleet')).toBeOnTheScreen();
     expect(screen.getByText('2 fleets')).toBeOnTheScreen();
+  });
+
+  it('opens the dashboard of a business picked in the switcher', async () => {
+    const { container } = await showScreen({
+      aggregate: {},
+      businesses: [businessJson(1, 'A'), businessJson(2, 'B')],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^B, / }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/dashboard'));
+    expect(container.read(businessProvider).state.activeBusinessId).toBe(2);
+  });
+
+  it('stays on all fleets when "All businesses" is picked', async () => {
+    const { container } = await showScreen({
+      aggregate: {},
+      businesses: [businessJson(1, 'A'), businessJson(2, 'B')],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch business' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^All businesses, / }));
+    await waitFor(() => expect(screen.queryByText('Register a new fleet')).not.toBeOnTheScreen());
+    expect(go).not.toHaveBeenCalled();
+    expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
   });
 });

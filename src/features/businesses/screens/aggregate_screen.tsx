@@ -15,7 +15,13 @@ import { StatusStrip } from '#/core/widgets/status_strip';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
-import { businessProvider, type Business } from '../providers/business_provider';
+import {
+  businessProvider,
+  defaultCurrency,
+  sharedCurrency,
+  type Business,
+} from '../providers/business_provider';
+import { currencyTotals } from '../utils/currency_totals';
 import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
 import { AggregateTotalCard } from '../widgets/aggregate_total_card';
 import { BusinessSummaryCard } from '../widgets/business_summary_card';
@@ -32,11 +38,16 @@ export function AggregateScreen() {
   const business = useProvider(businessProvider);
   const state = useNotifierState(aggregate, (s) => s);
   const businesses = useNotifierState(business, (s) => s.businesses);
-  const switcher = useBusinessSwitcherSheet();
   const [headerHeight, setHeaderHeight] = useState(initialHeaderHeight);
   const header = useFloatingHeader(headerHeight);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
+  // This screen shows no single business, so a business picked in the switcher opens its day.
+  const switcher = useBusinessSwitcherSheet({
+    onBusinessPicked: () => {
+      if (shown.current) go(Locations.dashboard);
+    },
+  });
 
   useEffect(() => {
     shown.current = true;
@@ -66,6 +77,17 @@ export function AggregateScreen() {
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
+  // A summary's amounts are in its business's currency; one whose business is not listed reads
+  // as the default currency, as its card does.
+  const totals = useMemo(
+    () =>
+      currencyTotals(
+        state,
+        (summary) => byId.get(summary.id)?.currency ?? defaultCurrency,
+        sharedCurrency(businesses) ?? l10n.currencySymbol,
+      ),
+    [state, byId, businesses, l10n.currencySymbol],
+  );
   // Between the first frame and the start of the first load the list is not known to be empty.
   const waiting =
     state.businessSummaries.length === 0 && (state.isLoading || !aggregate.hasStartedLoading);
@@ -77,7 +99,7 @@ export function AggregateScreen() {
         summary={item}
         country={owner?.country ?? ''}
         activeBikes={owner?.activeBikes ?? 0}
-        currency={owner?.currency ?? 'RWF'}
+        currency={owner?.currency ?? defaultCurrency}
         onPress={() => void openBusiness(item.id)}
       />
     );
@@ -85,7 +107,7 @@ export function AggregateScreen() {
 
   const listHeader = (
     <View>
-      {waiting ? <Shimmer height={180} radius={20} /> : <AggregateTotalCard state={state} />}
+      {waiting ? <Shimmer height={180} radius={20} /> : <AggregateTotalCard totals={totals} />}
       {state.error !== null ? (
         <View style={styles.strip}>
           <StatusStrip

@@ -1,42 +1,59 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
-import type { AggregateState } from '#/features/businesses/providers/aggregate_provider';
-import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, totalRateColor } from '../utils/collection_rate';
+import type { CurrencyTotal } from '../utils/currency_totals';
 
 import { RateBar } from './rate_bar';
 
-/** Today's collection over all fleets, on a brand blue card, in the language's currency text. */
-export function AggregateTotalCard(props: { state: AggregateState }) {
-  const l10n = useAppLocalizations();
-  const { totalCollected, totalTarget, overallRate } = props.state;
-  const rate = percentText(overallRate);
+/**
+ * Today's collection over all fleets, on a brand blue card. Fleets that share one currency make one
+ * total; fleets in several currencies make one total per currency, each with its own rate, since
+ * amounts of different currencies are never added together.
+ */
+export function AggregateTotalCard(props: { totals: readonly CurrencyTotal[] }) {
+  const mixed = props.totals.length > 1;
   return (
     <View
       accessible
       accessibilityRole="summary"
       style={[styles.card, { backgroundColor: KivuoColors.brand }]}
     >
-      <Text style={styles.collected}>
-        {KivuoStrings.formatAmount(totalCollected, l10n.currencySymbol)}
+      {props.totals.map((total, index) => (
+        <Fragment key={total.currency}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <_CurrencyTotal total={total} mixed={mixed} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean }) {
+  const { total, mixed } = props;
+  const across = mixed ? `${total.currency} fleets` : 'all fleets';
+  return (
+    <View>
+      <Text style={mixed ? styles.collectedOfMany : styles.collected}>
+        {KivuoStrings.formatAmount(total.collected, total.currency)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {`of ${KivuoStrings.formatAmount(totalTarget, l10n.currencySymbol)} expected today`}
+        {`of ${KivuoStrings.formatAmount(total.target, total.currency)} expected today`}
       </KivuoText>
       <RateBar
-        rate={overallRate}
-        color={totalRateColor(overallRate)}
+        rate={total.rate}
+        color={totalRateColor(total.rate)}
         trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
         style={styles.bar}
       />
       <KivuoText variant="titleSmall" style={styles.rate}>
-        {`${rate}% collected across all fleets`}
+        {`${percentText(total.rate)}% collected across ${across}`}
       </KivuoText>
     </View>
   );
@@ -51,6 +68,13 @@ const styles = StyleSheet.create({
     lineHeight: 38,
     letterSpacing: -1,
   },
+  collectedOfMany: {
+    color: KivuoColors.onBrand,
+    fontFamily: inter(800),
+    fontSize: 24,
+    lineHeight: 30,
+    letterSpacing: -0.5,
+  },
   expected: {
     color: tint(KivuoColors.onBrand, 0.8),
     fontFamily: inter(500),
@@ -60,5 +84,10 @@ const styles = StyleSheet.create({
   rate: {
     color: KivuoColors.onBrand,
     marginTop: 10,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: tint(KivuoColors.onBrand, 0.3),
+    marginVertical: 16,
   },
 });

@@ -7,7 +7,8 @@
  *   {switcher.sheet}
  *
  * `show` opens the sheet and returns at once. The sheet lists what `businessProvider` holds and
- * loads nothing; a choice updates the business state and replaces the dashboard holder.
+ * loads nothing; a choice updates the business state and replaces the dashboard holder. A screen
+ * that does not show the chosen business's day by itself passes `onBusinessPicked` to go there.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -36,7 +37,16 @@ export interface BusinessSwitcherSheet {
   sheet: ReactElement;
 }
 
-export function useBusinessSwitcherSheet(): BusinessSwitcherSheet {
+export interface BusinessSwitcherOptions {
+  /** Runs once a business row's choice has been made (not for "All businesses"). */
+  onBusinessPicked?: () => void;
+}
+
+export function useBusinessSwitcherSheet(
+  options: BusinessSwitcherOptions = {},
+): BusinessSwitcherSheet {
+  const picked = useRef(options.onBusinessPicked);
+  picked.current = options.onBusinessPicked;
   const [opening, setOpening] = useState(0);
   const [visible, setVisible] = useState(false);
   // Read by late answers: each opening may close only itself, and only while it is shown.
@@ -75,13 +85,18 @@ export function useBusinessSwitcherSheet(): BusinessSwitcherSheet {
         key={opening}
         onClose={close}
         onChosen={() => closeIfShown(opening)}
+        onBusinessPicked={() => picked.current?.()}
       />
     </BottomSheet>
   );
   return { show, sheet };
 }
 
-function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => void }) {
+function BusinessSwitcherContent(props: {
+  onClose: () => void;
+  onChosen: () => void;
+  onBusinessPicked: () => void;
+}) {
   const container = useAppContainer();
   const snackbar = useSnackbar();
   const theme = useKivuoTheme();
@@ -89,17 +104,22 @@ function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => v
   const businesses = useNotifierState(business, (s) => s.businesses);
   const activeId = useNotifierState(business, (s) => s.activeBusinessId);
 
-  const { onClose, onChosen } = props;
+  const { onClose, onChosen, onBusinessPicked } = props;
 
   // A store failure leaves everything as it was, the sheet open included.
-  const choose = async (change: () => Promise<void>) => {
+  const choose = async (change: () => Promise<void>): Promise<boolean> => {
     try {
       await change();
     } catch {
-      return;
+      return false;
     }
     container.invalidate(dashboardProvider);
     onChosen();
+    return true;
+  };
+
+  const pick = async (id: number) => {
+    if (await choose(() => business.setActive(id))) onBusinessPicked();
   };
 
   const addBusiness = () => {
@@ -114,7 +134,7 @@ function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => v
       subtitle={`${item.activeBikes} active bikes`}
       active={activeId === item.id}
       badge={<BikeBadge count={item.activeBikes} />}
-      onPress={() => void choose(() => business.setActive(item.id))}
+      onPress={() => void pick(item.id)}
     />
   );
 

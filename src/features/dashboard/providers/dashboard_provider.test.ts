@@ -219,7 +219,23 @@ describe('DashboardNotifier.load', () => {
     ]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/payments/today/']);
     expect(notifier.state.entries.map((e) => e.assignmentId)).toEqual([7, 3]);
-    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null, hasLoaded: true });
+  });
+
+  it('knows whether a load of today has ever succeeded', async () => {
+    server.answer({ status: 500, body: {} });
+    const notifier = newNotifier();
+    await notifier.load();
+    expect(notifier.state.hasLoaded).toBe(false);
+    server.answer({ status: 200, body: [] });
+    await notifier.load();
+    expect(notifier.state.hasLoaded).toBe(true);
+    server.answer({ status: 500, body: {} });
+    await notifier.load();
+    expect(notifier.state).toMatchObject({
+      hasLoaded: true,
+      error: 'Server error (500). Pull to retry.',
+    });
   });
 
   it('is loading, with the old entries and no error, while the request runs', async () => {
@@ -243,6 +259,18 @@ describe('DashboardNotifier.load', () => {
     ['a text body', 'nope', 200, 'Failed to load. Pull to retry.'],
     ['an element that is not an object', [entry({}), 3], 200, 'Failed to load. Pull to retry.'],
     ['one bad record', [entry({}), entry({ is_exempt: 1 })], 200, 'Failed to load. Pull to retry.'],
+    [
+      'an amount too large to hold exactly',
+      [entry({ paid_amount: 1e308 })],
+      200,
+      'Failed to load. Pull to retry.',
+    ],
+    [
+      'a 64-bit amount beyond the safe range',
+      [entry({ required_amount: 2 ** 63 })],
+      200,
+      'Failed to load. Pull to retry.',
+    ],
     ['a server error', [], 500, 'Server error (500). Pull to retry.'],
     ['a forbidden answer', [], 403, 'Session expired. Please log in again.'],
   ])('ends %s with an error and the previous entries', async (_name, body, status, message) => {

@@ -24,7 +24,7 @@ export class DashboardNotifier extends Notifier<DashboardState> {
         const response = await this.client.get(Endpoints.paymentsToday);
         return asArray(response.data).map(DashboardEntry.fromJson);
       },
-      apply: (entries) => ({ entries }),
+      apply: (entries) => ({ entries, hasLoaded: true }),
       errMsg: (failure) => this._errMsg(failure),
     });
   }

@@ -53,11 +53,16 @@ export function totalsOf(entries: readonly DashboardEntry[]): DashboardTotals {
 
 export class DashboardState {
   readonly entries: readonly DashboardEntry[];
+  /** A load of today has succeeded: until then no entries and zero totals mean "not known". */
+  readonly hasLoaded: boolean;
   readonly isLoading: boolean;
   readonly error: string | null;
 
-  constructor(fields: Partial<Pick<DashboardState, 'entries' | 'isLoading' | 'error'>> = {}) {
+  constructor(
+    fields: Partial<Pick<DashboardState, 'entries' | 'hasLoaded' | 'isLoading' | 'error'>> = {},
+  ) {
     this.entries = fields.entries ?? [];
+    this.hasLoaded = fields.hasLoaded ?? false;
     this.isLoading = fields.isLoading ?? false;
     this.error = fields.error ?? null;
   }
@@ -97,11 +102,13 @@ export class DashboardState {
   copyWith(changes: {
     isLoading: boolean;
     entries?: readonly DashboardEntry[] | null;
+    hasLoaded?: boolean | null;
     error?: string | null;
     clearError?: boolean;
   }): DashboardState {
     return new DashboardState({
       entries: changes.entries ?? this.entries,
+      hasLoaded: changes.hasLoaded ?? this.hasLoaded,
       isLoading: changes.isLoading,
       error: changes.clearError ? null : (changes.error ?? this.error),
     });

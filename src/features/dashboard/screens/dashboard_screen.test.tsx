@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
-import type { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
-import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
+import {
+  badResponse,
+  businessJson,
+  deferred,
+  fakeApi,
+  renderWithApp,
+  testContainer,
+  type FakeAnswer,
+  type FakeApi,
+} from '#/../jest/test_utils';
+import { setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
-import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
-import { AppContainer } from '#/core/state/app_container';
+import type { AppContainer } from '#/core/state/app_container';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { dashboardProvider } from '../providers/dashboard_provider';
@@ -26,36 +32,16 @@ jest.mock('#/core/router/navigation', () => ({
 const l10n = lookupAppLocalizations('en');
 const pushed = push as jest.MockedFunction<typeof push>;
 
-type Answer = () => Promise<unknown>;
-
-/** Stands in for the API client: answers by path and notes the business each request went with. */
-class FakeApi {
-  requests: { path: string; businessId: number | null }[] = [];
-  today: Answer = async () => [];
-  businesses: Answer = async () => [];
-
-  get = async (path: string) => {
-    this.requests.push({ path, businessId: getCurrentBusinessId() });
-    const data = await (path === Endpoints.paymentsToday ? this.today() : this.businesses());
-    return { status: 200, data };
-  };
-
-  todayRequests() {
-    return this.requests.filter((r) => r.path === Endpoints.paymentsToday);
-  }
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function serverError(status: number): ApiFailure {
-  return new ApiFailure('badResponse', `Request failed with status code ${status}`, {
-    status,
-    body: null,
+/** A fake server with an empty day and no businesses unless the test says otherwise. */
+function dashboardApi(answers: { today?: FakeAnswer; businesses?: FakeAnswer } = {}): FakeApi {
+  return fakeApi({
+    [Endpoints.paymentsToday]: answers.today ?? [],
+    [Endpoints.businesses]: answers.businesses ?? [],
   });
+}
+
+function todayRequests(api: FakeApi) {
+  return api.requestsTo(Endpoints.paymentsToday);
 }
 
 let nextId = 1;
@@ -70,21 +56,25 @@ function entry(fields: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
-const business = (id: number, name: string) => ({ id, business_name: name, country: 'RW' });
+const business = (id: number, name: string) => businessJson(id, name, { country: 'RW' });
 
-function containerFor(api: FakeApi, store = new MemorySessionStore()) {
-  return new AppContainer({
-    overrides: [
-      [apiClientProvider, api as unknown as ApiClient],
-      [sessionStoreProvider, store],
-    ],
-  });
+async function show(api: FakeApi, store = new MemorySessionStore(), locale?: 'en' | 'es') {
+  const container = testContainer(api, store);
+  await renderWithApp(<DashboardScreen />, { container, locale });
+  return container;
 }
 
-async function show(api: FakeApi, store = new MemorySessionStore()) {
-  const container = containerFor(api, store);
-  await renderWithApp(<DashboardScreen />, { container });
-  return container;
+function storeWith(activeId: string | null): MemorySessionStore {
+  return new MemorySessionStore(
+    activeId === null ? {} : { [SessionKeys.activeBusinessId]: activeId },
+  );
+}
+
+/** Waits until the business list has loaded or failed and whatever follows it has been sent. */
+async function businessesSettled(container: AppContainer) {
+  const business = container.read(businessProvider);
+  await waitFor(() => expect(business.hasStartedLoading && !business.state.isLoading).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function list() {
@@ -108,28 +98,53 @@ beforeEach(() => {
 
 describe('first showing', () => {
   it.each<[string, string | null, number[], (number | null)[]]>([
-    ['no stored business', null, [3, 7], [null]],
+    ['no stored business and one business', null, [3], [null]],
+    ['no stored business and no business', null, [], [null]],
+    ['no stored business and two businesses (on the way to all fleets)', null, [3, 7], []],
     ['a stored business that still exists', '7', [3, 7], [7]],
-    ['a stored business that is gone', '9', [3, 7], [9, null]],
+    ['a stored business that is gone, among two', '9', [3, 7], [9]],
+    ['a stored business that is gone, with one left', '9', [3], [9, null]],
   ])('with %s, asks for today with the right business', async (_name, stored, ids, sentWith) => {
-    const api = new FakeApi();
-    api.businesses = async () => ids.map((id) => business(id, `Fleet ${id}`));
-    api.today = async () => [entry()];
-    const store = new MemorySessionStore(
-      stored === null ? {} : { [SessionKeys.activeBusinessId]: stored },
-    );
-    await show(api, store);
-    await waitFor(() => expect(api.todayRequests()).toHaveLength(sentWith.length));
+    const api = dashboardApi({
+      businesses: async () => ids.map((id) => business(id, `Fleet ${id}`)),
+      today: async () => [entry()],
+    });
+    const container = await show(api, storeWith(stored));
+    await businessesSettled(container);
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(sentWith.length));
+    if (sentWith.length > 0) await screen.findByText(l10n.unpaidDriversAlert(1));
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual(sentWith);
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
+  });
+
+  it('asks for today only once the list has settled when no business is stored', async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });
+    await show(api);
+    await waitFor(() => expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(todayRequests(api)).toEqual([]);
+    await act(async () => list.resolve([business(3, 'Kigali Moto')]));
     await screen.findByText(l10n.unpaidDriversAlert(1));
-    expect(api.todayRequests().map((r) => r.businessId)).toEqual(sentWith);
-    expect(api.requests.filter((r) => r.path === Endpoints.businesses)).toHaveLength(1);
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([null]);
+  });
+
+  it('sends a stored business with both requests at once', async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });
+    await show(api, storeWith('7'));
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
+    expect(todayRequests(api)[0].businessId).toBe(7);
+    await act(async () => list.resolve([business(3, 'A'), business(7, 'B')]));
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+    expect(todayRequests(api)).toHaveLength(1);
   });
 
   it('does not call the day empty before its first load has started', async () => {
     const storeRead = deferred<string | null>();
     const store = new MemorySessionStore();
     store.read = () => storeRead.promise;
-    await show(new FakeApi(), store);
+    await show(dashboardApi(), store);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
     expect(screen.queryByText(/RWF/)).toBeNull();
@@ -138,11 +153,11 @@ describe('first showing', () => {
   });
 
   it('shows placeholders, not the card, the strip or the empty state, while waiting', async () => {
-    const api = new FakeApi();
-    const today = deferred();
-    api.today = () => today.promise;
+    const api = dashboardApi();
+    const today = deferred<unknown>();
+    api.answer(Endpoints.paymentsToday, () => today.promise);
     await show(api);
-    await waitFor(() => expect(api.todayRequests()).toHaveLength(1));
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
     expect(screen.queryByText(/RWF/)).toBeNull();
     expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
     for (const text of stripTexts(1)) expect(screen.queryByText(text)).toBeNull();
@@ -153,28 +168,27 @@ describe('first showing', () => {
 
 describe('showing anew', () => {
   it('starts from an empty day: a failed load keeps no rows of the last showing', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry({ plate_number: 'ALL FLEETS 1' })];
-    const container = containerFor(api);
+    const api = dashboardApi({ today: async () => [entry({ plate_number: 'ALL FLEETS 1' })] });
+    const container = testContainer(api);
     const first = await renderWithApp(<DashboardScreen />, { container });
     await screen.findByText('ALL FLEETS 1');
     await first.unmount();
 
-    api.today = async () => {
-      throw serverError(500);
-    };
+    api.answer(Endpoints.paymentsToday, async () => {
+      throw badResponse(500);
+    });
     await renderWithApp(<DashboardScreen />, { container });
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
     expect(screen.queryByText('ALL FLEETS 1')).toBeNull();
-    expect(screen.getByText(l10n.unpaidCountLabel(0))).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
   });
 
   it('sends nothing for a dashboard that went away before its first load started', async () => {
     const storeRead = deferred<string | null>();
     const store = new MemorySessionStore();
     store.read = () => storeRead.promise;
-    const api = new FakeApi();
-    const container = containerFor(api, store);
+    const api = dashboardApi();
+    const container = testContainer(api, store);
     const shown = await renderWithApp(<DashboardScreen />, { container });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await shown.unmount();
@@ -196,8 +210,7 @@ describe('status strip', () => {
       l10n.unpaidDriversAlert(2),
     ],
   ])('%s', async (_name, records, expected) => {
-    const api = new FakeApi();
-    api.today = async () => records.map(entry);
+    const api = dashboardApi({ today: async () => records.map(entry) });
     await show(api);
     await screen.findByText(/expected today/);
     for (const text of stripTexts(2)) {
@@ -207,19 +220,17 @@ describe('status strip', () => {
   });
 
   it('the unpaid strip opens the unmatched payments', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry()];
+    const api = dashboardApi({ today: async () => [entry()] });
     await show(api);
     await fireEvent.press(await screen.findByRole('button', { name: l10n.unpaidDriversAlert(1) }));
     expect(pushed).toHaveBeenCalledWith(Locations.unmatched);
   });
 
   it('fades the old strip out while the new one comes in', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry()];
+    const api = dashboardApi({ today: async () => [entry()] });
     await show(api);
     await screen.findByText(l10n.unpaidDriversAlert(1));
-    api.today = async () => [entry({ status: 'paid' })];
+    api.answer(Endpoints.paymentsToday, async () => [entry({ status: 'paid' })]);
     await act(async () => void refreshControl().onRefresh());
     const hiddenToo = { includeHiddenElements: true };
     expect(screen.getByText(l10n.allPaidToday)).toBeTruthy();
@@ -232,33 +243,35 @@ describe('status strip', () => {
 });
 
 describe('failed and empty days', () => {
-  it('a failed first load shows the error strip, a card of zeros, no rows and no empty state', async () => {
-    const api = new FakeApi();
-    api.today = async () => {
-      throw serverError(500);
-    };
+  it('a failed first load shows the error strip, a card of dashes, no rows and no empty state', async () => {
+    const api = dashboardApi({
+      today: async () => {
+        throw badResponse(500);
+      },
+    });
     await show(api);
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
-    expect(screen.getByText('0 RWF')).toBeTruthy();
-    expect(screen.getByText(l10n.expectedToday('0 RWF'))).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+    expect(screen.queryByText(/RWF/)).toBeNull();
     for (const label of [
       l10n.paidCountLabel(0),
       l10n.partialCountLabel(0),
       l10n.unpaidCountLabel(0),
     ]) {
-      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.queryByText(label)).toBeNull();
     }
     expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
     expect(screen.queryByText(/^P\d+$/)).toBeNull();
 
-    api.today = async () => [entry({ plate_number: 'RAC 777 Z' })];
+    api.answer(Endpoints.paymentsToday, async () => [entry({ plate_number: 'RAC 777 Z' })]);
     await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
     expect(await screen.findByText('RAC 777 Z')).toBeTruthy();
     expect(screen.queryByText('Server error (500). Pull to retry.')).toBeNull();
   });
 
   it('a day without entries shows the empty state with ways to the bikes and drivers', async () => {
-    await show(new FakeApi());
+    await show(dashboardApi());
     expect(await screen.findByText(l10n.noActiveDrivers)).toBeTruthy();
     expect(screen.getByText(l10n.noActiveDriversBody)).toBeTruthy();
     expect(screen.getByText('\u{1F3CD}\u{FE0F}')).toBeTruthy();
@@ -278,8 +291,7 @@ describe('failed and empty days', () => {
   });
 
   it('keeps the links to the bikes and drivers when there are rows', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry()];
+    const api = dashboardApi({ today: async () => [entry()] });
     await show(api);
     await fireEvent.press(await screen.findByRole('button', { name: l10n.myDrivers }));
     expect(pushed).toHaveBeenCalledWith(Locations.drivers);
@@ -287,10 +299,121 @@ describe('failed and empty days', () => {
   });
 });
 
+describe('currency of the amounts', () => {
+  const kenyan = businessJson(2, 'Nairobi Boda', { country: 'KE', currency: 'KES' });
+  const rwandan = businessJson(1, 'Inzira', { country: 'RW', currency: 'RWF' });
+  const day = async () => [
+    entry({ plate_number: 'KMEA 123B', required_amount: 800, paid_amount: 550, status: 'partial' }),
+  ];
+
+  it.each<[string, unknown[], string | null, 'en' | 'es', string]>([
+    ['the one business of an owner, with none active', [kenyan], null, 'en', 'KES'],
+    ['the active business among two', [rwandan, kenyan], '2', 'en', 'KES'],
+    ['a Rwandan business in Spanish', [rwandan], null, 'es', 'RWF'],
+  ])('are those of %s', async (_case, businesses, stored, locale, currency) => {
+    const api = dashboardApi({ businesses: async () => businesses, today: day });
+    await show(api, storeWith(stored), locale);
+    const card = lookupAppLocalizations(locale);
+    expect(await screen.findByText(`550 ${currency}`)).toBeTruthy();
+    expect(screen.getByText(card.expectedToday(`800 ${currency}`))).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^KMEA 123B,/ });
+    expect(row.props.accessibilityLabel).toBe(
+      `KMEA 123B, 550 ${currency}, ${card.amountOf(`800 ${currency}`)}`,
+    );
+  });
+
+  it("waits for the business list before showing a stored business's day", async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: day });
+    await show(api, storeWith('2'));
+    expect(await screen.findByText('KMEA 123B')).toBeTruthy();
+    expect(screen.queryByText(/RWF|KES/)).toBeNull();
+    await act(async () => list.resolve([rwandan, kenyan]));
+    expect(await screen.findByText('550 KES')).toBeTruthy();
+  });
+
+  it("falls back to the language's symbol when the business list failed", async () => {
+    const api = dashboardApi({
+      businesses: async () => {
+        throw badResponse(500);
+      },
+      today: day,
+    });
+    await show(api, storeWith('2'), 'es');
+    expect(await screen.findByText('550 USD')).toBeTruthy();
+  });
+});
+
+describe('a failed business list', () => {
+  const failing = async () => {
+    throw badResponse(503);
+  };
+  const sentence = 'Server error (503). Pull to retry.';
+
+  it('shows its sentence and asks for no day without a business; the retry loads both', async () => {
+    const api = dashboardApi({
+      businesses: failing,
+      today: async () => [entry({ plate_number: 'ONE' })],
+    });
+    const container = await show(api);
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    await businessesSettled(container);
+    expect(todayRequests(api)).toEqual([]);
+    expect(screen.queryByText(l10n.noActiveDrivers)).toBeNull();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'Kigali Moto')]);
+    await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
+    expect(await screen.findByText('ONE')).toBeTruthy();
+    expect(screen.queryByText(sentence)).toBeNull();
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(2);
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([null]);
+  });
+
+  it('lets a pull reload the list, which then settles on the all-fleets view', async () => {
+    const api = dashboardApi({ businesses: failing });
+    const container = await show(api);
+    expect(await screen.findByText(sentence)).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'A'), business(7, 'B')]);
+    await act(async () => void refreshControl().onRefresh());
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(2);
+    expect(container.read(businessProvider).state.leadsToAllFleets).toBe(true);
+    expect(todayRequests(api)).toEqual([]);
+    expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  it("keeps a stored business's day and shows the list's failure over it", async () => {
+    const api = dashboardApi({
+      businesses: failing,
+      today: async () => [entry({ plate_number: 'KEPT' })],
+    });
+    await show(api, storeWith('7'));
+    expect(await screen.findByText('KEPT')).toBeTruthy();
+    expect(await screen.findByText(sentence)).toBeTruthy();
+
+    api.answer(Endpoints.businesses, [business(3, 'A'), business(7, 'B')]);
+    await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
+    await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+    expect(todayRequests(api).map((r) => r.businessId)).toEqual([7, 7]);
+    expect(screen.getByText('KEPT')).toBeTruthy();
+  });
+
+  it('reloads only today once the list has loaded', async () => {
+    const api = dashboardApi({ businesses: [business(3, 'A')], today: async () => [entry()] });
+    await show(api);
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+    await act(async () => void refreshControl().onRefresh());
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(2));
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
+  });
+});
+
 describe('driver rows', () => {
   it('shows the paid digits, the amount due and opens the assignment', async () => {
-    const api = new FakeApi();
-    api.today = async () => [
+    const api = dashboardApi();
+    api.answer(Endpoints.paymentsToday, async () => [
       entry({
         assignment_id: 12,
         plate_number: 'RAB 123 C',
@@ -299,7 +422,7 @@ describe('driver rows', () => {
         status: 'partial',
       }),
       entry({ assignment_id: 13, plate_number: '', paid_amount: 0, required_amount: 0 }),
-    ];
+    ]);
     await show(api);
     const first = await screen.findByRole('button', { name: /RAB 123 C/ });
     expect(within(first).getByText('12,500')).toBeTruthy();
@@ -315,15 +438,16 @@ describe('driver rows', () => {
   });
 
   it('mounts only a window of a 10,000-row day', async () => {
-    const api = new FakeApi();
-    api.today = async () =>
+    const api = dashboardApi();
+    api.answer(Endpoints.paymentsToday, async () =>
       Array.from({ length: 10_000 }, (_, i) => ({
         assignment_id: i + 1,
         plate_number: `P${i}`,
         required_amount: 1000,
         paid_amount: 1000,
         status: 'paid',
-      }));
+      })),
+    );
     await show(api);
     expect(await screen.findByText('P0')).toBeTruthy();
     expect(screen.getByText(l10n.paidCountLabel(10_000))).toBeTruthy();
@@ -340,14 +464,9 @@ describe('header', () => {
     ['two businesses, one active', [business(3, 'A'), business(7, 'Musanze')], '7', 'Musanze'],
     ['an active business without a name', [business(3, 'A'), business(7, '')], '7', ''],
   ])('%s', async (_name, businesses, stored, chip) => {
-    const api = new FakeApi();
-    api.businesses = async () => businesses;
-    const store = new MemorySessionStore(
-      stored === null ? {} : { [SessionKeys.activeBusinessId]: stored },
-    );
-    await show(api, store);
-    await screen.findByText(l10n.noActiveDrivers);
-    await waitFor(() => expect(api.requests).toHaveLength(2));
+    const api = dashboardApi({ businesses: async () => businesses });
+    const container = await show(api, storeWith(stored));
+    await businessesSettled(container);
     const button = screen.queryByHintText('Switch business');
     if (chip === null) {
       expect(button).toBeNull();
@@ -360,16 +479,16 @@ describe('header', () => {
   });
 
   it('the chip opens the business switcher', async () => {
-    const api = new FakeApi();
-    api.businesses = async () => [business(3, 'Kigali Moto'), business(7, 'Musanze')];
+    const api = dashboardApi({
+      businesses: async () => [business(3, 'Kigali Moto'), business(7, 'Musanze')],
+    });
     await show(api);
     await fireEvent.press(await screen.findByHintText('Switch business'));
     expect(await screen.findByText('Add business')).toBeTruthy();
   });
 
   it('the bell and the gear change nothing', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry()];
+    const api = dashboardApi({ today: async () => [entry()] });
     await show(api);
     await screen.findByText(l10n.unpaidDriversAlert(1));
     const before = api.requests.length;
@@ -381,7 +500,7 @@ describe('header', () => {
   });
 
   it('the record-payment button opens the unmatched payments', async () => {
-    await show(new FakeApi());
+    await show(dashboardApi());
     await fireEvent.press(screen.getByRole('button', { name: l10n.recordPayment }));
     expect(pushed).toHaveBeenCalledWith(Locations.unmatched);
   });
@@ -389,19 +508,18 @@ describe('header', () => {
 
 describe('reloading', () => {
   it('spins while a pull reloads; a pull during a load ends at once and sends nothing', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry({ plate_number: 'OLD 1' })];
+    const api = dashboardApi({ today: async () => [entry({ plate_number: 'OLD 1' })] });
     await show(api);
     await screen.findByText('OLD 1');
 
-    const today = deferred();
-    api.today = () => today.promise;
+    const today = deferred<unknown>();
+    api.answer(Endpoints.paymentsToday, () => today.promise);
     await act(async () => void refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(true);
     expect(screen.getByText('OLD 1')).toBeTruthy();
 
     await act(async () => void refreshControl().onRefresh());
-    expect(api.todayRequests()).toHaveLength(2);
+    expect(todayRequests(api)).toHaveLength(2);
 
     await act(async () => today.resolve([entry({ plate_number: 'NEW 2' })]));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
@@ -409,29 +527,28 @@ describe('reloading', () => {
   });
 
   it('a pull during the first load leaves the spinner off', async () => {
-    const api = new FakeApi();
-    const today = deferred();
-    api.today = () => today.promise;
+    const api = dashboardApi();
+    const today = deferred<unknown>();
+    api.answer(Endpoints.paymentsToday, () => today.promise);
     await show(api);
-    await waitFor(() => expect(api.todayRequests()).toHaveLength(1));
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
     await act(async () => void refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(false);
-    expect(api.todayRequests()).toHaveLength(1);
+    expect(todayRequests(api)).toHaveLength(1);
     await act(async () => today.resolve([]));
   });
 
   it('loads the new holder at once after a switch of business', async () => {
-    const api = new FakeApi();
-    api.today = async () => [entry({ plate_number: 'FLEET A' })];
+    const api = dashboardApi({ today: async () => [entry({ plate_number: 'FLEET A' })] });
     const container = await show(api);
     await screen.findByText('FLEET A');
     const first = container.read(dashboardProvider);
 
-    api.today = async () => [entry({ plate_number: 'FLEET B' })];
+    api.answer(Endpoints.paymentsToday, async () => [entry({ plate_number: 'FLEET B' })]);
     await act(async () => container.invalidate(dashboardProvider));
     expect(await screen.findByText('FLEET B')).toBeTruthy();
     expect(screen.queryByText('FLEET A')).toBeNull();
     expect(container.read(dashboardProvider)).not.toBe(first);
-    expect(api.todayRequests()).toHaveLength(2);
+    expect(todayRequests(api)).toHaveLength(2);
   });
 });

@@ -24,13 +24,13 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
+import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
   type DashboardEntry,
-  type DashboardNotifier,
   type DashboardState,
   dashboardProvider,
 } from '../providers/dashboard_provider';
@@ -57,8 +57,6 @@ function openUnmatched(): void {
   push(Locations.unmatched);
 }
 
-const renderRow: ListRenderItem<DashboardEntry> = ({ item }) => <DriverPaymentRow entry={item} />;
-
 const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
 
 function RowDivider() {
@@ -66,14 +64,14 @@ function RowDivider() {
 }
 
 /** The spinner of a pull runs until the load it started ends; a pull during a load ends at once. */
-function usePullToRefresh(dashboard: DashboardNotifier) {
+function usePullToRefresh(reload: () => Promise<void>, isLoading: () => boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
-    if (dashboard.state.isLoading) return;
+    if (isLoading()) return;
     setRefreshing(true);
-    await dashboard.load();
+    await reload();
     setRefreshing(false);
-  }, [dashboard]);
+  }, [reload, isLoading]);
   return { refreshing, onRefresh };
 }
 
@@ -87,14 +85,29 @@ export function DashboardScreen() {
   const state = useNotifierState(dashboard, selectState);
   const isMultiBusiness = useNotifierState(business, (s) => s.isMultiBusiness);
   const activeName = useNotifierState(business, (s) => s.activeBusiness?.businessName ?? null);
-  useDashboardLoads(dashboard, business);
+  const businessError = useNotifierState(business, (s) => s.error);
+  const currency = useBusinessCurrency();
+  // With a stored business, today can arrive before the list tells its currency.
+  const currencyPending = useNotifierState(
+    business,
+    (s) => s.knownCurrency === null && s.isLoading,
+  );
+  const reload = useDashboardLoads(dashboard, business);
   const switcher = useBusinessSwitcherSheet();
 
   const [barHeight, setBarHeight] = useState(estimatedBarHeight);
   const [listHeaderHeight, setListHeaderHeight] = useState(0);
   const header = useFloatingHeader(barHeight);
-  const { refreshing, onRefresh } = usePullToRefresh(dashboard);
-  const load = useCallback(() => void dashboard.load(), [dashboard]);
+  const isLoading = useCallback(
+    () => dashboard.state.isLoading || business.state.isLoading,
+    [dashboard, business],
+  );
+  const { refreshing, onRefresh } = usePullToRefresh(reload, isLoading);
+  const retry = useCallback(() => void reload(), [reload]);
+  const renderRow: ListRenderItem<DashboardEntry> = useCallback(
+    ({ item }) => <DriverPaymentRow entry={item} currency={currency} />,
+    [currency],
+  );
 
   const onBarLayout = useCallback((e: LayoutChangeEvent) => {
     const height = Math.round(e.nativeEvent.layout.height);
@@ -120,17 +133,25 @@ export function DashboardScreen() {
     [theme.fonts.labelLarge],
   );
 
+  // A failed business list is this screen's failure too: without it, today may not be asked for.
+  const error = businessError ?? state.error;
   // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting = state.entries.length === 0 && (state.isLoading || !dashboard.hasStartedLoading);
+  const waiting =
+    state.entries.length === 0 &&
+    (state.isLoading || (!dashboard.hasStartedLoading && businessError === null));
 
   const listHeader = (
     <View onLayout={onListHeaderLayout}>
       <View style={{ height: barHeight }} />
       <View style={styles.totals}>
-        {waiting ? <Shimmer height={160} radius={20} /> : <RevenuePulseCard state={state} />}
+        {waiting || currencyPending ? (
+          <Shimmer height={160} radius={20} />
+        ) : (
+          <RevenuePulseCard state={state} currency={currency} />
+        )}
       </View>
       <View style={styles.strip}>
-        <DashboardStrip state={state} waiting={waiting} onRetry={load} />
+        <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
       </View>
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
@@ -148,7 +169,7 @@ export function DashboardScreen() {
         ))}
       </View>
     );
-  } else if (state.error === null) {
+  } else if (error === null) {
     listEmpty = (
       <View style={styles.fill}>
         <EmptyState

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getCurrentBusinessId } from '#/core/api/current_business';
 import { useAppContainer } from '#/core/state/app_container_context';
@@ -20,33 +20,57 @@ async function businessesSettled(business: BusinessNotifier): Promise<void> {
 }
 
 /**
- * The dashboard's automatic loads. After the first frame: put the stored active business into the
- * request header, then load the businesses and today's entries together; when the businesses load
- * settles on another active business than the one today's request went out with, load today again.
- * A new dashboard holder (after a switch of business) loads at once.
+ * Loads the business list and today's entries of `holder`. With a business already in the request
+ * header both requests go out at once, and today is asked again if the list settles on another
+ * business. Without one, today waits for the list to settle which business is active, and is not
+ * asked at all while the list fails (the header would be a guess) or when the owner is on the way
+ * to the all-fleets view.
+ */
+async function loadBusinessesAndDay(
+  holder: DashboardNotifier,
+  business: BusinessNotifier,
+  isShown: () => boolean,
+): Promise<void> {
+  const sentWith = getCurrentBusinessId();
+  if (sentWith !== null) await Promise.all([businessesSettled(business), holder.load()]);
+  else await businessesSettled(business);
+  if (!isShown() || holder.isDisposed) return;
+  const settled = business.state;
+  if (settled.leadsToAllFleets) return;
+  if (sentWith === null ? settled.error === null : getCurrentBusinessId() !== sentWith) {
+    await holder.load();
+  }
+}
+
+/**
+ * The dashboard's loads. After the first frame: put the stored active business into the request
+ * header, then load the businesses and today's entries (see `loadBusinessesAndDay`). A new
+ * dashboard holder (after a switch of business) loads at once. The returned `reload`, for the
+ * retry and the pull, loads today again, and the business list with it while that has failed.
  *
  * The day goes away with the screen: the dashboard is shown anew only after a sign-in, onboarding
  * or a choice on the all-fleets screen, each of which may mean another owner or business, so the
  * next showing starts from an empty holder instead of showing (and, on a failure, keeping) rows
  * that belong elsewhere.
  */
-export function useDashboardLoads(dashboard: DashboardNotifier, business: BusinessNotifier): void {
+export function useDashboardLoads(
+  dashboard: DashboardNotifier,
+  business: BusinessNotifier,
+): () => Promise<void> {
   const container = useAppContainer();
   const firstHolder = useRef(dashboard);
+  const shown = useRef(true);
 
   useEffect(() => {
+    shown.current = true;
     const holder = firstHolder.current;
-    let shown = true;
     const run = async () => {
       await business.primeActiveFromStore();
-      if (!shown) return;
-      const sentWith = getCurrentBusinessId();
-      await Promise.all([businessesSettled(business), holder.load()]);
-      if (shown && !holder.isDisposed && getCurrentBusinessId() !== sentWith) await holder.load();
+      if (shown.current) await loadBusinessesAndDay(holder, business, () => shown.current);
     };
     const frame = requestAnimationFrame(() => void run());
     return () => {
-      shown = false;
+      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [business]);
@@ -60,4 +84,9 @@ export function useDashboardLoads(dashboard: DashboardNotifier, business: Busine
       }
     };
   }, [container, dashboard]);
+
+  return useCallback(async () => {
+    if (business.state.error === null) await dashboard.load();
+    else await loadBusinessesAndDay(dashboard, business, () => shown.current);
+  }, [business, dashboard]);
 }

@@ -7,9 +7,13 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 import type { DashboardState } from '../providers/dashboard_provider';
 
 /** Which strip the day calls for; the first rule that applies wins. */
-export function stripKindFor(state: DashboardState, waiting: boolean): StatusStripKind | null {
+export function stripKindFor(
+  state: DashboardState,
+  waiting: boolean,
+  error: string | null,
+): StatusStripKind | null {
   if (waiting) return null;
-  if (state.error !== null) return 'error';
+  if (error !== null) return 'error';
   const { unpaidCount, partialCount } = state.totals;
   if (state.entries.length > 0 && unpaidCount === 0 && partialCount === 0) return 'success';
   if (unpaidCount === 0) return null;
@@ -19,15 +23,17 @@ export function stripKindFor(state: DashboardState, waiting: boolean): StatusStr
 /** The one status strip under the totals: failure, all paid, or how many drivers have not paid. */
 export function DashboardStrip(props: {
   state: DashboardState;
+  /** The failure to show: today's, or the business list's. */
+  error: string | null;
   /** Nothing to show yet: a first load is running or about to start. */
   waiting: boolean;
   onRetry: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const kind = stripKindFor(props.state, props.waiting);
+  const kind = stripKindFor(props.state, props.waiting, props.error);
   const text =
     kind === 'error'
-      ? (props.state.error ?? '')
+      ? (props.error ?? '')
       : kind === 'success'
         ? l10n.allPaidToday
         : kind === 'unpaid'

@@ -32,6 +32,7 @@ describe('DriverPaymentRow', () => {
             isExempt: exempt,
           })
         }
+        currency="RWF"
       />,
     );
     expect(StyleSheet.flatten(screen.getByText('1,500').props.style).color).toBe(colour);
@@ -50,9 +51,34 @@ describe('DriverPaymentRow', () => {
             isExempt: false,
           })
         }
+        currency="RWF"
       />,
     );
     expect(screen.getByText('-1,500')).toBeTruthy();
+  });
+
+  it.each([
+    ['KES', 'KMEA 123B, 1,500 KES, of 2,000 KES'],
+    ['USD', 'KMEA 123B, 1,500 USD, of 2,000 USD'],
+  ])('names the currency %p to a screen reader, not on the row', async (currency, label) => {
+    await renderWithApp(
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: 'KMEA 123B',
+            requiredAmount: 2000,
+            paidAmount: 1500,
+            status: 'partial',
+            isExempt: false,
+          })
+        }
+        currency={currency}
+      />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText('1,500')).toBeTruthy();
+    expect(screen.getByText('of 2,000')).toBeTruthy();
   });
 
   it('cuts a long plate with an ellipsis on one line', async () => {
@@ -69,6 +95,7 @@ describe('DriverPaymentRow', () => {
             isExempt: false,
           })
         }
+        currency="RWF"
       />,
     );
     const text = screen.getByText(plate);

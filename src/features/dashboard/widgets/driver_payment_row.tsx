@@ -29,17 +29,29 @@ function _bareAmount(amount: number, currency: string): string {
   return KivuoStrings.formatAmount(amount, currency).replace(` ${currency}`, '');
 }
 
-/** One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. */
-export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: DashboardEntry }) {
-  const { entry } = props;
+/**
+ * One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. The
+ * amounts show as bare digits; what a screen reader says names the business's `currency`.
+ */
+export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
+  entry: DashboardEntry;
+  currency: string;
+}) {
+  const { entry, currency } = props;
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const color = statusColor(entry.status);
-  const currency = l10n.currencySymbol;
-  const paid = entry.paidAmount !== 0 ? _bareAmount(entry.paidAmount, currency) : '—';
-  const due =
-    entry.requiredAmount > 0 ? l10n.amountOf(_bareAmount(entry.requiredAmount, currency)) : null;
-  const label = [entry.plateNumber, paid, due].filter((part) => part).join(', ');
+  const hasPaid = entry.paidAmount !== 0;
+  const hasDue = entry.requiredAmount > 0;
+  const paid = hasPaid ? _bareAmount(entry.paidAmount, currency) : '—';
+  const due = hasDue ? l10n.amountOf(_bareAmount(entry.requiredAmount, currency)) : null;
+  const label = [
+    entry.plateNumber,
+    hasPaid ? KivuoStrings.formatAmount(entry.paidAmount, currency) : paid,
+    hasDue ? l10n.amountOf(KivuoStrings.formatAmount(entry.requiredAmount, currency)) : null,
+  ]
+    .filter((part) => part)
+    .join(', ');
 
   return (
     <Pressable

@@ -13,6 +13,7 @@ const l10n = lookupAppLocalizations('en');
 
 function stateOf(...entries: [required: number, paid: number, status: string][]) {
   return new DashboardState({
+    hasLoaded: true,
     entries: entries.map(
       ([required, paid, status], i) =>
         new DashboardEntry({
@@ -37,6 +38,7 @@ describe('RevenuePulseCard', () => {
     await renderWithApp(
       <RevenuePulseCard
         state={stateOf([5000, 5000, 'paid'], [5000, 2000, 'partial'], [2500, 0, 'unpaid'])}
+        currency="RWF"
       />,
     );
     expect(screen.getByText('7,000 RWF')).toBeTruthy();
@@ -48,6 +50,24 @@ describe('RevenuePulseCard', () => {
     expect(screen.queryByText(/%/)).toBeNull();
   });
 
+  it('labels the amounts with the currency it is given', async () => {
+    await renderWithApp(<RevenuePulseCard state={stateOf([800, 550, 'partial'])} currency="KES" />);
+    expect(screen.getByText('550 KES')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('800 KES'))).toBeTruthy();
+    expect(screen.queryByText(/RWF/)).toBeNull();
+  });
+
+  it.each([
+    ['before any load', new DashboardState()],
+    ['after a failed first load', new DashboardState({ error: 'No internet connection.' })],
+  ])('shows dashes, not a day of zeros, %s', async (_case, state) => {
+    await renderWithApp(<RevenuePulseCard state={state} currency="RWF" />);
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+    expect(screen.queryByText(/\d/)).toBeNull();
+    expect(screen.queryByText(l10n.paidCountLabel(0))).toBeNull();
+  });
+
   it.each<[string, DashboardState, string]>([
     ['nothing expected', stateOf(), KivuoColors.onBrand],
     ['just under half', stateOf([10000, 4999, 'partial']), KivuoColors.onBrand],
@@ -55,7 +75,7 @@ describe('RevenuePulseCard', () => {
     ['all collected', stateOf([10000, 10000, 'paid']), KivuoColors.success],
     ['more than expected', stateOf([10000, 15000, 'paid']), KivuoColors.success],
   ])('colours the bar for %s', async (_name, state, colour) => {
-    await renderWithApp(<RevenuePulseCard state={state} />);
+    await renderWithApp(<RevenuePulseCard state={state} currency="RWF" />);
     expect(barColor()).toBe(colour);
   });
 });

@@ -15,21 +15,31 @@ export function pulseBarColor(rate: number): string {
   return KivuoColors.onBrand;
 }
 
-/** The day at a glance: collected of expected, a progress bar and the three counts. */
-export function RevenuePulseCard(props: { state: DashboardState }) {
+/** Stands for an amount while no load of today has succeeded. */
+export const unknownAmount = '—';
+
+/**
+ * The day at a glance: collected of expected, a progress bar and the three counts, in the
+ * business's `currency`. Until a load of today has succeeded the amounts are dashes and the counts
+ * are left out, so that a failed first load does not read as a day with nothing collected.
+ */
+export function RevenuePulseCard(props: { state: DashboardState; currency: string }) {
   const l10n = useAppLocalizations();
+  const { currency, state } = props;
   const { totalCollected, totalRequired, collectionRate, paidCount, partialCount, unpaidCount } =
-    props.state.totals;
-  const currency = l10n.currencySymbol;
+    state.totals;
+  const known = state.hasLoaded;
   const percent = Math.round(collectionRate * 100);
+  const amount = (value: number) =>
+    known ? KivuoStrings.formatAmount(value, currency) : unknownAmount;
 
   return (
     <View style={styles.card}>
       <Text style={styles.collected} numberOfLines={1} adjustsFontSizeToFit>
-        {KivuoStrings.formatAmount(totalCollected, currency)}
+        {amount(totalCollected)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency))}
+        {l10n.expectedToday(amount(totalRequired))}
       </KivuoText>
       <View
         style={styles.track}
@@ -44,11 +54,13 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
           ]}
         />
       </View>
-      <View style={styles.chips}>
-        <_StatusChip label={l10n.paidCountLabel(paidCount)} highlighted />
-        <_StatusChip label={l10n.partialCountLabel(partialCount)} highlighted={false} />
-        <_StatusChip label={l10n.unpaidCountLabel(unpaidCount)} highlighted={false} />
-      </View>
+      {known ? (
+        <View style={styles.chips}>
+          <_StatusChip label={l10n.paidCountLabel(paidCount)} highlighted />
+          <_StatusChip label={l10n.partialCountLabel(partialCount)} highlighted={false} />
+          <_StatusChip label={l10n.unpaidCountLabel(unpaidCount)} highlighted={false} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     width: 1,
     height: 32,
     marginHorizontal: 24,
-    backgroundColor: tint(KivuoColors.white, 0.15),
+    backgroundColor: tint(KivuoColors.onBrand, 0.15),
   },
   stat: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   statText: { marginLeft: 8, flexShrink: 1 },
-  statValue: { color: KivuoColors.white, fontFamily: inter(700), fontSize: 17, lineHeight: 22 },
+  statValue: { color: KivuoColors.onBrand, fontFamily: inter(700), fontSize: 17, lineHeight: 22 },
   statLabel: {
     color: KivuoColors.textMutedOnDark,
     fontFamily: inter(500),

@@ -68,7 +68,7 @@ export const OwnershipRing = memo(function OwnershipRing(props: { ratio: number 
 
 const styles = StyleSheet.create({
   square: { width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
-  percent: { color: KivuoColors.white, fontFamily: inter(800), fontSize: 36, lineHeight: 36 },
+  percent: { color: KivuoColors.onBrand, fontFamily: inter(800), fontSize: 36, lineHeight: 36 },
   caption: {
     marginTop: 4,
     color: KivuoColors.textMuted,

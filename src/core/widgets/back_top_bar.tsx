@@ -1,9 +1,8 @@
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 
 import { IconButton } from './icon_button';
-import { KivuoText } from './kivuo_text';
 
 export interface BackTopBarProps {
   title: string;
@@ -28,15 +27,13 @@ export function BackTopBar(props: BackTopBarProps) {
       ]}
     >
       <IconButton icon="arrow-left" tooltip={props.backLabel} onPress={props.onBack} />
-      <KivuoText
-        variant="headlineMedium"
+      <Text
         accessibilityRole="header"
         numberOfLines={1}
-        color={theme.kivuo.topBar.foreground}
-        style={styles.title}
+        style={[theme.kivuo.topBar.title, styles.title]}
       >
         {props.title}
-      </KivuoText>
+      </Text>
     </View>
   );
 }

@@ -50,8 +50,14 @@ const fabClearance = 100;
 const selectState = (s: BikeListState) => s;
 const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
 
+/** On the rows' own surface, so that the page does not show through the inset. */
 function RowDivider() {
-  return <KivuoDivider inset={16} />;
+  const theme = useKivuoTheme();
+  return (
+    <View style={{ backgroundColor: theme.colors.surface }}>
+      <KivuoDivider inset={16} />
+    </View>
+  );
 }
 
 /** The bikes of the active business, and the way to add one. */

@@ -37,10 +37,10 @@ function assignment(driverId: number, plate: string) {
   return { id: 100 + driverId, driver: driverId, bike: { plate_number: plate }, status: 'active' };
 }
 
-async function show(drivers: FakeAnswer, assignments: FakeAnswer = []) {
+async function show(drivers: FakeAnswer, assignments: FakeAnswer = [], dark = false) {
   const api = fakeApi({ [Endpoints.drivers]: drivers, [Endpoints.driverAssignments]: assignments });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await renderWithApp(<DriverListScreen />, { container: testContainer(api) });
+  await renderWithApp(<DriverListScreen />, { container: testContainer(api), dark });
   return { api, user, driverGets: () => api.requestsTo(Endpoints.drivers) };
 }
 
@@ -153,11 +153,13 @@ describe('cards', () => {
     expect(within(row).getByText(label)).toHaveStyle({ color: look.text });
   });
 
-  it.each<[boolean, string, string]>([
-    [true, l10n.driverActive, KivuoColors.successStrong],
-    [false, l10n.driverInactive, KivuoColors.textMuted],
-  ])('activity %p shows %p', async (active, label, color) => {
-    await show([driver(1, { is_active: active })]);
+  it.each<[boolean, boolean, string, string]>([
+    [true, false, l10n.driverActive, KivuoColors.successStrong],
+    [false, false, l10n.driverInactive, KivuoColors.textMuted],
+    [true, true, l10n.driverActive, KivuoColors.success],
+    [false, true, l10n.driverInactive, KivuoColors.textMutedOnDark],
+  ])('activity %p (dark theme: %p) shows %p', async (active, dark, label, color) => {
+    await show([driver(1, { is_active: active })], [], dark);
     const row = await card(new RegExp(`, ${label}$`));
     expect(within(row).getByText(label)).toHaveStyle({ color });
   });

@@ -51,12 +51,12 @@ export const DriverRow = memo(function DriverRow(props: { driver: DriverSummary 
           variant="titleMedium"
           numberOfLines={1}
           ellipsizeMode="tail"
-          color={driver.plateNumber === null ? theme.kivuo.textColors.labelSmall : undefined}
+          color={driver.plateNumber === null ? _grey(theme.dark) : undefined}
           style={styles.plate}
         >
           {plate}
         </KivuoText>
-        <_StatusDot active={driver.isActive} label={status} />
+        <_StatusDot active={driver.isActive} label={status} dark={theme.dark} />
       </KivuoCard>
     </View>
   );
@@ -71,13 +71,25 @@ function _TierChip(props: { config: _TierConfig }) {
       background={config.background}
       foreground={config.text}
       borderColor={config.background}
+      style={styles.chip}
     />
   );
 }
 
-function _StatusDot(props: { active: boolean; label: string }) {
+/** The grey of the unassigned text and the inactive label; a lighter one on a dark card. */
+function _grey(dark: boolean): string {
+  return dark ? KivuoColors.textMutedOnDark : KivuoColors.textMuted;
+}
+
+/** The active label's dark green would fade into a dark card: there it takes the lighter one. */
+function _statusLabelColor(active: boolean, dark: boolean): string {
+  if (active) return dark ? KivuoColors.success : KivuoColors.successStrong;
+  return _grey(dark);
+}
+
+function _StatusDot(props: { active: boolean; label: string; dark: boolean }) {
   const dot = props.active ? KivuoColors.success : KivuoColors.textMuted;
-  const text = props.active ? KivuoColors.successStrong : KivuoColors.textMuted;
+  const text = _statusLabelColor(props.active, props.dark);
   return (
     <View style={styles.status}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
@@ -96,6 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
+  chip: { alignSelf: 'center' },
   plate: { flex: 1, fontFamily: inter(700) },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },

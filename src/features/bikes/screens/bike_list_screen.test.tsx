@@ -156,6 +156,24 @@ describe('content', () => {
     expect(await screen.findByText('RA2')).toBeOnTheScreen();
   });
 
+  it('opened directly, loads the businesses first and asks for the stored business', async () => {
+    const { api } = await show([bike(1)]);
+    expect(await screen.findByText('RA1')).toBeOnTheScreen();
+    expect(api.requests.map((r) => [r.path, r.businessId])).toEqual([
+      [Endpoints.businesses, 3],
+      [Endpoints.bikes, 3],
+    ]);
+  });
+
+  it('asks for the businesses only once, not on every opening', async () => {
+    const first = await show([bike(1)]);
+    expect(await screen.findByText('RA1')).toBeOnTheScreen();
+    await first.view.unmount();
+    await show(null, { container: first.container });
+    await waitFor(() => expect(first.api.requestsTo(Endpoints.bikes)).toHaveLength(2));
+    expect(first.api.requestsTo(Endpoints.businesses)).toHaveLength(1);
+  });
+
   it('mounts only a window of 2,000 bikes', async () => {
     await show(Array.from({ length: 2000 }, (_, i) => bike(i + 1)));
     expect(await screen.findByText('RA1')).toBeOnTheScreen();

@@ -1,24 +1,18 @@
 import { useCallback, useState } from 'react';
 
-interface Loadable {
-  readonly state: { readonly isLoading: boolean };
-  load(): Promise<unknown>;
-}
-
 /**
- * The spinner of a pull-to-refresh runs until the load it started ends; a pull while a load is
- * already running ends at once, as the holder ignores that second load.
+ * The spinner of a pull-to-refresh: on while the load it started runs. A pull during another load
+ * ends at once, as that load refuses to start twice.
  */
-export function usePullToRefresh(holder: Loadable) {
+export function usePullToRefresh(load: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
-    if (holder.state.isLoading) return;
     setRefreshing(true);
     try {
-      await holder.load();
+      await load();
     } finally {
       setRefreshing(false);
     }
-  }, [holder]);
+  }, [load]);
   return { refreshing, onRefresh };
 }

@@ -1,7 +1,131 @@
-import { TitleScreen } from '#/features/shell/title_screen';
-import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useErrorSnackBar } from '#/core/hooks/use_error_snack_bar';
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
+import { back } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { BackTopBar } from '#/core/widgets/back_top_bar';
+import { EmptyState } from '#/core/widgets/empty_state';
+import { ErrorView } from '#/core/widgets/error_view';
+import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import {
+  type DriverListState,
+  type DriverSummary,
+  driverListProvider,
+} from '../providers/driver_list_provider';
+import { DriverRow, driverRowHeight } from '../widgets/driver_row';
+import { DriverShimmerList } from '../widgets/driver_shimmer_list';
+
+const motorcycle = '\u{1F3CD}\u{FE0F}';
+const listTop = 16;
+const cardGap = 8;
+const slot = driverRowHeight + cardGap;
+
+const selectState = (s: DriverListState) => s;
+const keyOfDriver = (driver: DriverSummary, index: number) => `${driver.id}:${index}`;
+const renderDriver: ListRenderItem<DriverSummary> = ({ item }) => <DriverRow driver={item} />;
+const getItemLayout = (_data: ArrayLike<DriverSummary> | null | undefined, index: number) => ({
+  length: slot,
+  offset: listTop + slot * index,
+  index,
+});
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The drivers of the active business, with their tier, bike and activity. */
 export function DriverListScreen() {
   const l10n = useAppLocalizations();
-  return <TitleScreen title={l10n.myDrivers} />;
+  const theme = useKivuoTheme();
+  const insets = useSafeAreaInsets();
+  const drivers = useProvider(driverListProvider);
+  const state = useNotifierState(drivers, selectState);
+
+  const load = useCallback(() => drivers.load(), [drivers]);
+  useFirstLoadInBusiness(load);
+  useErrorSnackBar(drivers);
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
+    >
+      <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
+      <_DriverListBody state={state} l10n={l10n} load={load} bottomInset={insets.bottom} />
+    </View>
+  );
 }
+
+function _DriverListBody(props: {
+  state: DriverListState;
+  l10n: AppLocalizations;
+  load: () => Promise<unknown>;
+  bottomInset: number;
+}) {
+  const { state, l10n, load } = props;
+  if (state.drivers.length === 0) {
+    if (state.isLoading) return <DriverShimmerList />;
+    if (state.error !== null) {
+      return (
+        <ErrorView message={state.error} retryLabel={l10n.retry} onRetry={() => void load()} />
+      );
+    }
+    return <EmptyState glyph={motorcycle} title={l10n.noDriversTitle} body={l10n.noDriversBody} />;
+  }
+  return <DriverCards drivers={state.drivers} load={load} bottomInset={props.bottomInset} />;
+}
+
+function DriverCards(props: {
+  drivers: readonly DriverSummary[];
+  load: () => Promise<unknown>;
+  bottomInset: number;
+}) {
+  const theme = useKivuoTheme();
+  const { refreshing, onRefresh } = usePullToRefresh(props.load);
+  return (
+    <FlatList
+      data={props.drivers}
+      renderItem={renderDriver}
+      keyExtractor={keyOfDriver}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={<View style={{ height: listTop }} />}
+      ListFooterComponent={<View style={{ height: listTop + props.bottomInset }} />}
+      testID="driver-list"
+      contentContainerStyle={styles.content}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      updateCellsBatchingPeriod={50}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
+  gap: { height: cardGap },
+});

@@ -81,7 +81,7 @@ describe('body', () => {
       expect(placeholders()).toBeNull();
       expect(api.calls).toEqual([]);
       await act(async () => jest.runOnlyPendingTimers());
-      expect(api.calls).toEqual([progress12]);
+      expect(api.calls.filter((path) => path === progress12)).toHaveLength(1);
       expect(placeholders()).not.toBeNull();
       expect(screen.queryByText('PAYMENT HISTORY')).toBeNull();
     } finally {
@@ -278,7 +278,7 @@ describe('reopening and refreshing', () => {
     api.answer(progress12, () => never());
     await show(api, container);
     expect(screen.getByText('25%')).toBeTruthy();
-    await waitFor(() => expect(api.calls).toHaveLength(2));
+    await waitFor(() => expect(api.calls.filter((path) => path === progress12)).toHaveLength(2));
     expect(container.read(mbelevanzaProvider(12)).state.isLoading).toBe(true);
     expect(placeholders()).toBeNull();
   });
@@ -314,7 +314,7 @@ describe('reopening and refreshing', () => {
     });
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText('50%')).toBeTruthy();
-    expect(api.calls).toEqual([progress12, progress12]);
+    expect(api.calls.filter((path) => path === progress12)).toHaveLength(2);
   });
 
   it('lets the pull work while the screen shows only the error', async () => {

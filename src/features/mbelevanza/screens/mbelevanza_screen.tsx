@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -18,11 +18,11 @@ import { ErrorView } from '#/core/widgets/error_view';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
+import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
   type MbelevanzaData,
-  type MbelevanzaNotifier,
   type MbelevanzaPayment,
   type MbelevanzaState,
   mbelevanzaProvider,
@@ -46,13 +46,6 @@ function RowDivider() {
 }
 
 /** Asks for the record once, right after the first frame. */
-function useFirstLoad(holder: MbelevanzaNotifier): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void holder.load());
-    return () => cancelAnimationFrame(frame);
-  }, [holder]);
-}
-
 function _buildHeader(
   data: MbelevanzaData,
   currency: string,
@@ -76,9 +69,10 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const currency = useBusinessCurrency();
   const holder = useProvider(mbelevanzaProvider(props.assignmentId));
   const { data, error, isLoading } = useNotifierState(holder, selectState);
-  useFirstLoad(holder);
-  const { refreshing, onRefresh } = usePullToRefresh(holder);
-  const retry = useCallback(() => void holder.load(), [holder]);
+  const load = useCallback(() => holder.load(), [holder]);
+  useFirstLoadInBusiness(load);
+  const { refreshing, onRefresh } = usePullToRefresh(load);
+  const retry = useCallback(() => void load(), [load]);
 
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {

@@ -14,15 +14,3 @@ export async function createBusiness(
   });
   return readInt(asObject(response.data), 'id');
 }
-
-/** The new bike: the trimmed plate, and make and model only when they are not blank. */
-export function bikeBody(plate: string, make: string, model: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { plate_number: plate.trim() };
-  if (make.trim() !== '') body.make = make.trim();
-  if (model.trim() !== '') body.model = model.trim();
-  return body;
-}
-
-export async function addBike(client: ApiClient, body: Record<string, unknown>): Promise<void> {
-  await client.post(Endpoints.bikes, body);
-}

@@ -11,6 +11,7 @@ import { useAppContainer } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { useSnackbar } from '#/core/widgets/snackbar';
+import { newBikeBody, postBike } from '#/features/bikes/providers/new_bike';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -20,7 +21,7 @@ import { Page2AddBike } from '../widgets/page2_add_bike';
 import { StepDots } from '../widgets/step_dots';
 import { StepPager } from '../widgets/step_pager';
 
-import { addBike, bikeBody, createBusiness } from './onboarding_requests';
+import { createBusiness } from './onboarding_requests';
 
 /** First run: create the first business, then optionally add a first bike. */
 export function OnboardingScreen() {
@@ -101,7 +102,10 @@ export function OnboardingScreen() {
     if (plate.trim() !== '') {
       busy.current = true;
       setLoading(true);
-      const added = await addBike(container.read(apiClientProvider), bikeBody(plate, make, model))
+      const added = await postBike(
+        container.read(apiClientProvider),
+        newBikeBody(plate, make, model),
+      )
         .then(() => true)
         .catch(() => false);
       busy.current = false;

@@ -1,0 +1,176 @@
+/**
+ * The add-bike sheet. A screen owns one and renders its element:
+ *
+ *   const addBikeSheet = useAddBikeSheet(bikes);
+ *   <FAB label={l10n.addBike} onPress={addBikeSheet.show} />
+ *   {addBikeSheet.sheet}
+ *
+ * Each opening starts with empty fields: closing the sheet discards what was typed.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+
+import { useMounted } from '#/core/hooks/use_mounted';
+import { KivuoColors } from '#/core/theme/colors';
+import { BottomSheet } from '#/core/widgets/bottom_sheet';
+import { KivuoText } from '#/core/widgets/kivuo_text';
+import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
+import { PrimaryButton } from '#/core/widgets/primary_button';
+import { useSnackbar } from '#/core/widgets/snackbar';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { usePlateField } from '../hooks/use_plate_field';
+import type { BikeListNotifier } from '../providers/bike_list_provider';
+
+const plateRequired = 'Plate number is required';
+
+export interface AddBikeSheet {
+  show: () => void;
+  /** Render this once in the screen; it is the sheet, hidden until `show` is called. */
+  sheet: ReactElement;
+}
+
+export function useAddBikeSheet(bikes: BikeListNotifier): AddBikeSheet {
+  const l10n = useAppLocalizations();
+  const [opening, setOpening] = useState(0);
+  const [visible, setVisible] = useState(false);
+  // Read by a creation that ends late: only the opening that sent it, still shown, reacts.
+  const live = useRef({ opening: 0, visible: false });
+
+  const show = useCallback(() => {
+    live.current = { opening: live.current.opening + 1, visible: true };
+    setOpening(live.current.opening);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => {
+    live.current = { ...live.current, visible: false };
+    setVisible(false);
+  }, []);
+  const isShown = useCallback(
+    (which: number) => live.current.visible && live.current.opening === which,
+    [],
+  );
+  useEffect(
+    () => () => {
+      live.current = { ...live.current, visible: false };
+    },
+    [],
+  );
+
+  const sheet = (
+    <BottomSheet
+      visible={visible}
+      onDismiss={close}
+      scrollControlled
+      dismissLabel={l10n.back}
+      accessibilityLabel={l10n.addBikeTitle}
+    >
+      <AddBikeForm key={opening} bikes={bikes} isShown={() => isShown(opening)} onAdded={close} />
+    </BottomSheet>
+  );
+  return { show, sheet };
+}
+
+function AddBikeForm(props: {
+  bikes: BikeListNotifier;
+  isShown: () => boolean;
+  onAdded: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const snackbar = useSnackbar();
+  const mounted = useMounted();
+  const plate = usePlateField();
+  const [make, setMake] = useState('');
+  const [model, setModel] = useState('');
+  const [plateError, setPlateError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  // Set at once, so that a second tap before the next render sends nothing.
+  const busy = useRef(false);
+  const makeField = useRef<TextInput>(null);
+  const modelField = useRef<TextInput>(null);
+
+  const stillShown = () => mounted.current && props.isShown();
+
+  const _submit = async () => {
+    if (busy.current) return;
+    if (plate.value.trim() === '') {
+      setPlateError(plateRequired);
+      return;
+    }
+    setPlateError(null);
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await props.bikes.addBike(
+        plate.value,
+        make.trim() === '' ? undefined : make,
+        model.trim() === '' ? undefined : model,
+      );
+    } catch {
+      busy.current = false;
+      if (!stillShown()) return;
+      setSubmitting(false);
+      snackbar.show({ message: l10n.errorGeneric, background: KivuoColors.dangerStrong });
+      return;
+    }
+    if (!stillShown()) return;
+    props.onAdded();
+    snackbar.show({ message: l10n.bikeAddedSuccess, background: KivuoColors.successStrong });
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+    >
+      <KivuoText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+        {l10n.addBikeTitle}
+      </KivuoText>
+      <KivuoTextField
+        hint={l10n.bikePlatePlaceholder}
+        value={plate.value}
+        selection={plate.selection}
+        onChangeText={plate.onChangeText}
+        error={plateError}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => makeField.current?.focus()}
+      />
+      <KivuoTextField
+        ref={makeField}
+        hint={l10n.bikeMakePlaceholder}
+        value={make}
+        onChangeText={setMake}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => modelField.current?.focus()}
+      />
+      <KivuoTextField
+        ref={modelField}
+        hint={l10n.bikeModelPlaceholder}
+        value={model}
+        onChangeText={setModel}
+        autoCapitalize="words"
+        returnKeyType="done"
+        onSubmitEditing={() => void _submit()}
+      />
+      <PrimaryButton
+        label={l10n.addBike}
+        loading={submitting}
+        onPress={() => void _submit()}
+        style={styles.submit}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 14 },
+  title: { marginBottom: 6 },
+  submit: { marginTop: 10 },
+});

@@ -127,6 +127,8 @@ describe('verifyOtp', () => {
   it.each([
     ['is_new_owner is a number', { access: 'a', refresh: 'r', is_new_owner: 1 }, ['a', 'r']],
     ['refresh is missing', { access: 'a' }, ['a', null]],
+    ['access is empty', { access: '', refresh: 'r' }, [null, null]],
+    ['refresh is empty', { access: 'a', refresh: '' }, ['a', null]],
     ['access is not text', { access: 7, refresh: 'r' }, [null, null]],
     ['the answer is a list', ['a', 'r'], [null, null]],
   ])('fails when %s and keeps the tokens stored so far', async (_, body, [access, refresh]) => {

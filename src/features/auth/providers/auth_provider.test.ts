@@ -1,10 +1,10 @@
+import { testContainer } from '#/../jest/fake_api';
 import { ApiClient } from '#/core/api/api_client';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { closedPortUrl, setUpTestServer } from '#/core/api/testing/test_server';
 import { FcmService } from '#/core/services/fcm_service';
-import { AppContainer } from '#/core/state/app_container';
+import type { AppContainer } from '#/core/state/app_container';
 
 import { apiClientProvider, authProvider, isLoggedInProvider } from './auth_provider';
 
@@ -29,12 +29,7 @@ let container: AppContainer;
 function setUp(url = apiUrl()) {
   store = new MemorySessionStore();
   const client = new ApiClient({ baseUrl: url, refreshBaseUrl: url, store });
-  container = new AppContainer({
-    overrides: [
-      [apiClientProvider, client],
-      [sessionStoreProvider, store],
-    ],
-  });
+  container = testContainer(client, store);
   return container.read(authProvider);
 }
 

@@ -1,9 +1,10 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TestApp } from '#/../jest/test_utils';
 import { businessJson, fakeApi, testContainer, type FakeApi } from '#/../jest/test_utils';
 import AggregateRoute from '#/app/aggregate';
+import OtpRoute from '#/app/auth/otp';
 import PhoneRoute from '#/app/auth/phone';
 import DashboardLayout from '#/app/dashboard/_layout';
 import DashboardRoute from '#/app/dashboard/index';
@@ -63,6 +64,7 @@ const routes = {
   _layout: TestRootLayout,
   index: IndexRoute,
   'auth/phone': PhoneRoute,
+  'auth/otp': OtpRoute,
   aggregate: AggregateRoute,
   'dashboard/_layout': DashboardLayout,
   'dashboard/index': DashboardRoute,
@@ -113,6 +115,20 @@ describe('locations', () => {
     expect(app).toHavePathname('/dashboard/mbelevanza/abc');
     expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
     expect(screen.queryByText(/^progress of/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the code screen with the number pushed, and none when shown again without one', async () => {
+    const { app } = await showApp('/auth/phone');
+    await act(() => push('/auth/otp', '+250788000001'));
+    expect(screen.getByText('+*********001')).toBeOnTheScreen();
+
+    await act(() => router.back());
+    expect(app).toHavePathname('/auth/phone');
+    await act(() => router.push('/auth/otp'));
+
+    expect(app).toHavePathname('/auth/otp');
+    expect(screen.getByText(/^Code sent to/)).toBeOnTheScreen();
+    expect(screen.queryByText('+*********001')).not.toBeOnTheScreen();
   });
 
   it('shows the not-found page for an unknown location', async () => {

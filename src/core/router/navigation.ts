@@ -54,3 +54,8 @@ export function push(path: string, extra?: unknown): void {
 export function peekExtra(path: string): unknown {
   return extras.get(path);
 }
+
+/** Forgets the extra of `path`, so that the next showing without one does not get this one. */
+export function dropExtra(path: string): void {
+  extras.delete(path);
+}

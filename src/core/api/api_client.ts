@@ -8,7 +8,7 @@ import {
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
 import { apiBaseUrl, refreshBaseUrl, withTrailingSlash } from './config';
-import { getCurrentBusinessId } from './current_business';
+import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
 import { createHttpClient } from './http_client';
@@ -33,14 +33,23 @@ export interface ApiClientOptions {
 
 const defaultReceiveTimeoutMs = 30_000;
 
-/** Adds the session to every request and renews an expired access token once. */
+/**
+ * Adds the session to every request and renews an expired access token once. Each request
+ * belongs to the session it was sent in: once that session has been cleared, its late 401s,
+ * renewals and repeats change nothing, so a session ends once and stays ended.
+ */
 class _AuthInterceptor {
+  /** Counts the clearings of the session. */
+  private session = 0;
+  private readonly sentIn = new WeakMap<InternalAxiosRequestConfig, number>();
+
   constructor(
     private readonly store: SessionStore,
     private readonly refreshClient: AxiosInstance,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    this.sentIn.set(config, this.session);
     const token = await this.store.read(SessionKeys.accessToken);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     const businessId = getCurrentBusinessId();
@@ -52,19 +61,21 @@ class _AuthInterceptor {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) {
       throw error;
     }
-    if (await this._tryRefresh()) {
+    const session = this.sentIn.get(error.config) ?? this.session;
+    if (session !== this.session) throw error;
+    if (await this._tryRefresh(session)) {
       try {
-        return await this.repeat(error.config);
+        const response = await this.repeat(error.config);
+        if (session === this.session) return response;
       } catch {
         // Handled below exactly like a failed renewal.
       }
     }
-    await this.store.deleteAll().catch(() => undefined);
-    setTimeout(runOnSessionExpired, 0);
+    if (session === this.session) await this.endSession();
     throw error;
   }
 
-  async _tryRefresh(): Promise<boolean> {
+  async _tryRefresh(session: number): Promise<boolean> {
     try {
       const refresh = await this.store.read(SessionKeys.refreshToken);
       if (!refresh) return false;
@@ -72,12 +83,22 @@ class _AuthInterceptor {
       const answer: unknown = response.data;
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
       const access: unknown = (answer as Record<string, unknown>).access;
-      if (typeof access !== 'string') return false;
+      if (typeof access !== 'string' || access === '') return false;
+      // A renewal that comes back after its session was cleared must not bring the session back.
+      if (session !== this.session) return false;
       await this.store.write(SessionKeys.accessToken, access);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** Clears the stored session and the active business, then sends the owner to sign-in. */
+  private async endSession(): Promise<void> {
+    this.session += 1;
+    setCurrentBusinessId(null);
+    await this.store.deleteAll().catch(() => undefined);
+    setTimeout(runOnSessionExpired, 0);
   }
 
   /** Sends the failed request once more, with the new token, on a client without interceptors. */

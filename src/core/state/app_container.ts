@@ -8,6 +8,7 @@ export class AppContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly listeners = new Map<Provider<unknown>, Set<Listener>>();
   private readonly users = new Map<Provider<unknown>, number>();
+  private disposed = false;
 
   constructor(opts: { overrides?: [Provider<any>, unknown][] } = {}) {
     for (const [p, value] of opts.overrides ?? []) this.values.set(p, value);
@@ -17,7 +18,17 @@ export class AppContainer {
     if (this.values.has(p)) return this.values.get(p) as T;
     const value = p.create(this);
     this.values.set(p, value);
+    // A holder asked for after the end still answers, but nothing it learns changes it.
+    if (this.disposed && value instanceof Notifier) value.dispose();
     return value;
+  }
+
+  /** Ends every holder: answers of requests still on their way no longer change anything. */
+  dispose(): void {
+    this.disposed = true;
+    for (const value of this.values.values()) {
+      if (value instanceof Notifier) value.dispose();
+    }
   }
 
   invalidate(p: Provider<unknown>): void {

@@ -20,6 +20,8 @@ import type { AppContainer } from '#/core/state/app_container';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 
+jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
+
 // The routes are under test, not the screens they mount: these two stand in for theirs.
 jest.mock('#/features/dashboard/screens/dashboard_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -1,4 +1,5 @@
 import {
+  CanceledError,
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
@@ -41,6 +42,8 @@ const defaultReceiveTimeoutMs = 30_000;
 class _AuthInterceptor {
   /** Counts the clearings of the session. */
   private session = 0;
+  /** Set once the client's holders are gone: it sends nothing more and ends no session. */
+  retired = false;
   private readonly sentIn = new WeakMap<InternalAxiosRequestConfig, number>();
 
   constructor(
@@ -49,6 +52,7 @@ class _AuthInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.retired) throw new CanceledError('The client was retired');
     this.sentIn.set(config, this.session);
     const token = await this.store.read(SessionKeys.accessToken);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -62,7 +66,7 @@ class _AuthInterceptor {
       throw error;
     }
     const session = this.sentIn.get(error.config) ?? this.session;
-    if (session !== this.session) throw error;
+    if (session !== this.session || this.retired) throw error;
     if (await this._tryRefresh(session)) {
       try {
         const response = await this.repeat(error.config);
@@ -71,7 +75,7 @@ class _AuthInterceptor {
         // Handled below exactly like a failed renewal.
       }
     }
-    if (session === this.session) await this.endSession();
+    if (session === this.session && !this.retired) await this.endSession();
     throw error;
   }
 
@@ -85,7 +89,7 @@ class _AuthInterceptor {
       const access: unknown = (answer as Record<string, unknown>).access;
       if (typeof access !== 'string' || access === '') return false;
       // A renewal that comes back after its session was cleared must not bring the session back.
-      if (session !== this.session) return false;
+      if (session !== this.session || this.retired) return false;
       await this.store.write(SessionKeys.accessToken, access);
       return true;
     } catch {
@@ -115,6 +119,7 @@ class _AuthInterceptor {
 export class ApiClient {
   readonly baseUrl: string;
   private readonly http: AxiosInstance;
+  private readonly auth: _AuthInterceptor;
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
@@ -123,9 +128,18 @@ export class ApiClient {
     const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
     const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);
     const auth = new _AuthInterceptor(opts.store ?? secureSessionStore, refreshClient);
+    this.auth = auth;
     this.http = createHttpClient(this.baseUrl, timeoutMs);
     this.http.interceptors.request.use((config) => auth.onRequest(config));
     this.http.interceptors.response.use(undefined, (error: AxiosError) => auth.onError(error));
+  }
+
+  /**
+   * Retires the client with the session it served: later calls fail as cancelled, and answers
+   * still on their way renew nothing and end nothing, as the store now holds another session.
+   */
+  dispose(): void {
+    this.auth.retired = true;
   }
 
   async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {

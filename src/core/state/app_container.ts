@@ -3,6 +3,12 @@ import type { Provider } from './providers';
 
 type Listener = () => void;
 
+/** Holders and the API client end with their session. */
+function disposeOf(value: unknown): void {
+  const disposable = value as { dispose?: unknown } | null;
+  if (typeof disposable?.dispose === 'function') disposable.dispose();
+}
+
 /** Creates each provider's value on first use and keeps it until it is invalidated. */
 export class AppContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
@@ -19,16 +25,17 @@ export class AppContainer {
     const value = p.create(this);
     this.values.set(p, value);
     // A holder asked for after the end still answers, but nothing it learns changes it.
-    if (this.disposed && value instanceof Notifier) value.dispose();
+    if (this.disposed) disposeOf(value);
     return value;
   }
 
-  /** Ends every holder: answers of requests still on their way no longer change anything. */
+  /**
+   * Ends every value that can be ended (holders, the API client): answers of requests still on
+   * their way no longer change anything.
+   */
   dispose(): void {
     this.disposed = true;
-    for (const value of this.values.values()) {
-      if (value instanceof Notifier) value.dispose();
-    }
+    for (const value of this.values.values()) disposeOf(value);
   }
 
   invalidate(p: Provider<unknown>): void {

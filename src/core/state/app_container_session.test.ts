@@ -1,9 +1,11 @@
 import { testContainer } from '#/../jest/fake_api';
 import { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
 import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
+import { setOnSessionExpired } from '#/core/router/session_expiry';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 
@@ -16,8 +18,8 @@ const entry = { assignment_id: 31, plate_number: 'KMEA 123B', status: 'paid', pa
 
 function sessionsOnServer(): SessionContainers {
   const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2' });
-  const client = new ApiClient({ baseUrl: `${server.url}/api/`, store });
-  return new SessionContainers(() => testContainer(client, store));
+  const client = () => new ApiClient({ baseUrl: `${server.url}/api/`, store });
+  return new SessionContainers(() => testContainer(client(), store));
 }
 
 beforeEach(() => {
@@ -25,7 +27,10 @@ beforeEach(() => {
   setHostBridgeModuleForTesting(null);
 });
 
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+afterEach(() => {
+  setHostBridgeModuleForTesting(undefined);
+  setOnSessionExpired(null);
+});
 
 describe('the end of a session', () => {
   it('leaves the next session an empty container and no active business', async () => {
@@ -70,6 +75,27 @@ describe('the end of a session', () => {
     expect(business.isDisposed).toBe(true);
     expect(business.state.businesses).toEqual([]);
     expect(getCurrentBusinessId()).toBeNull();
+  });
+
+  it('retires the ended API client: it sends nothing more and ends no later session', async () => {
+    const sessions = sessionsOnServer();
+    const ended = sessions.container.read(apiClientProvider);
+    const sessionExpired = jest.fn();
+    setOnSessionExpired(sessionExpired);
+    const late = new HeldReply({ status: 401 });
+    server.answer(late);
+    const inFlight = ended.get('payments/today/').catch((failure: unknown) => failure);
+    await server.waitForRequests(1);
+
+    sessions.endSession();
+    late.release();
+
+    await expect(inFlight).resolves.toMatchObject({ kind: 'badResponse', status: 401 });
+    await expect(ended.get('bikes/')).rejects.toMatchObject({ kind: 'cancel' });
+    expect(server.requests).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sessionExpired).not.toHaveBeenCalled();
+    expect(sessions.container.read(apiClientProvider)).not.toBe(ended);
   });
 
   it('ends a holder that an ended screen asks for after the end', async () => {

@@ -1,9 +1,16 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import { signInByApi } from '../scripts/lib/app_session.mjs';
+import { requestOk } from '../scripts/lib/http_json.mjs';
 
 import { browserSuite } from './support/browser_suite.mjs';
 import { e2eEnv } from './support/env.mjs';
 import {
   expectLocation,
+  BUSINESS_1_PLATES,
+  BUSINESS_2_PLATES,
+  countOnShow,
   expectVisible,
   open,
   openSignedIn,
@@ -12,7 +19,7 @@ import {
   tap,
   typeCode,
 } from './support/flows.mjs';
-import { resetSandbox } from './support/sandbox_control.mjs';
+import { injectFault, resetSandbox } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
 
@@ -47,5 +54,50 @@ describe('returning owners and sessions', () => {
 
       await expectLocation(page, '/auth/phone');
       await expectVisible(page.getByText('Enter your phone number'));
+    }));
+
+  it('after a session ends, the next owner in the same tab gets nothing of the one before', (t) =>
+    withPage(t, {}, async (page) => {
+      const nextOwner = '+250788000003';
+      const { access } = await signInByApi(e2eEnv.apiUrl, nextOwner, e2eEnv.otp);
+      await requestOk('POST', new URL('accounts/businesses/', e2eEnv.apiUrl), {
+        headers: { Authorization: `Bearer ${access}` },
+        body: { business_name: 'Huye Motos', country: 'RW' },
+      });
+
+      await openSignedIn(page, OWNER_A, '/dashboard', 2);
+      await expectVisible(page.getByRole('button', { name: 'Nairobi Boda Co', exact: true }));
+      await expectVisible(page.getByRole('button', { name: /^KMEA 123B,/ }));
+
+      // Switching business loads the day again, which meets a 401 that no renewal can mend.
+      await injectFault({ path: 'payments/today/', status: 401 });
+      await injectFault({ path: 'auth/token/refresh/', status: 401 });
+      await tap(page.getByRole('button', { name: 'Nairobi Boda Co', exact: true }));
+      await tap(page.getByRole('dialog').getByRole('button', { name: /^Inzira Motorcycles,/ }));
+      await expectLocation(page, '/auth/phone');
+
+      const businessHeaders = [];
+      page.on('request', (request) => {
+        const header = request.headers()['x-business-id'];
+        if (header !== undefined) businessHeaders.push(`${header} ${request.url()}`);
+      });
+      await requestCode(page, nextOwner.slice(4));
+      await typeCode(page, e2eEnv.otp);
+
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('heading', { name: 'DRIVERS TODAY' }));
+      for (const plate of [...BUSINESS_1_PLATES, ...BUSINESS_2_PLATES]) {
+        const row = page.getByRole('button', { name: new RegExp(`^${plate},`) });
+        assert.equal(await countOnShow(row), 0, plate);
+      }
+      for (const name of ['Inzira Motorcycles', 'Nairobi Boda Co']) {
+        assert.equal(await countOnShow(page.getByText(name)), 0, name);
+      }
+      assert.equal(await countOnShow(page.getByText('Session expired. Please log in again.')), 0);
+      assert.deepEqual(
+        businessHeaders.filter((line) => /^[12] /.test(line)),
+        [],
+        'requests of the next owner went out with a business of the owner before',
+      );
     }));
 });

@@ -75,6 +75,18 @@ describe('sign-in', () => {
       await expectLocation(page, '/aggregate');
     }));
 
+  it('an owner who types the number with its leading 0 is signed in as himself', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await requestCode(page, '078 800 0001');
+      await expectVisible(page.getByText('+*********001'));
+      await typeCode(page, e2eEnv.otp);
+
+      // The seeded owner of +250788000001 has two businesses: a new owner would be onboarded.
+      await expectLocation(page, '/aggregate');
+      await expectVisible(page.getByRole('button', { name: /^Inzira Motorcycles,/ }));
+    }));
+
   it('a failed code request shows the message and stays on the phone screen', (t) =>
     withPage(t, {}, async (page) => {
       await injectFault({ path: 'auth/request-otp/', status: 500 });

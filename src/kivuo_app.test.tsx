@@ -5,12 +5,19 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ReactNode } from 'react';
 import { Text, useColorScheme, View } from 'react-native';
 
+import { deferred } from '#/../jest/test_utils';
 import KivuoApp from '#/app/_layout';
+import { setCurrentBusinessId, getCurrentBusinessId } from '#/core/api/current_business';
+import { useRootNavigation } from '#/core/router/use_root_navigation';
+import type { AppContainer } from '#/core/state/app_container';
+import { useAppContainer } from '#/core/state/app_container_context';
+import { authProvider } from '#/features/auth/providers/auth_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
 
 jest.mock('#/main', () => ({ startUp: jest.fn() }));
-jest.mock('#/core/router/use_root_navigation', () => ({ useRootNavigation: () => undefined }));
+jest.mock('#/core/router/use_root_navigation', () => ({ useRootNavigation: jest.fn() }));
+jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -41,8 +48,13 @@ jest.mock('expo-router', () => {
   };
 });
 
+/** The containers the screens were given, in the order they were rendered with them. */
+const containersShown: AppContainer[] = [];
+
 function MockPage(props: { style: object; children?: ReactNode }) {
   const l10n = useAppLocalizations();
+  const container = useAppContainer();
+  if (containersShown.at(-1) !== container) containersShown.push(container);
   return createElement(
     View,
     { testID: 'page', style: props.style },
@@ -56,15 +68,8 @@ const mocked = {
   getLocales: jest.mocked(getLocales),
   useColorScheme: jest.mocked(useColorScheme),
   hideSplash: jest.mocked(SplashScreen.hideAsync),
+  useRootNavigation: jest.mocked(useRootNavigation),
 };
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function deviceLanguages(...codes: (string | null)[]) {
   mocked.getLocales.mockReturnValue(
@@ -79,6 +84,7 @@ function statusBarStyle(): unknown {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  containersShown.length = 0;
   mocked.startUp.mockResolvedValue(undefined);
   mocked.useFonts.mockReturnValue([true, null]);
   mocked.useColorScheme.mockReturnValue('light');
@@ -139,5 +145,24 @@ describe('KivuoApp theme and language', () => {
     await render(<KivuoApp />);
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('KivuoApp sessions', () => {
+  it('gives the screens an empty container when the session ends', async () => {
+    await render(<KivuoApp />);
+    await screen.findByTestId('page');
+    const [ended] = containersShown;
+    const auth = ended.read(authProvider);
+    setCurrentBusinessId(7);
+    const endSession = mocked.useRootNavigation.mock.calls.at(-1)?.[0];
+
+    await act(async () => endSession?.());
+
+    expect(containersShown).toHaveLength(2);
+    expect(containersShown[1]).not.toBe(ended);
+    expect(auth.isDisposed).toBe(true);
+    expect(containersShown[1].read(authProvider)).not.toBe(auth);
+    expect(getCurrentBusinessId()).toBeNull();
   });
 });

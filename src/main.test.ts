@@ -51,6 +51,24 @@ describe('startUp', () => {
     await expect(startUp()).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['rejects', () => Promise.reject(new Error('orientation not supported'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no orientation module');
+      },
+    ],
+  ])('sets up the push service when the orientation lock %s', async (_case, lock) => {
+    const { startUp, orientation, push } = loadStartUp();
+    orientation.lockAsync.mockImplementation(lock);
+    push.initPushService.mockResolvedValue(undefined);
+
+    await expect(startUp()).resolves.toBeUndefined();
+
+    expect(push.initPushService).toHaveBeenCalledTimes(1);
+  });
+
   it('runs its steps once however often it is asked', async () => {
     const { startUp, orientation, push } = loadStartUp();
     push.initPushService.mockResolvedValue(undefined);

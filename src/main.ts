@@ -11,13 +11,18 @@ export function startUp(): Promise<void> {
   return started;
 }
 
+/** Runs one start-up step; a step that fails leaves the app as it is and the next steps run. */
+async function guarded(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The app works in any orientation and without payment alerts.
+  }
+}
+
 async function run(): Promise<void> {
   if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await guarded(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT));
   }
-  try {
-    await initPushService();
-  } catch {
-    // The app works without payment alerts.
-  }
+  await guarded(initPushService);
 }

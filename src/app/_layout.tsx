@@ -9,8 +9,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '#/core/router/use_root_navigation';
-import { AppContainer } from '#/core/state/app_container';
 import { AppContainerProvider } from '#/core/state/app_container_context';
+import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { appFonts } from '#/core/theme/fonts';
 import { SnackbarHost } from '#/core/widgets/snackbar';
@@ -20,7 +20,8 @@ import { startUp } from '#/main';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function KivuoApp() {
-  const [container] = useState(() => new AppContainer());
+  const [sessions] = useState(() => new SessionContainers());
+  const container = useSessionContainer(sessions);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [started, setStarted] = useState(false);
   const scheme = useColorScheme();
@@ -30,7 +31,7 @@ export default function KivuoApp() {
     startUp().finally(() => setStarted(true));
   }, []);
 
-  useRootNavigation();
+  useRootNavigation(sessions.endSession);
 
   const ready = started && (fontsLoaded || fontError != null);
   useEffect(() => {

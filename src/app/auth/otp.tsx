@@ -1,13 +1,8 @@
-import { useState } from 'react';
-
 import { Locations } from '#/core/router/locations';
-import { peekExtra } from '#/core/router/navigation';
+import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { OtpScreen } from '#/features/auth/screens/otp_screen';
 
 export default function OtpRoute() {
-  const [phone] = useState(() => {
-    const extra = peekExtra(Locations.otp);
-    return typeof extra === 'string' ? extra : '';
-  });
-  return <OtpScreen phone={phone} />;
+  const phone = useNavigationExtra(Locations.otp);
+  return <OtpScreen phone={typeof phone === 'string' ? phone : ''} />;
 }

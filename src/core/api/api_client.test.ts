@@ -1,10 +1,10 @@
 import { setOnSessionExpired } from '#/core/router/session_expiry';
 
 import { ApiClient } from './api_client';
-import { setCurrentBusinessId } from './current_business';
+import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
 import { ApiFailure } from './failures';
 import { MemorySessionStore, SessionKeys } from './session_store';
-import { closedPortUrl, setUpTestServer, type Reply } from './testing/test_server';
+import { closedPortUrl, HeldReply, setUpTestServer, type Reply } from './testing/test_server';
 
 const server = setUpTestServer();
 let store: MemorySessionStore;
@@ -145,6 +145,11 @@ describe('an expired access token', () => {
       refresh: { status: 200, body: { token: 'x' } },
     },
     {
+      name: 'an empty "access"',
+      hasRefreshToken: true,
+      refresh: { status: 200, body: { access: '' } },
+    },
+    {
       name: 'a non-text "access"',
       hasRefreshToken: true,
       refresh: { status: 200, body: { access: 42 } },
@@ -176,6 +181,7 @@ describe('an expired access token', () => {
       hasRefreshToken ? 1 : 0,
     );
     expect(store.values.size).toBe(0);
+    expect(getCurrentBusinessId()).toBeNull();
     await nextTick();
     expect(sessionExpired).toHaveBeenCalledTimes(1);
   });
@@ -195,6 +201,104 @@ describe('an expired access token', () => {
 
     expect(answers.map((a) => a.data)).toEqual(['/api/bikes/', '/api/drivers/drivers/']);
     expect(renewals).toBe(2);
+  });
+
+  it('leaves nothing of the ended session in the next requests', async () => {
+    server.answer({ status: 401 });
+    const api = client();
+    await failureOf(api.get('bikes/'));
+    await store.write(SessionKeys.accessToken, 'next-owner');
+    server.answer({ status: 200, body: [] });
+
+    await api.get('accounts/businesses/');
+
+    const next = server.requests[server.requests.length - 1];
+    expect(next.headers.authorization).toBe('Bearer next-owner');
+    expect(next.headers['x-business-id']).toBeUndefined();
+  });
+});
+
+describe('a session ended by one of several requests', () => {
+  let renewals: number;
+
+  beforeEach(async () => {
+    renewals = 0;
+    await store.write(SessionKeys.accessToken, 'old');
+    await store.write(SessionKeys.refreshToken, 'refresh-1');
+  });
+
+  /** Sends two requests that both meet a 401 and waits until `count` requests have arrived. */
+  async function twoExpired(count: number) {
+    const api = client();
+    const calls = [api.get('bikes/'), api.get('drivers/drivers/')].map((call) => failureOf(call));
+    await server.waitForRequests(count);
+    return calls;
+  }
+
+  it('is not brought back by a renewal that succeeds after another one failed', async () => {
+    const lateRenewal = new HeldReply({ status: 200, body: { access: 'new' } });
+    server.answer((request) => {
+      if (request.path === refreshPath) return ++renewals === 1 ? { status: 401 } : lateRenewal;
+      return request.headers.authorization === 'Bearer old'
+        ? { status: 401 }
+        : { status: 200, body: [] };
+    });
+    const calls = await twoExpired(4);
+    await Promise.race(calls);
+    lateRenewal.release();
+
+    const failures = await Promise.all(calls);
+
+    expect(failures.map((f) => f.status)).toEqual([401, 401]);
+    expect(server.requests.filter((r) => r.headers.authorization === 'Bearer new')).toEqual([]);
+    expect(store.values.size).toBe(0);
+    await nextTick();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no answer of a repeat that finishes after the session was cleared', async () => {
+    const failedRenewal = new HeldReply({ status: 401 });
+    const lateRepeat = new HeldReply({ status: 200, body: ['a bike of the ended session'] });
+    server.answer((request) => {
+      if (request.path === refreshPath) {
+        return ++renewals === 1 ? { status: 200, body: { access: 'new' } } : failedRenewal;
+      }
+      return request.headers.authorization === 'Bearer old' ? { status: 401 } : lateRepeat;
+    });
+    const calls = await twoExpired(5);
+    failedRenewal.release();
+    await Promise.race(calls);
+    lateRepeat.release();
+
+    const failures = await Promise.all(calls);
+
+    expect(failures.map((f) => f.status)).toEqual([401, 401]);
+    expect(store.values.size).toBe(0);
+    await nextTick();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends once, however many of its requests come back 401 afterwards', async () => {
+    await store.delete(SessionKeys.refreshToken);
+    const lateRejection = new HeldReply({ status: 401 });
+    server.answer((request) => (request.path === '/api/bikes/' ? { status: 401 } : lateRejection));
+    const calls = await twoExpired(2);
+    await Promise.race(calls);
+    await store.write(SessionKeys.refreshToken, 'of-the-next-sign-in');
+    lateRejection.release();
+
+    await Promise.all(calls);
+
+    expect(server.requests.filter((r) => r.path === refreshPath)).toEqual([]);
+    expect(store.values.get(SessionKeys.refreshToken)).toBe('of-the-next-sign-in');
+    await nextTick();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request refused for another reason', () => {
+  beforeEach(async () => {
+    await store.write(SessionKeys.accessToken, 'old');
   });
 
   it('is not renewed on a 403, which reaches the caller unchanged', async () => {

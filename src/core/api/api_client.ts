@@ -1,4 +1,5 @@
 import {
+  CanceledError,
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
@@ -8,7 +9,7 @@ import {
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
 import { apiBaseUrl, refreshBaseUrl, withTrailingSlash } from './config';
-import { getCurrentBusinessId } from './current_business';
+import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
 import { createHttpClient } from './http_client';
@@ -33,14 +34,26 @@ export interface ApiClientOptions {
 
 const defaultReceiveTimeoutMs = 30_000;
 
-/** Adds the session to every request and renews an expired access token once. */
+/**
+ * Adds the session to every request and renews an expired access token once. Each request
+ * belongs to the session it was sent in: once that session has been cleared, its late 401s,
+ * renewals and repeats change nothing, so a session ends once and stays ended.
+ */
 class _AuthInterceptor {
+  /** Counts the clearings of the session. */
+  private session = 0;
+  /** Set once the client's holders are gone: it sends nothing more and ends no session. */
+  retired = false;
+  private readonly sentIn = new WeakMap<InternalAxiosRequestConfig, number>();
+
   constructor(
     private readonly store: SessionStore,
     private readonly refreshClient: AxiosInstance,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.retired) throw new CanceledError('The client was retired');
+    this.sentIn.set(config, this.session);
     const token = await this.store.read(SessionKeys.accessToken);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     const businessId = getCurrentBusinessId();
@@ -52,19 +65,21 @@ class _AuthInterceptor {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) {
       throw error;
     }
-    if (await this._tryRefresh()) {
+    const session = this.sentIn.get(error.config) ?? this.session;
+    if (session !== this.session || this.retired) throw error;
+    if (await this._tryRefresh(session)) {
       try {
-        return await this.repeat(error.config);
+        const response = await this.repeat(error.config);
+        if (session === this.session) return response;
       } catch {
         // Handled below exactly like a failed renewal.
       }
     }
-    await this.store.deleteAll().catch(() => undefined);
-    setTimeout(runOnSessionExpired, 0);
+    if (session === this.session && !this.retired) await this.endSession();
     throw error;
   }
 
-  async _tryRefresh(): Promise<boolean> {
+  async _tryRefresh(session: number): Promise<boolean> {
     try {
       const refresh = await this.store.read(SessionKeys.refreshToken);
       if (!refresh) return false;
@@ -72,12 +87,22 @@ class _AuthInterceptor {
       const answer: unknown = response.data;
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
       const access: unknown = (answer as Record<string, unknown>).access;
-      if (typeof access !== 'string') return false;
+      if (typeof access !== 'string' || access === '') return false;
+      // A renewal that comes back after its session was cleared must not bring the session back.
+      if (session !== this.session || this.retired) return false;
       await this.store.write(SessionKeys.accessToken, access);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** Clears the stored session and the active business, then sends the owner to sign-in. */
+  private async endSession(): Promise<void> {
+    this.session += 1;
+    setCurrentBusinessId(null);
+    await this.store.deleteAll().catch(() => undefined);
+    setTimeout(runOnSessionExpired, 0);
   }
 
   /** Sends the failed request once more, with the new token, on a client without interceptors. */
@@ -94,6 +119,7 @@ class _AuthInterceptor {
 export class ApiClient {
   readonly baseUrl: string;
   private readonly http: AxiosInstance;
+  private readonly auth: _AuthInterceptor;
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
@@ -102,9 +128,18 @@ export class ApiClient {
     const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
     const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);
     const auth = new _AuthInterceptor(opts.store ?? secureSessionStore, refreshClient);
+    this.auth = auth;
     this.http = createHttpClient(this.baseUrl, timeoutMs);
     this.http.interceptors.request.use((config) => auth.onRequest(config));
     this.http.interceptors.response.use(undefined, (error: AxiosError) => auth.onError(error));
+  }
+
+  /**
+   * Retires the client with the session it served: later calls fail as cancelled, and answers
+   * still on their way renew nothing and end nothing, as the store now holds another session.
+   */
+  dispose(): void {
+    this.auth.retired = true;
   }
 
   async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {

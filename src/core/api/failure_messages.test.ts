@@ -41,6 +41,12 @@ beforeAll(async () => {
     failures.set(String(status), await failureFrom(client.get(`${status}/`)));
   }
   failures.set('receive timeout', await failureFrom(client.get('0/')));
+  const client400ms = new ApiClient({
+    baseUrl: `${server.url}/api/`,
+    store: new MemorySessionStore(),
+    receiveTimeoutMs: 400,
+  });
+  failures.set('receive timeout of 400 ms', await failureFrom(client400ms.get('0/')));
   const offline = new ApiClient({ baseUrl: `${await closedPortUrl()}/api/` });
   failures.set('connection error', await failureFrom(offline.get('bikes/')));
   failures.set('network error', toApiFailure(new AxiosError('Network Error', 'ERR_NETWORK')));
@@ -52,7 +58,15 @@ beforeAll(async () => {
     'bad certificate',
     toApiFailure(new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED')),
   );
+  failures.set(
+    'connection timeout to port 4000',
+    toApiFailure(new AxiosError('connect ETIMEDOUT 10.0.0.9:4000', 'ETIMEDOUT')),
+  );
   failures.set('cancel', toApiFailure(new CanceledError()));
+  failures.set(
+    'unknown, naming a host with 429',
+    toApiFailure(new AxiosError('Unsupported protocol htp://api429.example:', 'ERR_BAD_REQUEST')),
+  );
   failures.set(
     'unknown',
     toApiFailure(new AxiosError('maxRedirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS')),
@@ -99,6 +113,11 @@ it.each<[string, string[]]>([
   ['socket', [...fallbacks, offline, tryAgain]],
   ['receive timeout', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
   ['connection timeout', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
+  ['receive timeout of 400 ms', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
+  [
+    'connection timeout to port 4000',
+    [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain],
+  ],
   ['bad certificate', [...fallbacks, retry, tryAgain]],
   ['401', [expired, expired, expired, expired, retry, expired]],
   ['403', [expired, expired, expired, expired, retry, expired]],
@@ -122,6 +141,7 @@ it.each<[string, string[]]>([
     [offline, offline, offline, offline, offline, 'No internet connection. Please try again.'],
   ],
   ['unknown', [...fallbacks, retry, tryAgain]],
+  ['unknown, naming a host with 429', [...fallbacks, retry, tryAgain]],
 ])('%s', (name, expected) => {
   const failure = failures.get(name);
   expect(variants.map((variant) => failureMessage(variant, failure))).toEqual(expected);

@@ -50,10 +50,16 @@ function textForm(failure: unknown): string {
   }
 }
 
+/**
+ * An answer is told by its status code. The digits in any other failure's description (a port,
+ * a host name, a timeout's duration) say nothing of the kind.
+ */
 function signInMessage(failure: unknown): string {
+  if (failure instanceof ApiFailure && failure.kind === 'badResponse') {
+    if (failure.status === 429) return 'Too many attempts. Try again later.';
+    if (failure.status === 400) return 'Invalid code. Please try again.';
+  }
   const text = textForm(failure);
-  if (text.includes('429')) return 'Too many attempts. Try again later.';
-  if (text.includes('400')) return 'Invalid code. Please try again.';
   if (text.includes('SocketException')) return noInternet;
   if (text.includes('Connection') || text.includes('Network')) return noInternet;
   return 'Something went wrong. Please retry.';

@@ -1,4 +1,8 @@
+import { requireOptionalNativeModule } from 'expo';
+
 import { hostBridge, setHostBridgeModuleForTesting, type HostBridgeModule } from './host_bridge';
+
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
 
 const unhandled = jest.fn();
 
@@ -26,6 +30,20 @@ it('hands the host the channel arguments', () => {
   });
   expect(host.syncBusinessId).toHaveBeenCalledWith({ business_id: 7 });
   expect(host.clearBusinessId).toHaveBeenCalledWith();
+});
+
+it('finds the host module registered under the channel name', () => {
+  const host = { syncToken: jest.fn(), syncBusinessId: jest.fn(), clearBusinessId: jest.fn() };
+  jest
+    .mocked(requireOptionalNativeModule)
+    .mockImplementation((name) => (name === 'com.kivuo.kivuo/token_bridge' ? host : null));
+  setHostBridgeModuleForTesting(undefined);
+
+  callAll();
+
+  expect(host.syncToken).toHaveBeenCalledTimes(1);
+  expect(host.syncBusinessId).toHaveBeenCalledTimes(1);
+  expect(host.clearBusinessId).toHaveBeenCalledTimes(1);
 });
 
 const failing = (fail: () => unknown): HostBridgeModule => ({

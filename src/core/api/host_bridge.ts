@@ -7,14 +7,15 @@ export interface HostBridgeModule {
   clearBusinessId?(): unknown;
 }
 
-const moduleName = 'KivuoTokenBridge';
+/** The host registers its module under the channel's name. */
+const hostBridgeModuleName = 'com.kivuo.kivuo/token_bridge';
 
 let bridgeModule: HostBridgeModule | null | undefined;
 
 function lookUp(): HostBridgeModule | null {
   if (bridgeModule === undefined) {
     try {
-      bridgeModule = requireOptionalNativeModule<HostBridgeModule>(moduleName);
+      bridgeModule = requireOptionalNativeModule<HostBridgeModule>(hostBridgeModuleName);
     } catch {
       bridgeModule = null;
     }

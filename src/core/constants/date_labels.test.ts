@@ -31,6 +31,21 @@ describe('dateLabel', () => {
     expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
   });
 
+  it('falls back to English when the runtime writes placeholder months for the language', () => {
+    const placeholders = {
+      resolvedOptions: () => ({ locale: 'rw' }),
+      formatToParts: () => [
+        { type: 'weekday', value: 'Wed' },
+        { type: 'literal', value: ', ' },
+        { type: 'month', value: 'M12' },
+        { type: 'literal', value: ' ' },
+        { type: 'day', value: '16' },
+      ],
+    } as unknown as Intl.DateTimeFormat;
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => placeholders);
+    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
+  });
+
   it('falls back to English when the formatter throws', () => {
     jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new RangeError('Incorrect locale information provided');

@@ -28,6 +28,9 @@ function languageOf(tag: string): string {
   return tag.split(/[-_]/)[0].toLowerCase();
 }
 
+/** Some runtimes claim a language but write its months with placeholders: "M12" for December. */
+const placeholderMonth = /^M\d{1,2}$/;
+
 function intlDateLabel(localeName: string, now: Date): string | null {
   try {
     const format = new Intl.DateTimeFormat(localeName, {
@@ -42,7 +45,8 @@ function intlDateLabel(localeName: string, now: Date): string | null {
     const weekday = part('weekday');
     const month = part('month');
     const day = part('day');
-    return weekday && month && day ? `${weekday}, ${month} ${day}` : null;
+    if (!weekday || !month || !day || placeholderMonth.test(month)) return null;
+    return `${weekday}, ${month} ${day}`;
   } catch {
     return null;
   }

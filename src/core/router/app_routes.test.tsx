@@ -1,20 +1,26 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TestApp } from '#/../jest/test_utils';
 import { businessJson, fakeApi, testContainer, type FakeApi } from '#/../jest/test_utils';
 import AggregateRoute from '#/app/aggregate';
+import OtpRoute from '#/app/auth/otp';
 import PhoneRoute from '#/app/auth/phone';
 import DashboardLayout from '#/app/dashboard/_layout';
 import DashboardRoute from '#/app/dashboard/index';
 import MbelevanzaRoute from '#/app/dashboard/mbelevanza/[assignmentId]';
 import UnmatchedRoute from '#/app/dashboard/unmatched';
 import IndexRoute from '#/app/index';
+import { getCurrentBusinessId } from '#/core/api/current_business';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { go, push } from '#/core/router/navigation';
+import { runOnSessionExpired } from '#/core/router/session_expiry';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import type { AppContainer } from '#/core/state/app_container';
+import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
+
+jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
 
 // The routes are under test, not the screens they mount: these two stand in for theirs.
 jest.mock('#/features/dashboard/screens/dashboard_screen', () => {
@@ -48,12 +54,15 @@ declare global {
 
 type RenderedRouter = ReturnType<typeof renderRouter>;
 
+let sessions: SessionContainers;
 let container: AppContainer;
 
+/** The root layout's wiring: the session's container, the root navigation and the session end. */
 function TestRootLayout() {
-  useRootNavigation();
+  const current = useSessionContainer(sessions);
+  useRootNavigation(sessions.endSession);
   return (
-    <TestApp container={container}>
+    <TestApp container={current}>
       <Stack screenOptions={{ headerShown: false }} />
     </TestApp>
   );
@@ -63,6 +72,7 @@ const routes = {
   _layout: TestRootLayout,
   index: IndexRoute,
   'auth/phone': PhoneRoute,
+  'auth/otp': OtpRoute,
   aggregate: AggregateRoute,
   'dashboard/_layout': DashboardLayout,
   'dashboard/index': DashboardRoute,
@@ -88,7 +98,8 @@ async function showApp(
   const store = new MemorySessionStore();
   if (opts.activeId !== undefined)
     store.values.set(SessionKeys.activeBusinessId, `${opts.activeId}`);
-  container = testContainer(api, store);
+  sessions = new SessionContainers(() => testContainer(api, store));
+  container = sessions.container;
   await container.read(businessProvider).load();
   // The router's own helpers ride on the returned render promise.
   const app = renderRouter(routes, { initialUrl });
@@ -113,6 +124,20 @@ describe('locations', () => {
     expect(app).toHavePathname('/dashboard/mbelevanza/abc');
     expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
     expect(screen.queryByText(/^progress of/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the code screen with the number pushed, and none when shown again without one', async () => {
+    const { app } = await showApp('/auth/phone');
+    await act(() => push('/auth/otp', '+250788000001'));
+    expect(screen.getByText('+*********001')).toBeOnTheScreen();
+
+    await act(() => router.back());
+    expect(app).toHavePathname('/auth/phone');
+    await act(() => router.push('/auth/otp'));
+
+    expect(app).toHavePathname('/auth/otp');
+    expect(screen.getByText(/^Code sent to/)).toBeOnTheScreen();
+    expect(screen.queryByText('+*********001')).not.toBeOnTheScreen();
   });
 
   it('shows the not-found page for an unknown location', async () => {
@@ -172,6 +197,24 @@ describe('redirect to all fleets', () => {
   });
 });
 
+describe('the end of a session', () => {
+  it('goes to the phone entry with none of the ended session kept', async () => {
+    const { app } = await showApp('/dashboard', { businesses: two, activeId: 2 });
+    const ended = container.read(businessProvider);
+    expect(getCurrentBusinessId()).toBe(2);
+
+    await act(() => runOnSessionExpired());
+
+    expect(app).toHavePathname('/auth/phone');
+    expect(screen.getByText('Send Code')).toBeOnTheScreen();
+    expect(getCurrentBusinessId()).toBeNull();
+    expect(ended.isDisposed).toBe(true);
+    expect(sessions.container).not.toBe(container);
+    expect(sessions.container.read(businessProvider).state.businesses).toEqual([]);
+    expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
+  });
+});
+
 describe('moves', () => {
   it('go replaces the whole stack, so back cannot return to the screens before', async () => {
     const { app } = await showApp('/auth/phone', { businesses: [businessJson(1, 'Only')] });
@@ -183,4 +226,16 @@ describe('moves', () => {
     expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
     expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
   });
+
+  it.each(['/auth/phone', '/aggregate'])(
+    'go leaves the dashboard, which has a stack of its own, for %s',
+    async (target) => {
+      const { app } = await showApp('/dashboard', { businesses: [businessJson(1, 'Only')] });
+      await act(() => go(target));
+
+      expect(app).toHavePathname(target);
+      expect(screen.queryByText('dashboard screen')).not.toBeOnTheScreen();
+      expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { Locations } from './locations';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+type ResetState = Parameters<typeof CommonActions.reset>[0];
 interface RouteSpec {
   name: string;
   params: object;
@@ -37,10 +38,11 @@ export function go(path: string): void {
   // The router keeps every screen inside one top-level slot; the stack in that slot is replaced.
   const stack = root?.routes[root.index ?? 0]?.state;
   if (route && navigationRef && stack?.key) {
-    navigationRef.dispatch({
-      ...CommonActions.reset({ index: 0, routes: [route] }),
-      target: stack.key,
-    });
+    // A complete state (the stack's own, with the one new route), not a partial one: screens
+    // that go away with a navigator of their own write their state back into the stack as they
+    // unmount, and against a partial state they would write the old routes back.
+    const next = { ...stack, index: 0, routes: [route] } as ResetState;
+    navigationRef.dispatch({ ...CommonActions.reset(next), target: stack.key });
     return;
   }
   router.replace(path);
@@ -61,4 +63,9 @@ export function peekExtra(path: string): unknown {
 export function back(): void {
   if (router.canGoBack()) router.back();
   else go(Locations.dashboard);
+}
+
+/** Forgets the extra of `path`, so that the next showing without one does not get this one. */
+export function dropExtra(path: string): void {
+  extras.delete(path);
 }

@@ -3,11 +3,18 @@ import type { Provider } from './providers';
 
 type Listener = () => void;
 
+/** Holders and the API client end with their session. */
+function disposeOf(value: unknown): void {
+  const disposable = value as { dispose?: unknown } | null;
+  if (typeof disposable?.dispose === 'function') disposable.dispose();
+}
+
 /** Creates each provider's value on first use and keeps it until it is invalidated. */
 export class AppContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly listeners = new Map<Provider<unknown>, Set<Listener>>();
   private readonly users = new Map<Provider<unknown>, number>();
+  private disposed = false;
 
   constructor(opts: { overrides?: [Provider<any>, unknown][] } = {}) {
     for (const [p, value] of opts.overrides ?? []) this.values.set(p, value);
@@ -17,7 +24,18 @@ export class AppContainer {
     if (this.values.has(p)) return this.values.get(p) as T;
     const value = p.create(this);
     this.values.set(p, value);
+    // A holder asked for after the end still answers, but nothing it learns changes it.
+    if (this.disposed) disposeOf(value);
     return value;
+  }
+
+  /**
+   * Ends every value that can be ended (holders, the API client): answers of requests still on
+   * their way no longer change anything.
+   */
+  dispose(): void {
+    this.disposed = true;
+    for (const value of this.values.values()) disposeOf(value);
   }
 
   invalidate(p: Provider<unknown>): void {

@@ -61,6 +61,8 @@ export abstract class Notifier<S extends StateRecord<S>> {
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const answer = await spec.request();
+      // `apply` may reach beyond the state (the active business of the requests, say).
+      if (this.disposed) return false;
       this.setState(this.state.copyWith({ ...spec.apply(answer), isLoading: false }));
       return true;
     } catch (failure) {

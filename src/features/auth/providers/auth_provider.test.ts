@@ -1,10 +1,10 @@
+import { testContainer } from '#/../jest/fake_api';
 import { ApiClient } from '#/core/api/api_client';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { closedPortUrl, setUpTestServer } from '#/core/api/testing/test_server';
 import { FcmService } from '#/core/services/fcm_service';
-import { AppContainer } from '#/core/state/app_container';
+import type { AppContainer } from '#/core/state/app_container';
 
 import { apiClientProvider, authProvider, isLoggedInProvider } from './auth_provider';
 
@@ -29,12 +29,7 @@ let container: AppContainer;
 function setUp(url = apiUrl()) {
   store = new MemorySessionStore();
   const client = new ApiClient({ baseUrl: url, refreshBaseUrl: url, store });
-  container = new AppContainer({
-    overrides: [
-      [apiClientProvider, client],
-      [sessionStoreProvider, store],
-    ],
-  });
+  container = testContainer(client, store);
   return container.read(authProvider);
 }
 
@@ -127,6 +122,8 @@ describe('verifyOtp', () => {
   it.each([
     ['is_new_owner is a number', { access: 'a', refresh: 'r', is_new_owner: 1 }, ['a', 'r']],
     ['refresh is missing', { access: 'a' }, ['a', null]],
+    ['access is empty', { access: '', refresh: 'r' }, [null, null]],
+    ['refresh is empty', { access: 'a', refresh: '' }, ['a', null]],
     ['access is not text', { access: 7, refresh: 'r' }, [null, null]],
     ['the answer is a list', ['a', 'r'], [null, null]],
   ])('fails when %s and keeps the tokens stored so far', async (_, body, [access, refresh]) => {

@@ -35,9 +35,10 @@ export const isLoggedInProvider = provider((c) => storedAccessToken(c.read(sessi
   name: 'isLoggedInProvider',
 });
 
-function requiredText(answer: Record<string, unknown>, key: string): string {
+/** A token: text that is not empty. */
+function requiredToken(answer: Record<string, unknown>, key: string): string {
   const value = readOptNullableString(answer, key);
-  if (value === null) throw new ShapeError(`Missing text under "${key}"`);
+  if (value === null || value === '') throw new ShapeError(`Missing token under "${key}"`);
   return value;
 }
 
@@ -70,9 +71,9 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       const response = await this.client.post(Endpoints.verifyOtp, { phone, otp });
       const answer = asObject(response.data);
-      const access = requiredText(answer, 'access');
+      const access = requiredToken(answer, 'access');
       await this.sessionStore.write(SessionKeys.accessToken, access);
-      const refresh = requiredText(answer, 'refresh');
+      const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);

@@ -2,13 +2,10 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
-import { ApiFailure } from '#/core/api/failures';
-import { MemorySessionStore } from '#/core/api/session_store';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { badResponse, deferred, never, renderWithApp, testContainer } from '#/../jest/test_utils';
+import type { ApiClient } from '#/core/api/api_client';
 import { go } from '#/core/router/navigation';
-import { AppContainer } from '#/core/state/app_container';
-import { apiClientProvider } from '#/features/auth/providers/auth_provider';
+import { authProvider } from '#/features/auth/providers/auth_provider';
 
 import { _maskedPhone, OtpScreen } from './otp_screen';
 
@@ -23,14 +20,10 @@ const phone = '+2500781234567';
 const post = jest.fn();
 
 async function renderScreen() {
-  const container = new AppContainer({
-    overrides: [
-      [apiClientProvider, { baseUrl: 'http://test/api/', get: jest.fn(), post }],
-      [sessionStoreProvider, new MemorySessionStore()],
-    ],
-  });
+  const client = { baseUrl: 'http://test/api/', get: jest.fn(), post } as unknown as ApiClient;
+  const container = testContainer(client);
   await renderWithApp(<OtpScreen phone={phone} />, { container });
-  return { field: screen.getByTestId('otp-code-field') };
+  return { field: screen.getByTestId('otp-code-field'), auth: container.read(authProvider) };
 }
 
 async function tick(ms: number) {
@@ -62,7 +55,7 @@ describe('code entry', () => {
   });
 
   it('submits on the sixth digit and not before', async () => {
-    post.mockReturnValue(new Promise(() => undefined));
+    post.mockReturnValue(never());
     const { field } = await renderScreen();
     const u = user();
     await u.type(field, '12345');
@@ -75,7 +68,7 @@ describe('code entry', () => {
   });
 
   it('keeps only six digits of what is entered', async () => {
-    post.mockReturnValue(new Promise(() => undefined));
+    post.mockReturnValue(never());
     const { field } = await renderScreen();
     await fireEvent.changeText(field, 'a1b2');
     expect(field).toHaveDisplayValue('12');
@@ -86,12 +79,7 @@ describe('code entry', () => {
 
   it('clears the cells and shows the sentence after a wrong code', async () => {
     const vibrate = jest.spyOn(Vibration, 'vibrate');
-    post.mockRejectedValue(
-      new ApiFailure('badResponse', 'Request failed with status code 400', {
-        status: 400,
-        body: {},
-      }),
-    );
+    post.mockRejectedValue(badResponse(400, {}));
     const { field } = await renderScreen();
     await fireEvent.changeText(field, '654321');
     await act(async () => undefined);
@@ -123,13 +111,13 @@ describe('code entry', () => {
     const impact = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
     const styles = () => impact.mock.calls.map(([style]) => style);
     const { Light, Medium } = Haptics.ImpactFeedbackStyle;
-    let answer!: (response: unknown) => void;
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    post.mockReturnValue(answer.promise);
     const { field } = await renderScreen();
 
     await fireEvent.changeText(field, '123456');
     expect(styles()).toEqual([Medium]);
-    await act(async () => answer({ status: 200, data: { access: 'a', refresh: 'r' } }));
+    await act(async () => answer.resolve({ status: 200, data: { access: 'a', refresh: 'r' } }));
     expect(styles()).toEqual([Medium, Light]);
     await tick(80);
     expect(styles()).toEqual([Medium, Light, Light]);
@@ -137,12 +125,29 @@ describe('code entry', () => {
   });
 
   it('ignores a complete code while the previous check is still running', async () => {
-    post.mockReturnValue(new Promise(() => undefined));
+    post.mockReturnValue(never());
     const { field } = await renderScreen();
     await fireEvent.changeText(field, '123456');
     await fireEvent.changeText(field, '12345');
     await fireEvent.changeText(field, '123457');
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a complete code once: a seventh key while it is checked or accepted does nothing', async () => {
+    const answer = deferred<unknown>();
+    post.mockReturnValueOnce(answer.promise).mockRejectedValue(badResponse(400, {}));
+    const { field, auth } = await renderScreen();
+    await fireEvent.changeText(field, '123456');
+    await fireEvent.changeText(field, '1234567');
+    expect(field).toHaveDisplayValue('123456');
+
+    await act(async () => answer.resolve({ status: 200, data: { access: 'a', refresh: 'r' } }));
+    await fireEvent.changeText(field, '1234567');
+    await tick(80);
+
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(auth.state.error).toBeNull();
+    expect(go).toHaveBeenCalledWith('/dashboard');
   });
 });
 
@@ -166,12 +171,7 @@ describe('resend', () => {
   });
 
   it('shows a failed resend and restarts the countdown anyway', async () => {
-    post.mockRejectedValue(
-      new ApiFailure('badResponse', 'Request failed with status code 429', {
-        status: 429,
-        body: {},
-      }),
-    );
+    post.mockRejectedValue(badResponse(429, {}));
     await renderScreen();
     await tick(30_000);
     await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));

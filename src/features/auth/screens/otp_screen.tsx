@@ -47,6 +47,8 @@ export function OtpScreen(props: { phone: string }) {
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const field = useRef<TextInput>(null);
+  // From the moment a complete code goes off until its check fails, further keys do nothing.
+  const checking = useRef(false);
   const { secondsLeft, secondsRef, restart: _startCountdown } = useCountdown();
 
   useEffect(() => {
@@ -57,10 +59,12 @@ export function OtpScreen(props: { phone: string }) {
 
   const _submit = async (entered: string) => {
     if (entered.length !== otpLength || auth.state.isLoading) return;
+    checking.current = true;
     hapticTap('medium');
     const verified = await auth.verifyOtp(phone, entered);
     if (!mounted.current) return;
     if (!verified) {
+      checking.current = false;
       hapticVibrate();
       setCode('');
       focusField(field.current);
@@ -81,6 +85,7 @@ export function OtpScreen(props: { phone: string }) {
   };
 
   const onChangeCode = (next: string) => {
+    if (checking.current) return;
     setCode(next);
     if (next.length === otpLength) void _submit(next);
   };

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithApp } from '#/../jest/test_utils';
-import { ApiFailure } from '#/core/api/failures';
-import { MemorySessionStore } from '#/core/api/session_store';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { badResponse, deferred, renderWithApp, testContainer } from '#/../jest/test_utils';
+import type { ApiClient } from '#/core/api/api_client';
 import { push } from '#/core/router/navigation';
-import { AppContainer } from '#/core/state/app_container';
-import { apiClientProvider } from '#/features/auth/providers/auth_provider';
 
 import { PhoneEntryScreen } from './phone_entry_screen';
 
@@ -20,12 +16,8 @@ jest.useFakeTimers();
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 async function renderScreen() {
-  const container = new AppContainer({
-    overrides: [
-      [apiClientProvider, { baseUrl: 'http://test/api/', get: jest.fn(), post }],
-      [sessionStoreProvider, new MemorySessionStore()],
-    ],
-  });
+  const client = { baseUrl: 'http://test/api/', get: jest.fn(), post } as unknown as ApiClient;
+  const container = testContainer(client);
   await renderWithApp(<PhoneEntryScreen />, { container });
   return {
     field: screen.getByLabelText('Enter your phone number'),
@@ -57,8 +49,10 @@ describe('number field', () => {
   });
 
   it.each([
-    ['07812345', false],
-    ['078123456', true],
+    ['78123456', false],
+    ['781234567', true],
+    ['078123456', false],
+    ['0781234567', true],
   ])('with %s the send button is enabled: %s', async (typed, enabled) => {
     const { field, sendButton } = await renderScreen();
     await fireEvent.changeText(field, typed);
@@ -89,16 +83,25 @@ describe('sending the code request', () => {
     );
     await fireEvent.changeText(field, '0712345678');
     await u.press(sendButton());
-    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone: '+2540712345678' });
+    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone: '+254712345678' });
+  });
+
+  it.each([
+    { country: 'Rwanda', prefix: '+250', typed: '078 123 4567', sent: '+250781234567' },
+    { country: "Côte d'Ivoire", prefix: '+225', typed: '070 123 4567', sent: '+2250701234567' },
+  ])('$country: $typed is sent as $sent', async ({ country, prefix, typed, sent }) => {
+    const { field, sendButton } = await renderScreen();
+    const u = user();
+    await u.press(screen.getByRole('button', { name: 'Select country: +250' }));
+    await u.press(screen.getByRole('button', { name: `${country} ${prefix}` }));
+    await fireEvent.changeText(field, typed);
+    await u.press(sendButton());
+    expect(post).toHaveBeenCalledWith('auth/request-otp/', { phone: sent });
+    expect(push).toHaveBeenCalledWith('/auth/otp', sent);
   });
 
   it('shows the failure sentence and stays on the screen', async () => {
-    post.mockRejectedValue(
-      new ApiFailure('badResponse', 'Request failed with status code 429', {
-        status: 429,
-        body: {},
-      }),
-    );
+    post.mockRejectedValue(badResponse(429, {}));
     const { field, sendButton } = await renderScreen();
     await fireEvent.changeText(field, '0781234567');
     await user().press(sendButton());
@@ -107,8 +110,8 @@ describe('sending the code request', () => {
   });
 
   it('disables the button while a request runs; the done key still sends, and one code screen opens', async () => {
-    let answer!: (response: unknown) => void;
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    post.mockReturnValue(answer.promise);
     const { field, sendButton } = await renderScreen();
     await fireEvent.changeText(field, '0781234567');
 
@@ -117,7 +120,7 @@ describe('sending the code request', () => {
     await fireEvent(field, 'submitEditing');
     expect(post).toHaveBeenCalledTimes(2);
 
-    await act(async () => answer({ status: 200, data: {} }));
+    await act(async () => answer.resolve({ status: 200, data: {} }));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

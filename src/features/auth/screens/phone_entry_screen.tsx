@@ -15,6 +15,7 @@ import { PrimaryButton } from '#/core/widgets/primary_button';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { formatPhoneInput, phoneDigits } from '#/features/auth/utils/phone_formatter';
 import { AnimatedLogo } from '#/features/auth/widgets/animated_logo';
+import { nationalDigits } from '#/features/auth/widgets/countries';
 import { CountryPickerSheet } from '#/features/auth/widgets/country_picker_sheet';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
 import { PrefixBadge } from '#/features/auth/widgets/prefix_badge';
@@ -33,7 +34,7 @@ export function PhoneEntryScreen() {
   const [number, setNumber] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const digits = phoneDigits(number);
+  const digits = nationalDigits(prefix, phoneDigits(number));
   const _isValid = digits.length >= 9;
   const _fullPhone = prefix + digits;
   // Every edit leaves the cursor after the last digit, as the grouping may have moved it.

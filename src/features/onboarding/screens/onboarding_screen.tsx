@@ -12,16 +12,14 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { useSnackbar } from '#/core/widgets/snackbar';
 import { newBikeBody, postBike } from '#/features/bikes/providers/new_bike';
-import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useFirstBusiness } from '../hooks/use_first_business';
 import { onboardingCountries } from '../widgets/onboarding_countries';
 import { Page1BusinessSetup } from '../widgets/page1_business_setup';
 import { Page2AddBike } from '../widgets/page2_add_bike';
 import { StepDots } from '../widgets/step_dots';
 import { StepPager } from '../widgets/step_pager';
-
-import { createBusiness } from './onboarding_requests';
 
 /** First run: create the first business, then optionally add a first bike. */
 export function OnboardingScreen() {
@@ -41,8 +39,7 @@ export function OnboardingScreen() {
   const [loading, setLoading] = useState(false);
   // Set at once, so a second tap before the next render starts nothing.
   const busy = useRef(false);
-  // Once the server has created the business, a retry only repeats the steps after it.
-  const createdBusinessId = useRef<number | null>(null);
+  const { sent, finish } = useFirstBusiness();
 
   const validateName = (text: string) =>
     text.trim() === '' ? l10n.onboardingErrorNameRequired : null;
@@ -61,26 +58,6 @@ export function OnboardingScreen() {
     setPage(1);
   };
 
-  /**
-   * Creates the business unless done already, makes it active and reloads the list. Answers the
-   * failure sentence, or null. A failed list load is no failure here: the business exists and is
-   * active, and the dashboard loads the list again.
-   */
-  const finishBusiness = async (): Promise<string | null> => {
-    const businesses = container.read(businessProvider);
-    try {
-      if (createdBusinessId.current === null) {
-        const client = container.read(apiClientProvider);
-        createdBusinessId.current = await createBusiness(client, name, country);
-      }
-      await businesses.setActive(createdBusinessId.current);
-      await businesses.load();
-      return null;
-    } catch (failure) {
-      return failureMessage('onboarding', failure);
-    }
-  };
-
   const _submitBusiness = async () => {
     if (busy.current) return;
     const invalid = validateName(name);
@@ -89,7 +66,7 @@ export function OnboardingScreen() {
 
     busy.current = true;
     setLoading(true);
-    const failure = await finishBusiness();
+    const failure = await finish(name, country);
     busy.current = false;
     if (!shown.current) return;
     setLoading(false);
@@ -102,16 +79,19 @@ export function OnboardingScreen() {
     if (plate.trim() !== '') {
       busy.current = true;
       setLoading(true);
-      const added = await postBike(
+      const failure = await postBike(
         container.read(apiClientProvider),
         newBikeBody(plate, make, model),
       )
-        .then(() => true)
-        .catch(() => false);
+        .then(() => null)
+        .catch((error: unknown) => failureMessage('onboarding', error));
       busy.current = false;
       if (!shown.current) return;
       setLoading(false);
-      if (!added) return;
+      if (failure !== null) {
+        _showErrorSnackBar(failure);
+        return;
+      }
     }
     if (shown.current) go(Locations.dashboard);
   };
@@ -133,11 +113,12 @@ export function OnboardingScreen() {
           <Page1BusinessSetup
             key="business"
             l10n={l10n}
-            name={name}
+            name={sent?.name ?? name}
             onNameChange={changeName}
             nameError={nameError}
-            country={country}
+            country={sent?.country ?? country}
             onCountrySelect={setCountry}
+            locked={sent !== null}
             loading={loading}
             onContinue={_submitBusiness}
           />,

@@ -19,13 +19,15 @@ export interface Page1BusinessSetupProps {
   nameError: string | null;
   country: string;
   onCountrySelect: (code: string) => void;
+  /** The business was sent as shown: its fields no longer change. */
+  locked: boolean;
   loading: boolean;
   onContinue: () => void;
 }
 
 /** First step: the business name and its country. */
 export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
-  const { l10n, loading } = props;
+  const { l10n, loading, locked } = props;
   const colors = useKivuoTheme().kivuo.textColors;
 
   return (
@@ -43,7 +45,7 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
         onChangeText={(text) => props.onNameChange(text.slice(0, businessNameMaxLength))}
         maxLength={businessNameMaxLength}
         error={props.nameError}
-        editable={!loading}
+        editable={!loading && !locked}
         returnKeyType="next"
       />
       <View style={styles.countries}>
@@ -54,7 +56,7 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
           label={l10n.onboardingCountryLabel}
           countries={onboardingCountries}
           selected={props.country}
-          disabled={loading}
+          disabled={loading || locked}
           onSelect={props.onCountrySelect}
         />
       </View>

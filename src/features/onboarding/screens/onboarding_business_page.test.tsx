@@ -1,0 +1,110 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { badResponse, deferred } from '#/../jest/test_utils';
+import type { ApiResponse } from '#/core/api/api_client';
+import { setCurrentBusinessId } from '#/core/api/current_business';
+import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
+import { go } from '#/core/router/navigation';
+
+import {
+  bikePageTitle,
+  continueButton,
+  countryTile,
+  en,
+  nameField,
+  setup,
+  submitName,
+} from './testing/onboarding_harness';
+
+jest.mock('#/core/router/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  peekExtra: jest.fn(),
+}));
+
+// Fake timers hold the page, dot and tile animations until a test moves the clock.
+jest.useFakeTimers();
+
+beforeEach(() => {
+  jest.mocked(go).mockClear();
+  setCurrentBusinessId(null);
+  setHostBridgeModuleForTesting(null);
+});
+
+afterEach(() => setHostBridgeModuleForTesting(undefined));
+
+describe('business page', () => {
+  it('shows the fleet texts with the first country chosen and the bike page out of view', async () => {
+    await setup();
+    expect(screen.getByText(en.onboardingFleetName)).toBeOnTheScreen();
+    expect(screen.getByText('Give your business a name to get started.')).toBeOnTheScreen();
+    expect(countryTile('Rwanda')).toBeChecked();
+    expect(bikePageTitle()).toBeNull();
+  });
+
+  it.each(['', '   '])('refuses the name %p and sends nothing', async (name) => {
+    const app = await setup();
+    if (name !== '') await app.user.type(nameField(), name);
+    await app.user.press(continueButton());
+
+    expect(screen.getByText(en.onboardingErrorNameRequired)).toBeOnTheScreen();
+    expect(app.post).not.toHaveBeenCalled();
+  });
+
+  it('drops the name message once a name is typed', async () => {
+    const app = await setup();
+    await app.user.press(continueButton());
+    await app.user.type(nameField(), 'I');
+    expect(screen.queryByText(en.onboardingErrorNameRequired)).toBeNull();
+  });
+
+  it('sends the trimmed name with the default country', async () => {
+    const app = await setup();
+    await submitName(app, '  Inzira Motos  ');
+
+    await waitFor(() =>
+      expect(app.post).toHaveBeenCalledWith('accounts/businesses/', {
+        business_name: 'Inzira Motos',
+        country: 'RW',
+      }),
+    );
+  });
+
+  it.each([
+    { name: 'Kenya', code: 'KE' },
+    { name: 'Uganda', code: 'UG' },
+  ])('choosing $name sends "$code"', async ({ name, code }) => {
+    const app = await setup();
+    await app.user.press(countryTile(name));
+    expect(countryTile(name)).toBeChecked();
+    expect(countryTile('Rwanda')).not.toBeChecked();
+
+    await submitName(app);
+    await waitFor(() =>
+      expect(app.post).toHaveBeenCalledWith(
+        'accounts/businesses/',
+        expect.objectContaining({ country: code }),
+      ),
+    );
+  });
+
+  it('disables the inputs while the request runs and ignores tiles meanwhile', async () => {
+    const app = await setup();
+    const answer = deferred<ApiResponse>();
+    app.post.mockReturnValueOnce(answer.promise);
+    await submitName(app);
+
+    expect(nameField()).toBeDisabled();
+    expect(countryTile('Kenya')).toBeDisabled();
+    expect(continueButton()).toBeDisabled();
+    await app.user.press(countryTile('Kenya'));
+    expect(countryTile('Rwanda')).toBeChecked();
+
+    answer.reject(badResponse(500, {}));
+    await screen.findByRole('alert');
+    expect(continueButton()).toBeEnabled();
+    await app.user.press(continueButton());
+    await waitFor(() => expect(app.post).toHaveBeenCalledTimes(2));
+    expect(app.post.mock.calls[1][1]).toEqual({ business_name: 'Inzira Motos', country: 'RW' });
+  });
+});

@@ -1,0 +1,59 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderWithApp, testContainer } from '#/../jest/test_utils';
+import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import { MemorySessionStore } from '#/core/api/session_store';
+import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { OnboardingScreen } from '../onboarding_screen';
+
+// The onboarding screen under test with its API calls as mocks. Each test file also mocks the
+// navigation and holds the animations with fake timers.
+
+export const en = lookupAppLocalizations('en');
+export const createdBusiness = {
+  id: 41,
+  business_name: 'Inzira Motos',
+  country: 'RW',
+  currency: 'RWF',
+};
+
+type Call = (path: string, body?: Record<string, unknown>) => Promise<ApiResponse>;
+
+export async function setup() {
+  const post = jest.fn<ReturnType<Call>, Parameters<Call>>(async (path) =>
+    path === 'bikes/'
+      ? { status: 201, data: { id: 5 } }
+      : { status: 201, data: { id: 41, business_name: 'Inzira Motos' } },
+  );
+  const get = jest.fn<ReturnType<Call>, Parameters<Call>>(async () => ({
+    status: 200,
+    data: [createdBusiness],
+  }));
+  const store = new MemorySessionStore();
+  const container = testContainer({ get, post } as unknown as ApiClient, store);
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await renderWithApp(<OnboardingScreen />, { container });
+  return { post, get, store, container, user };
+}
+
+export type Setup = Awaited<ReturnType<typeof setup>>;
+
+export const nameField = () => screen.getByLabelText('Business name');
+export const continueButton = () => screen.getByRole('button', { name: en.onboardingContinue });
+export const countryTile = (name: string) => screen.getByRole('radio', { name });
+export const bikePageTitle = () => screen.queryByText(en.onboardingAddBike);
+export const plateField = () => screen.getByLabelText('Plate number');
+export const addBikeButton = () => screen.getByRole('button', { name: en.onboardingAddBikeCTA });
+
+export async function submitName({ user }: Setup, name = 'Inzira Motos') {
+  await user.type(nameField(), name);
+  await user.press(continueButton());
+}
+
+/** Creates the business and waits for the bike page; the recorded calls start afresh. */
+export async function reachBikePage(app: Setup) {
+  await submitName(app);
+  await screen.findByText(en.onboardingAddBike);
+  app.post.mockClear();
+}

@@ -1,6 +1,8 @@
 import { router, type useNavigationContainerRef } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 
+import { Locations } from './locations';
+
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
 interface RouteSpec {
   name: string;
@@ -53,4 +55,10 @@ export function push(path: string, extra?: unknown): void {
 
 export function peekExtra(path: string): unknown {
   return extras.get(path);
+}
+
+/** Closes the screen on top; a screen opened directly, with nothing below it, goes to `fallback`. */
+export function back(fallback: string = Locations.dashboard): void {
+  if (router.canGoBack()) router.back();
+  else go(fallback);
 }

@@ -3,7 +3,8 @@ import type { MD3Theme } from 'react-native-paper';
 import { KivuoColors as C } from './colors';
 import { inter } from './font_family';
 
-export type TypescaleRole = Exclude<keyof MD3Theme['fonts'], 'default'>;
+/** A role's name as plain text, so that `variant="titleMedium"` type-checks. */
+export type TypescaleRole = `${Exclude<keyof MD3Theme['fonts'], 'default'>}`;
 export type TypescaleEntry = MD3Theme['fonts'][TypescaleRole];
 
 /**

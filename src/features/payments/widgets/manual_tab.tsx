@@ -87,7 +87,9 @@ export function ManualTab(props: {
     >
       <SectionLabel text={l10n.selectBike} style={styles.label} />
       {loadingFirst ? (
-        <Shimmer height={56} radius={12} />
+        <View testID="bike-placeholder">
+          <Shimmer height={56} radius={12} />
+        </View>
       ) : (
         <BikeDropdown
           assignments={assignments}

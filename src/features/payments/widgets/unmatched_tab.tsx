@@ -117,7 +117,7 @@ export function UnmatchedTab(props: {
   let body;
   if (waiting) {
     body = (
-      <View style={styles.list}>
+      <View style={styles.list} testID="unmatched-placeholders">
         {Array.from({ length: placeholderCount }, (_, i) => (
           <Shimmer key={i} height={unmatchedCardHeight} radius={16} style={styles.placeholder} />
         ))}

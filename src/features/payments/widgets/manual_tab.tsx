@@ -129,11 +129,7 @@ export function ManualTab(props: {
         submitBehavior="blurAndSubmit"
         inputStyle={styles.note}
       />
-      <Text
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        style={[styles.counter, { color: theme.kivuo.textColors.bodySmall }]}
-      >
+      <Text style={[styles.counter, { color: theme.kivuo.textColors.bodySmall }]}>
         {`${note.length}/${maxNoteLength}`}
       </Text>
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { badResponse, deferred, never } from '#/../jest/test_utils';
+import { badResponse, deferred, never, testContainer } from '#/../jest/test_utils';
+import { setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { back } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
@@ -34,6 +36,7 @@ const closed = back as jest.MockedFunction<typeof back>;
 const serverError = 'Server error (500). Please try again.';
 
 beforeEach(() => {
+  setCurrentBusinessId(null);
   closed.mockClear();
   shownSnacks.length = 0;
 });
@@ -60,9 +63,29 @@ function confirmButton() {
 describe('the unmatched tab', () => {
   it('asks for both lists once, after the first frame', async () => {
     const api = unmatchedApi([paymentJson(41)], [assignmentJson(13)]);
-    await showUnmatched(api);
+    await showUnmatched(api, { activeBusiness: businessJson(1, 'Inzira Motorcycles') });
     await screen.findByText('5,000 RWF');
-    expect([...api.calls].sort()).toEqual([Endpoints.assignmentsToday, Endpoints.unmatched]);
+    expect([...api.calls].sort()).toEqual([
+      Endpoints.businesses,
+      Endpoints.assignmentsToday,
+      Endpoints.unmatched,
+    ]);
+  });
+
+  it('opened straight from its address, asks for the stored business and loads the businesses', async () => {
+    const api = unmatchedApi([paymentJson(45, { currency: null, amount: 400 })], []);
+    api.answer(Endpoints.businesses, [
+      businessJson(1, 'Inzira Motorcycles', { currency: 'RWF' }),
+      businessJson(2, 'Nairobi Boda Co', { currency: 'KES' }),
+    ]);
+    const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2' });
+    await showUnmatched(api, { container: testContainer(api, store) });
+    expect(await screen.findByText('400 KES')).toBeTruthy();
+    const lists: string[] = [Endpoints.unmatched, Endpoints.assignmentsToday];
+    expect(api.requests.filter((r) => lists.includes(r.path)).map((r) => r.businessId)).toEqual([
+      2, 2,
+    ]);
+    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<unknown>, () => void]>([
@@ -106,7 +129,7 @@ describe('the unmatched tab', () => {
   ])('shows %s', async (_name, payments, expectShown) => {
     const api = unmatchedApi(payments, []);
     await showUnmatched(api);
-    await waitFor(() => expect(api.calls).toHaveLength(2));
+    await waitFor(() => expect(api.requestsTo(Endpoints.assignmentsToday)).toHaveLength(1));
     await waitFor(expectShown);
     const others = [
       screen.queryByTestId('unmatched-placeholders'),

@@ -6,6 +6,10 @@ import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import {
+  type BusinessNotifier,
+  businessProvider,
+} from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useDashboardReload } from '../hooks/use_dashboard_reload';
@@ -21,12 +25,25 @@ function closeScreen(): void {
   back();
 }
 
-/** The first load, once the first frame is drawn; a holder that replaced the first loads too. */
-function useFirstFrameLoad(notifier: UnmatchedNotifier): void {
+/**
+ * The first load, once the first frame is drawn; a holder that replaced the first loads too.
+ * Opened straight from its address, with no dashboard below, the screen first puts the stored
+ * active business into the requests and starts the businesses load for their currency.
+ */
+function useFirstFrameLoad(notifier: UnmatchedNotifier, business: BusinessNotifier): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.load());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+    let shown = true;
+    const run = async () => {
+      await business.primeActiveFromStore();
+      if (!business.hasStartedLoading) void business.load();
+      if (shown) await notifier.load();
+    };
+    const frame = requestAnimationFrame(() => void run());
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [business, notifier]);
 }
 
 /** Reconciliation: the unmatched payments to assign, and the form for a manual payment. */
@@ -36,8 +53,9 @@ export function UnmatchedScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const notifier = useProvider(unmatchedProvider);
+  const business = useProvider(businessProvider);
   const reloadDashboard = useDashboardReload();
-  useFirstFrameLoad(notifier);
+  useFirstFrameLoad(notifier, business);
   useUnmatchedErrorSnackbar(notifier);
 
   const [index, setIndex] = useState(0);

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
+import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { PrimaryButton } from '#/core/widgets/primary_button';
@@ -79,7 +80,7 @@ function AssignSheetContent(props: {
   );
   return (
     <View style={styles.content}>
-      <KivuoText variant="titleLarge" accessibilityRole="header">
+      <KivuoText variant="titleLarge" accessibilityRole="header" style={styles.title}>
         {l10n.assignPaymentTitle}
       </KivuoText>
       <KivuoText variant="displaySmall" style={styles.amount}>
@@ -114,7 +115,8 @@ function AssignSheetContent(props: {
 
 const styles = StyleSheet.create({
   content: { flexShrink: 1, paddingHorizontal: 20, paddingBottom: 16 },
-  amount: { marginTop: 8 },
+  title: { fontFamily: inter(700) },
+  amount: { marginTop: 8, fontFamily: inter(800) },
   caption: { marginTop: 20, marginBottom: 8 },
   none: { paddingVertical: 16 },
   listSlot: { marginHorizontal: -20, flexShrink: 1 },

@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontFamily: inter(400), fontSize: 16 },
   error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
   sheet: { flexShrink: 1, paddingBottom: 16 },
-  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8 },
+  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8, fontFamily: inter(700) },
   none: { paddingHorizontal: 20, paddingVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
@@ -46,7 +47,7 @@ export const UnmatchedPaymentCard = memo(function UnmatchedPaymentCard(
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <KivuoText variant="headlineSmall" numberOfLines={1}>
+          <KivuoText variant="headlineSmall" numberOfLines={1} style={styles.amount}>
             {amount}
           </KivuoText>
           <View style={styles.meta}>
@@ -83,6 +84,7 @@ const styles = StyleSheet.create({
   card: { height: unmatchedCardHeight, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   texts: { flex: 1 },
+  amount: { fontFamily: inter(800) },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   received: { flexShrink: 1 },
 });

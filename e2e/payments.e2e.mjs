@@ -50,6 +50,18 @@ async function assignByApi(page, assignments) {
   }
 }
 
+/** A horizontal drag across the page at height `y`, as a finger swipes. */
+async function swipe(page, fromX, toX, y = 600) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const step = fromX > toX ? -20 : 20;
+  for (let x = fromX; step < 0 ? x >= toX : x <= toX; x += step) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+const selectedTab = (page, name) =>
+  page.locator(`[role="tab"][aria-label="${name}"][aria-selected="true"]`);
+
 async function openFromUnpaidStrip(page) {
   await expectVisible(page.getByRole('button', { name: UNPAID_STRIP }));
   await tap(page.getByRole('button', { name: UNPAID_STRIP }));
@@ -66,13 +78,18 @@ async function assignInSheet(page, amount, plate) {
 }
 
 describe('reconciling payments', () => {
-  it('assigns one of the unmatched payments to a bike and sees the list shrink', (t) =>
+  it('swipes between the tabs, assigns a payment to a bike and sees the list shrink', (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
       await openFromUnpaidStrip(page);
       await expectCardCount(page, 4);
       await expectVisible(card(page, '2,000'));
       await expectVisible(onShow(page.getByText('Airtel Money')));
+
+      await swipe(page, 360, 40);
+      await expectVisible(selectedTab(page, 'Manual'));
+      await swipe(page, 40, 360);
+      await expectVisible(selectedTab(page, 'Unmatched'));
 
       await assignInSheet(page, '5,000', 'RAC 789C');
       await expectCardCount(page, 3);

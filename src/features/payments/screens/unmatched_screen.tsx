@@ -6,6 +6,7 @@ import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
 import {
   type BusinessNotifier,
   businessProvider,
@@ -96,18 +97,14 @@ export function UnmatchedScreen() {
   );
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
-    >
-      <View style={{ backgroundColor: bar.background }}>
-        <PaymentsTopBar onBack={closeScreen} />
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}>
+      <PaymentsTopBar onBack={closeScreen} topInset={insets.top} />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
-        commonOptions={{ labelStyle: theme.fonts.titleSmall }}
+        commonOptions={{ labelStyle: [theme.fonts.titleSmall, styles.tabLabel] }}
         initialLayout={{ width: window.width }}
         style={{ paddingBottom: insets.bottom }}
       />
@@ -118,4 +115,5 @@ export function UnmatchedScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  tabLabel: { fontFamily: inter(600) },
 });

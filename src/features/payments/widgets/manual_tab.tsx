@@ -25,7 +25,7 @@ import {
 
 import { BikeDropdown } from './bike_dropdown';
 
-export const maxNoteLength = 200;
+const maxNoteLength = 200;
 
 function amountMessage(text: string, l10n: AppLocalizations, currency: string): string | null {
   switch (manualAmountProblem(text)) {

@@ -2,7 +2,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoChip } from '#/core/widgets/kivuo_chip';
 
 /** What a payment without a channel name is shown as. */
-export const defaultMethodLabel = 'MoMo';
+const defaultMethodLabel = 'MoMo';
 
 export function methodLabel(method: string): string {
   return method === '' ? defaultMethodLabel : method;

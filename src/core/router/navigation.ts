@@ -59,10 +59,10 @@ export function peekExtra(path: string): unknown {
   return extras.get(path);
 }
 
-/** Closes the screen on top; a location opened directly, with nothing below it, leads home. */
-export function back(): void {
+/** Closes the screen on top; a screen opened directly, with nothing below it, goes to `fallback`. */
+export function back(fallback: string = Locations.dashboard): void {
   if (router.canGoBack()) router.back();
-  else go(Locations.dashboard);
+  else go(fallback);
 }
 
 /** Forgets the extra of `path`, so that the next showing without one does not get this one. */

@@ -15,7 +15,8 @@ type LanguageRow = readonly [
   sw: string,
 ];
 type PluralKey = 'paidCountLabel' | 'partialCountLabel' | 'unpaidCountLabel' | 'unpaidDriversAlert';
-type InsertionKey = 'amountOf' | 'expectedToday' | 'resendIn';
+type InsertionKey =
+  'amountOf' | 'expectedToday' | 'resendIn' | 'amountLabelInCurrency' | 'errorAmountTooLargeFor';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
 const languages = ['en', 'es', 'fr', 'pt', 'rw', 'sw'] as const;
@@ -521,6 +522,7 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Murakaza neza kuri\nKivuo',
     'Karibu kwenye\nKivuo',
   ],
+  closeSheet: ['Close', 'Cerrar', 'Fermer', 'Fechar', 'Funga', 'Funga'],
 };
 
 // {count} marks where the count goes.
@@ -596,6 +598,22 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Ohereza nanone mu masegonda {arg}',
     'Tuma tena baada ya sekunde {arg}',
   ],
+  amountLabelInCurrency: [
+    'Amount ({arg})',
+    'Monto ({arg})',
+    'Montant ({arg})',
+    'Valor ({arg})',
+    'Amafaranga ({arg})',
+    'Kiasi ({arg})',
+  ],
+  errorAmountTooLargeFor: [
+    'Amount cannot exceed {arg}',
+    'El monto no puede superar {arg}',
+    'Le montant ne peut pas dépasser {arg}',
+    'O valor não pode exceder {arg}',
+    'Amafaranga ntarashobora kurenga {arg}',
+    'Kiasi hakiwezi kuzidi {arg}',
+  ],
 };
 
 const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
@@ -629,6 +647,10 @@ describe('texts of every language', () => {
     expect(l10n.amountOf('12,500 RWF')).toBe(form('amountOf', '12,500 RWF'));
     expect(l10n.expectedToday('0 USD')).toBe(form('expectedToday', '0 USD'));
     expect(l10n.resendIn(45)).toBe(form('resendIn', '45'));
+    expect(l10n.amountLabelInCurrency('KES')).toBe(form('amountLabelInCurrency', 'KES'));
+    expect(l10n.errorAmountTooLargeFor('10,000,000 KES')).toBe(
+      form('errorAmountTooLargeFor', '10,000,000 KES'),
+    );
   });
 
   it('keeps line breaks and typographic characters', () => {

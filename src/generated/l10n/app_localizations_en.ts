@@ -93,4 +93,8 @@ export const AppLocalizationsEn = {
       ? "1 driver hasn't paid yet — tap to collect"
       : `${count} drivers haven't paid yet — tap to collect`,
   welcomeTitle: 'Welcome to\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency: string) => `Amount (${currency})`,
+  errorAmountTooLargeFor: (limit: string) => `Amount cannot exceed ${limit}`,
+  closeSheet: 'Close',
 };

@@ -91,4 +91,8 @@ export const AppLocalizationsEs: AppLocalizations = {
       ? '1 conductor no ha pagado — toca para cobrar'
       : `${count} conductores no han pagado — toca para cobrar`,
   welcomeTitle: 'Bienvenido a\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency) => `Monto (${currency})`,
+  errorAmountTooLargeFor: (limit) => `El monto no puede superar ${limit}`,
+  closeSheet: 'Cerrar',
 };

@@ -92,4 +92,8 @@ export const AppLocalizationsFr: AppLocalizations = {
       ? "1 conducteur n'a pas encore payé — appuyez pour collecter"
       : `${count} conducteurs n'ont pas encore payé — appuyez pour collecter`,
   welcomeTitle: 'Bienvenue sur\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency) => `Montant (${currency})`,
+  errorAmountTooLargeFor: (limit) => `Le montant ne peut pas dépasser ${limit}`,
+  closeSheet: 'Fermer',
 };

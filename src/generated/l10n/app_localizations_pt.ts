@@ -91,4 +91,8 @@ export const AppLocalizationsPt: AppLocalizations = {
       ? '1 condutor não pagou ainda — toque para cobrar'
       : `${count} condutores não pagaram ainda — toque para cobrar`,
   welcomeTitle: 'Bem-vindo ao\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency) => `Valor (${currency})`,
+  errorAmountTooLargeFor: (limit) => `O valor não pode exceder ${limit}`,
+  closeSheet: 'Fechar',
 };

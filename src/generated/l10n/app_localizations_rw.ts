@@ -92,4 +92,8 @@ export const AppLocalizationsRw: AppLocalizations = {
       ? 'Umushoferi 1 ntarashyura — kanda gukusanya'
       : `Abashoferi ${count} ntabishyuye — kanda gukusanya`,
   welcomeTitle: 'Murakaza neza kuri\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency) => `Amafaranga (${currency})`,
+  errorAmountTooLargeFor: (limit) => `Amafaranga ntarashobora kurenga ${limit}`,
+  closeSheet: 'Funga',
 };

@@ -91,4 +91,8 @@ export const AppLocalizationsSw: AppLocalizations = {
       ? 'Dereva 1 hajalipa bado — gusa kukusanya'
       : `Madereva ${count} hawajalipa bado — gusa kukusanya`,
   welcomeTitle: 'Karibu kwenye\nKivuo',
+  // Payments: the manual amount in the business's currency, and closing a sheet.
+  amountLabelInCurrency: (currency) => `Kiasi (${currency})`,
+  errorAmountTooLargeFor: (limit) => `Kiasi hakiwezi kuzidi ${limit}`,
+  closeSheet: 'Funga',
 };

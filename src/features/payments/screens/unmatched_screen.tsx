@@ -1,7 +1,119 @@
-import { TitleScreen } from '#/features/shell/title_screen';
+import { type ComponentProps, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { back } from '#/core/router/navigation';
+import { useProvider } from '#/core/state/app_container_context';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import {
+  type BusinessNotifier,
+  businessProvider,
+} from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useDashboardReload } from '../hooks/use_dashboard_reload';
+import { useUnmatchedErrorSnackbar } from '../hooks/use_unmatched_error_snackbar';
+import { type UnmatchedNotifier, unmatchedProvider } from '../providers/unmatched_provider';
+import { ManualTab } from '../widgets/manual_tab';
+import { PaymentsTopBar } from '../widgets/payments_top_bar';
+import { UnmatchedTab } from '../widgets/unmatched_tab';
+
+type TabRoute = { key: 'unmatched' | 'manual'; title: string };
+
+function closeScreen(): void {
+  back();
+}
+
+/**
+ * The first load, once the first frame is drawn; a holder that replaced the first loads too.
+ * Opened straight from its address, with no dashboard below, the screen first puts the stored
+ * active business into the requests and starts the businesses load for their currency.
+ */
+function useFirstFrameLoad(notifier: UnmatchedNotifier, business: BusinessNotifier): void {
+  useEffect(() => {
+    let shown = true;
+    const run = async () => {
+      await business.primeActiveFromStore();
+      if (!business.hasStartedLoading) void business.load();
+      if (shown) await notifier.load();
+    };
+    const frame = requestAnimationFrame(() => void run());
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [business, notifier]);
+}
+
+/** Reconciliation: the unmatched payments to assign, and the form for a manual payment. */
 export function UnmatchedScreen() {
   const l10n = useAppLocalizations();
-  return <TitleScreen title={l10n.paymentsScreenTitle} />;
+  const theme = useKivuoTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const notifier = useProvider(unmatchedProvider);
+  const business = useProvider(businessProvider);
+  const reloadDashboard = useDashboardReload();
+  useFirstFrameLoad(notifier, business);
+  useUnmatchedErrorSnackbar(notifier);
+
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'unmatched', title: l10n.tabUnmatched },
+      { key: 'manual', title: l10n.tabManual },
+    ],
+    [l10n],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) =>
+      route.key === 'unmatched' ? (
+        <UnmatchedTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
+      ) : (
+        <ManualTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
+      ),
+    [notifier, reloadDashboard],
+  );
+
+  const bar = theme.kivuo.topBar;
+  const renderTabBar = useCallback(
+    (props: ComponentProps<typeof TabBar<TabRoute>>) => (
+      <TabBar
+        {...props}
+        activeColor={theme.colors.primary}
+        inactiveColor={theme.colors.onSurfaceVariant}
+        indicatorStyle={{ backgroundColor: theme.colors.primary, height: 3 }}
+        style={[
+          styles.tabBar,
+          { backgroundColor: bar.background, borderColor: theme.colors.outline },
+        ]}
+        android_ripple={{ color: theme.colors.surfaceDisabled }}
+      />
+    ),
+    [bar.background, theme],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}>
+      <PaymentsTopBar onBack={closeScreen} topInset={insets.top} />
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        commonOptions={{ labelStyle: [theme.fonts.titleSmall, styles.tabLabel] }}
+        initialLayout={{ width: window.width }}
+        style={{ paddingBottom: insets.bottom }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  tabLabel: { fontFamily: inter(600) },
+});

@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { useSnackbar } from '#/core/widgets/snackbar';
+
+export interface PaymentSnackbar {
+  success(message: string): void;
+  /** Hides the snack bar on show first, so that the failure is the one read. */
+  error(message: string): void;
+}
+
+/**
+ * The green and red snack bars of the payments screen. The light theme's snack bar text is white,
+ * which reads on the deeper shades of green and red; the dark theme's dark text reads on the bright
+ * ones.
+ */
+export function usePaymentSnackbar(): PaymentSnackbar {
+  const snackbar = useSnackbar();
+  const dark = useKivuoTheme().dark;
+  return useMemo(
+    () => ({
+      success: (message) =>
+        snackbar.show({
+          message,
+          background: dark ? KivuoColors.success : KivuoColors.successStrong,
+        }),
+      error: (message) => {
+        snackbar.hide();
+        snackbar.show({
+          message,
+          background: dark ? KivuoColors.danger : KivuoColors.dangerStrong,
+        });
+      },
+    }),
+    [snackbar, dark],
+  );
+}

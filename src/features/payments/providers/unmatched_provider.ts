@@ -1,0 +1,110 @@
+import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { Endpoints } from '#/core/api/endpoints';
+import { failureMessage } from '#/core/api/failure_messages';
+import { asArray } from '#/core/api/json_reader';
+import { Notifier } from '#/core/state/notifier';
+import { provider } from '#/core/state/providers';
+
+import { ActiveAssignment } from './active_assignment';
+import { UnmatchedPayment } from './unmatched_payment';
+import { UnmatchedState } from './unmatched_state';
+
+export { ActiveAssignment } from './active_assignment';
+export { UnmatchedPayment } from './unmatched_payment';
+export { UnmatchedState } from './unmatched_state';
+
+interface Lists {
+  unmatchedPayments: UnmatchedPayment[];
+  assignments: ActiveAssignment[];
+}
+
+/**
+ * Waits for every request to end, then throws the failure that came first in time, if any;
+ * otherwise gives the answers in the order asked.
+ */
+async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[]> {
+  const failures: unknown[] = [];
+  const answers = await Promise.all(
+    requests.map((request) =>
+      request.catch((failure: unknown) => {
+        failures.push(failure);
+        return null;
+      }),
+    ),
+  );
+  if (failures.length > 0) throw failures[0];
+  return answers as ApiResponse[];
+}
+
+/**
+ * The unmatched payments and today's active assignments of the active business, and the three
+ * operations of reconciliation: reload, assign an unmatched payment, record a manual payment.
+ */
+export class UnmatchedNotifier extends Notifier<UnmatchedState> {
+  constructor(private readonly client: ApiClient) {
+    super(new UnmatchedState());
+  }
+
+  /** Both lists at once; the state changes once, after both requests have ended. */
+  async load(): Promise<void> {
+    await this.runLoad<Lists>({
+      request: async () => {
+        const [payments, assignments] = await settleAll([
+          this.client.get(Endpoints.unmatched),
+          this.client.get(Endpoints.assignmentsToday),
+        ]);
+        return {
+          unmatchedPayments: asArray(payments.data).map(UnmatchedPayment.fromJson),
+          assignments: asArray(assignments.data).map(ActiveAssignment.fromJson),
+        };
+      },
+      apply: (lists) => lists,
+      errMsg: (failure) => this._errMsg(failure),
+    });
+  }
+
+  /** True when the server took the assignment; the lists are then loaded again. */
+  async assignPayment(paymentId: number, assignmentId: number): Promise<boolean> {
+    // Unlike the other operations, an error on show stays until this one ends.
+    this.setState(this.state.copyWith({ assigningId: paymentId }));
+    try {
+      await this.client.post(Endpoints.assignUnmatched(paymentId), { assignment_id: assignmentId });
+    } catch (failure) {
+      this.setState(this.state.copyWith({ clearAssigning: true, error: this._errMsg(failure) }));
+      return false;
+    }
+    this.setState(this.state.copyWith({ clearAssigning: true }));
+    await this.load();
+    return true;
+  }
+
+  /** True when the server took the payment. The note is always sent, also when empty. */
+  async recordManual(assignmentId: number, amount: number, note: string): Promise<boolean> {
+    this.setState(this.state.copyWith({ isSubmittingManual: true, clearError: true }));
+    try {
+      await this.client.post(Endpoints.manualPayment, {
+        assignment_id: assignmentId,
+        amount,
+        note,
+      });
+    } catch (failure) {
+      this.setState(
+        this.state.copyWith({ isSubmittingManual: false, error: this._errMsg(failure) }),
+      );
+      return false;
+    }
+    this.setState(this.state.copyWith({ isSubmittingManual: false }));
+    return true;
+  }
+
+  private _errMsg(failure: unknown): string {
+    return failureMessage('general', failure);
+  }
+}
+
+/** Lives while the unmatched payments screen is shown; every visit starts from the initial state. */
+export const unmatchedProvider = provider((c) => new UnmatchedNotifier(c.read(apiClientProvider)), {
+  name: 'unmatchedProvider',
+  autoDispose: true,
+});

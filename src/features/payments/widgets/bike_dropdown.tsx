@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import { BottomSheet } from '#/core/widgets/bottom_sheet';
+import { KivuoText } from '#/core/widgets/kivuo_text';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import type { ActiveAssignment } from '../providers/unmatched_provider';
+
+import { AssignmentRadioList } from './assignment_radio_list';
+
+/** The choices take at most this share of the screen height; a long fleet scrolls. */
+const listHeightFraction = 0.6;
+
+/**
+ * A drop-down field of today's assignments: shows the chosen one's label, or the hint while none
+ * of the current list is chosen. A tap opens the choices in a sheet.
+ */
+export function BikeDropdown(props: {
+  assignments: readonly ActiveAssignment[];
+  chosenId: number | null;
+  onChange: (assignmentId: number) => void;
+  error: string | null;
+}) {
+  const { onChange } = props;
+  const l10n = useAppLocalizations();
+  const look = useKivuoTheme().kivuo.field;
+  const window = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const chosen = props.assignments.find((a) => a.assignmentId === props.chosenId) ?? null;
+  const outline = props.error !== null ? look.outline.error : look.outline.enabled;
+
+  const choose = useCallback(
+    (assignmentId: number) => {
+      onChange(assignmentId);
+      setOpen(false);
+    },
+    [onChange],
+  );
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={`${l10n.selectBike}: ${chosen?.displayLabel ?? l10n.selectBikeHint}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          styles.box,
+          {
+            backgroundColor: look.fill,
+            borderRadius: look.radius,
+            borderWidth: outline.width,
+            borderColor: outline.color,
+            paddingHorizontal: look.padding - outline.width,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialCommunityIcons
+          name="motorbike"
+          size={20}
+          color={props.error !== null ? look.errorColor : look.labelColor}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.value,
+            chosen ? { color: look.textColor } : [look.hint, { color: look.hint.color }],
+          ]}
+        >
+          {chosen?.displayLabel ?? l10n.selectBikeHint}
+        </Text>
+        <MaterialCommunityIcons
+          name="chevron-down"
+          size={24}
+          color={look.labelColor}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </Pressable>
+      {props.error !== null ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: look.errorColor }]}>
+          {props.error}
+        </Text>
+      ) : null}
+      <BottomSheet
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        scrollControlled
+        dismissLabel={l10n.closeSheet}
+        accessibilityLabel={l10n.selectBike}
+      >
+        <View style={styles.sheet}>
+          <KivuoText variant="titleLarge" accessibilityRole="header" style={styles.sheetTitle}>
+            {l10n.selectBikeHint}
+          </KivuoText>
+          {props.assignments.length === 0 ? (
+            <KivuoText variant="bodyMedium" style={styles.none}>
+              {l10n.noActiveAssignments}
+            </KivuoText>
+          ) : (
+            <AssignmentRadioList
+              assignments={props.assignments}
+              chosenId={chosen?.assignmentId ?? null}
+              onChoose={choose}
+              maxHeight={window.height * listHeightFraction}
+              label={l10n.selectBike}
+            />
+          )}
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
+  pressed: { opacity: 0.85 },
+  value: { flex: 1, fontFamily: inter(400), fontSize: 16 },
+  error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
+  sheet: { flexShrink: 1, paddingBottom: 16 },
+  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8, fontFamily: inter(700) },
+  none: { paddingHorizontal: 20, paddingVertical: 16 },
+});

@@ -1,0 +1,159 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { KivuoStrings } from '#/core/constants/strings';
+import { useMounted } from '#/core/hooks/use_mounted';
+import { back } from '#/core/router/navigation';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { inter } from '#/core/theme/font_family';
+import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
+import { PrimaryButton } from '#/core/widgets/primary_button';
+import { SectionLabel } from '#/core/widgets/section_label';
+import { Shimmer } from '#/core/widgets/shimmer';
+import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
+import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { usePaymentSnackbar } from '../hooks/use_payment_snackbar';
+import type { UnmatchedNotifier } from '../providers/unmatched_provider';
+import {
+  digitsOnly,
+  manualAmountProblem,
+  maxManualAmount,
+  readManualAmount,
+} from '../utils/manual_amount';
+
+import { BikeDropdown } from './bike_dropdown';
+
+const maxNoteLength = 200;
+
+function amountMessage(text: string, l10n: AppLocalizations, currency: string): string | null {
+  switch (manualAmountProblem(text)) {
+    case 'required':
+      return l10n.errorAmountRequired;
+    case 'tooLarge':
+      return l10n.errorAmountTooLargeFor(KivuoStrings.formatAmount(maxManualAmount, currency));
+    default:
+      return null;
+  }
+}
+
+/** A payment that did not come through mobile money, such as cash: bike, amount and a note. */
+export function ManualTab(props: {
+  notifier: UnmatchedNotifier;
+  /** Called after the server took the payment. */
+  onPaymentRecorded: () => void;
+}) {
+  const { notifier, onPaymentRecorded } = props;
+  const l10n = useAppLocalizations();
+  const theme = useKivuoTheme();
+  const currency = useBusinessCurrency();
+  const snackbar = usePaymentSnackbar();
+  const mounted = useMounted();
+  const assignments = useNotifierState(notifier, (s) => s.assignments);
+  const loadingFirst = useNotifierState(
+    notifier,
+    (s) => s.assignments.length === 0 && (s.isLoading || !notifier.hasStartedLoading),
+  );
+  const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const noteField = useRef<TextInput>(null);
+
+  // A choice that left the list counts as none.
+  const chosen = assignments.some((a) => a.assignmentId === chosenId) ? chosenId : null;
+  const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
+  const amountError = submitted ? amountMessage(amount, l10n, currency) : null;
+
+  const submit = useCallback(async () => {
+    setSubmitted(true);
+    if (chosen === null || manualAmountProblem(amount) !== null) return;
+    if (notifier.state.isSubmittingManual) return;
+    const recorded = await notifier.recordManual(chosen, readManualAmount(amount), note.trim());
+    if (!recorded) return;
+    onPaymentRecorded();
+    if (!mounted.current) return;
+    snackbar.success(l10n.paymentRecordedSuccess);
+    back();
+  }, [amount, chosen, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <SectionLabel text={l10n.selectBike} style={styles.label} />
+      {loadingFirst ? (
+        <View testID="bike-placeholder">
+          <Shimmer height={56} radius={12} />
+        </View>
+      ) : (
+        <BikeDropdown
+          assignments={assignments}
+          chosenId={chosen}
+          onChange={setChosenId}
+          error={bikeError}
+        />
+      )}
+
+      <SectionLabel text={l10n.amountLabelInCurrency(currency)} style={styles.label} />
+      <KivuoTextField
+        hint={l10n.amountHint}
+        accessibilityLabel={l10n.amountLabelInCurrency(currency)}
+        leftIcon="cash"
+        value={amount}
+        onChangeText={(typed) => setAmount(digitsOnly(typed))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => noteField.current?.focus()}
+        error={amountError}
+      />
+
+      <SectionLabel text={l10n.noteLabel} style={styles.label} />
+      <KivuoTextField
+        ref={noteField}
+        hint={l10n.noteHint}
+        accessibilityLabel={l10n.noteLabel}
+        leftIcon="note-text-outline"
+        value={note}
+        onChangeText={setNote}
+        maxLength={maxNoteLength}
+        multiline
+        numberOfLines={3}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        inputStyle={styles.note}
+      />
+      <Text style={[styles.counter, { color: theme.kivuo.textColors.bodySmall }]}>
+        {`${note.length}/${maxNoteLength}`}
+      </Text>
+
+      <View style={styles.submit}>
+        <PrimaryButton
+          label={l10n.recordPayment}
+          onPress={() => void submit()}
+          loading={submitting}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, paddingBottom: 40 },
+  label: { marginTop: 16, marginBottom: 8 },
+  note: { maxHeight: 96, textAlignVertical: 'top' },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    marginRight: 4,
+    fontFamily: inter(400),
+    fontSize: 12,
+  },
+  submit: { marginTop: 28 },
+});

@@ -1,0 +1,187 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useMounted } from '#/core/hooks/use_mounted';
+import { back } from '#/core/router/navigation';
+import { useNotifierState } from '#/core/state/use_notifier';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoColors } from '#/core/theme/colors';
+import { EmptyState } from '#/core/widgets/empty_state';
+import { ErrorView } from '#/core/widgets/error_view';
+import { Shimmer } from '#/core/widgets/shimmer';
+import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { usePaymentSnackbar } from '../hooks/use_payment_snackbar';
+import type {
+  UnmatchedNotifier,
+  UnmatchedPayment,
+  UnmatchedState,
+} from '../providers/unmatched_provider';
+
+import { AssignBottomSheet } from './assign_bottom_sheet';
+import { UnmatchedPaymentCard, unmatchedCardHeight } from './unmatched_payment_card';
+
+const placeholderCount = 4;
+const cardGap = 12;
+const slot = unmatchedCardHeight + cardGap;
+
+const selectState = (s: UnmatchedState) => s;
+const keyOfCard = (item: UnmatchedPayment, index: number) => `${item.id}:${index}`;
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The spinner of a pull runs until the load it started ends. */
+function usePullToRefresh(notifier: UnmatchedNotifier) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await notifier.load();
+    if (mounted.current) setRefreshing(false);
+  }, [notifier, mounted]);
+  return { refreshing, onRefresh };
+}
+
+/** Ids of the payments whose assignment is on its way, however many run at once. */
+function useSending() {
+  const [sending, setSending] = useState<ReadonlySet<number>>(() => new Set());
+  const change = useCallback((id: number, on: boolean) => {
+    setSending((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  return { sending, change };
+}
+
+/** The payments the server could not match: placeholders, failure, all caught up, or the list. */
+export function UnmatchedTab(props: {
+  notifier: UnmatchedNotifier;
+  /** Called after each payment the server took. */
+  onPaymentRecorded: () => void;
+}) {
+  const { notifier, onPaymentRecorded } = props;
+  const l10n = useAppLocalizations();
+  const theme = useKivuoTheme();
+  const state = useNotifierState(notifier, selectState);
+  const currency = useBusinessCurrency();
+  const snackbar = usePaymentSnackbar();
+  const mounted = useMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(notifier);
+  const { sending, change } = useSending();
+  const [sheet, setSheet] = useState<{ payment: UnmatchedPayment | null; opening: number }>({
+    payment: null,
+    opening: 0,
+  });
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const openSheet = useCallback((payment: UnmatchedPayment) => {
+    setSheet((old) => ({ payment, opening: old.opening + 1 }));
+    setSheetVisible(true);
+  }, []);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+
+  const confirm = async (payment: UnmatchedPayment, assignmentId: number) => {
+    closeSheet();
+    change(payment.id, true);
+    const assigned = await notifier.assignPayment(payment.id, assignmentId);
+    if (assigned) onPaymentRecorded();
+    if (!mounted.current) return;
+    change(payment.id, false);
+    if (!assigned) return;
+    snackbar.success(l10n.paymentRecordedSuccess);
+    if (notifier.state.unmatchedPayments.length === 0) back();
+  };
+
+  const renderCard: ListRenderItem<UnmatchedPayment> = useCallback(
+    ({ item }) => (
+      <UnmatchedPaymentCard
+        payment={item}
+        fallbackCurrency={currency}
+        busy={state.assigningId === item.id || sending.has(item.id)}
+        onPress={openSheet}
+      />
+    ),
+    [currency, openSheet, sending, state.assigningId],
+  );
+
+  // Before the first load has started the list is not known to be empty.
+  const waiting =
+    state.unmatchedPayments.length === 0 && (state.isLoading || !notifier.hasStartedLoading);
+
+  let body;
+  if (waiting) {
+    body = (
+      <View style={styles.list} testID="unmatched-placeholders">
+        {Array.from({ length: placeholderCount }, (_, i) => (
+          <Shimmer key={i} height={unmatchedCardHeight} radius={16} style={styles.placeholder} />
+        ))}
+      </View>
+    );
+  } else if (state.error !== null && state.unmatchedPayments.length === 0) {
+    body = (
+      <ErrorView
+        message={state.error}
+        retryLabel={l10n.retry}
+        onRetry={() => void notifier.load()}
+      />
+    );
+  } else if (state.unmatchedPayments.length === 0) {
+    body = (
+      <EmptyState
+        icon="check-circle"
+        iconColor={KivuoColors.success}
+        title={l10n.noUnmatchedTitle}
+        body={l10n.noUnmatchedBody}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.unmatchedPayments}
+        extraData={sending}
+        renderItem={renderCard}
+        keyExtractor={keyOfCard}
+        ItemSeparatorComponent={CardGap}
+        getItemLayout={(_data, index) => ({ length: slot, offset: 16 + slot * index, index })}
+        contentContainerStyle={styles.list}
+        testID="unmatched-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.tab}>
+      {body}
+      <AssignBottomSheet
+        payment={sheet.payment}
+        opening={sheet.opening}
+        visible={sheetVisible}
+        assignments={state.assignments}
+        fallbackCurrency={currency}
+        onConfirm={(payment, assignmentId) => void confirm(payment, assignmentId)}
+        onDismiss={closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  list: { padding: 16 },
+  placeholder: { marginBottom: cardGap },
+  gap: { height: cardGap },
+});

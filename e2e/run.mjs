@@ -12,6 +12,7 @@ import path from 'node:path';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { cleanupStack, onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
 import { repoRoot } from '../scripts/lib/repo.mjs';
+import { FREE_CODE_REQUESTS } from '../scripts/lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
 import { exportWeb } from '../scripts/lib/web_export.mjs';
 
@@ -47,6 +48,7 @@ async function main() {
     port: 0,
     fixedOtp: OTP,
     faults: true,
+    signInLimits: FREE_CODE_REQUESTS,
     logRequests: true,
     log: (line) => sandboxLog.write(`${line}\n`),
   });

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
+import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportWeb } from './lib/web_export.mjs';
 
@@ -26,7 +27,12 @@ function isPortTaken(error) {
 async function startSandboxOnDemoPort() {
   const { startSandbox } = await loadSandbox();
   try {
-    return await startSandbox({ port: SANDBOX_PORT, fixedOtp: OTP, log: () => {} });
+    return await startSandbox({
+      port: SANDBOX_PORT,
+      fixedOtp: OTP,
+      signInLimits: FREE_CODE_REQUESTS,
+      log: () => {},
+    });
   } catch (error) {
     if (!isPortTaken(error)) throw error;
     throw new Error(

@@ -64,7 +64,7 @@ async function main() {
   });
 
   const { startStaticServer } = await loadStaticServer();
-  const web = await startStaticServer({ root: webDir, port: 0 });
+  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [sandbox.url] });
   stops.push(() => web.close());
   console.log(`App: ${web.url}`);
 

@@ -121,7 +121,7 @@ async function main() {
     logFile: path.join(workDir, 'export.log'),
     track: (run) => stops.push(() => stopGroup(run, 1000)),
   });
-  const web = await startStaticServer({ root: webDir, port: 0 });
+  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
   stops.push(() => web.close());
   const browser = await launchChromium();
   stops.push(() => browser.close());

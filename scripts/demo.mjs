@@ -42,11 +42,11 @@ async function startSandboxOnDemoPort() {
   }
 }
 
-async function serveOnFreePort(root) {
+async function serveOnFreePort(root, apiUrl) {
   const { startStaticServer } = await loadStaticServer();
   for (let port = FIRST_WEB_PORT; port < FIRST_WEB_PORT + WEB_PORTS_TRIED; port++) {
     try {
-      return await startStaticServer({ root, port });
+      return await startStaticServer({ root, port, connectTo: [apiUrl] });
     } catch (error) {
       if (!isPortTaken(error)) throw error;
     }
@@ -66,7 +66,7 @@ async function main() {
     track: (run) => stops.push(() => stopGroup(run, 1000)),
   });
 
-  const web = await serveOnFreePort(outputDir);
+  const web = await serveOnFreePort(outputDir, sandbox.url);
   stops.push(() => web.close());
 
   console.log(`

@@ -7,6 +7,8 @@ const apiBaseUrl = withTrailingSlash(
 );
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const refreshBaseUrl = withTrailingSlash(process.env.EXPO_PUBLIC_REFRESH_BASE_URL ?? apiBaseUrl);
+// Left unset, requests wait 30 s for an answer (src/core/api/config.ts).
+const apiTimeoutMs = process.env.EXPO_PUBLIC_API_TIMEOUT_MS;
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -44,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl,
     refreshBaseUrl,
+    ...(apiTimeoutMs ? { apiTimeoutMs } : {}),
   },
 });

@@ -17,6 +17,8 @@ import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
 import { exportWeb } from '../scripts/lib/web_export.mjs';
 
 const OTP = '123456';
+// Requests of the e2e build give up after 5 s instead of 30 s, so that timeouts can be tried.
+const API_TIMEOUT_MS = 5000;
 const e2eDir = path.join(repoRoot, 'e2e');
 const outDir = path.join(e2eDir, 'out');
 const webDir = path.join(outDir, 'web');
@@ -58,6 +60,7 @@ async function main() {
   console.log('Exporting the web build (about a minute)...');
   await exportWeb({
     apiBaseUrl: sandbox.url,
+    apiTimeoutMs: API_TIMEOUT_MS,
     outputDir: webDir,
     logFile: path.join(outDir, 'export.log'),
     track: (run) => stops.push(() => stopGroup(run, 1000)),
@@ -79,6 +82,7 @@ async function main() {
         KIVUO_E2E_APP_URL: web.url,
         KIVUO_E2E_API_URL: sandbox.url,
         KIVUO_E2E_OTP: OTP,
+        KIVUO_E2E_API_TIMEOUT_MS: String(API_TIMEOUT_MS),
         KIVUO_E2E_ARTIFACTS: artifactsDir,
         CHROMIUM_PATH: chromiumPath,
       },

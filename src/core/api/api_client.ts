@@ -7,7 +7,7 @@ import {
 
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
-import { apiBaseUrl, refreshBaseUrl, withTrailingSlash } from './config';
+import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
 import { getCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
@@ -30,8 +30,6 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
 }
-
-const defaultReceiveTimeoutMs = 30_000;
 
 /** Adds the session to every request and renews an expired access token once. */
 class _AuthInterceptor {
@@ -97,7 +95,7 @@ export class ApiClient {
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
-    const timeoutMs = opts.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    const timeoutMs = opts.receiveTimeoutMs ?? apiTimeoutMs;
     // A client aimed at another server renews its tokens there too, unless told otherwise.
     const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
     const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);

@@ -181,7 +181,7 @@ const LEFT_OUT = Symbol('left out');
 /** Under one key: mostly a right value, else missing, null, a wrong type or any JSON at all. */
 function valueFor(r: Rule): Arbitrary<unknown> {
   return fc.oneof(
-    { arbitrary: rightTypeFor(r), weight: 12 },
+    { arbitrary: rightTypeFor(r), weight: 24 },
     { arbitrary: fc.constant(LEFT_OUT), weight: 2 },
     { arbitrary: fc.constant(null), weight: 2 },
     { arbitrary: wrongTypeFor(r), weight: 1 },

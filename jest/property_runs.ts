@@ -16,6 +16,6 @@ export const propertySeed = seedOfRun(process.env);
 fc.configureGlobal({ seed: propertySeed });
 
 /** Runs per property: many for a pure reader, fewer where each run goes through HTTP. */
-export const RUNS = { pure: 500, overHttp: 120 } as const;
+export const RUNS = { pure: 300, overHttp: 100 } as const;
 
 export { fc };

@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const needsCleartext =
     variant !== 'production' && [urls.apiBaseUrl, urls.refreshBaseUrl].some((url) => !isHttps(url));
   const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+  // Left unset, requests wait 30 s for an answer (src/core/api/config.ts).
+  const apiTimeoutMs = env.EXPO_PUBLIC_API_TIMEOUT_MS;
   const appConfig: ExpoConfig = {
     ...config,
     name: 'Kivuo',
@@ -149,7 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: {
       typedRoutes: false,
     },
-    extra: urls,
+    extra: { ...urls, ...(apiTimeoutMs ? { apiTimeoutMs } : {}) },
   };
   return needsCleartext ? withCleartextTraffic(appConfig) : appConfig;
 };

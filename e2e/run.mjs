@@ -12,10 +12,13 @@ import path from 'node:path';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { cleanupStack, onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
 import { repoRoot } from '../scripts/lib/repo.mjs';
+import { FREE_CODE_REQUESTS } from '../scripts/lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
 import { exportWeb } from '../scripts/lib/web_export.mjs';
 
 const OTP = '123456';
+// Requests of the e2e build give up after 5 s instead of 30 s, so that timeouts can be tried.
+const API_TIMEOUT_MS = 5000;
 const e2eDir = path.join(repoRoot, 'e2e');
 const outDir = path.join(e2eDir, 'out');
 const webDir = path.join(outDir, 'web');
@@ -47,6 +50,7 @@ async function main() {
     port: 0,
     fixedOtp: OTP,
     faults: true,
+    signInLimits: FREE_CODE_REQUESTS,
     logRequests: true,
     log: (line) => sandboxLog.write(`${line}\n`),
   });
@@ -56,13 +60,14 @@ async function main() {
   console.log('Exporting the web build (about a minute)...');
   await exportWeb({
     apiBaseUrl: sandbox.url,
+    apiTimeoutMs: API_TIMEOUT_MS,
     outputDir: webDir,
     logFile: path.join(outDir, 'export.log'),
     track: (run) => stops.push(() => stopGroup(run, 1000)),
   });
 
   const { startStaticServer } = await loadStaticServer();
-  const web = await startStaticServer({ root: webDir, port: 0 });
+  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [sandbox.url] });
   stops.push(() => web.close());
   console.log(`App: ${web.url}`);
 
@@ -77,6 +82,7 @@ async function main() {
         KIVUO_E2E_APP_URL: web.url,
         KIVUO_E2E_API_URL: sandbox.url,
         KIVUO_E2E_OTP: OTP,
+        KIVUO_E2E_API_TIMEOUT_MS: String(API_TIMEOUT_MS),
         KIVUO_E2E_ARTIFACTS: artifactsDir,
         CHROMIUM_PATH: chromiumPath,
       },

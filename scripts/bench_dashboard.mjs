@@ -15,6 +15,7 @@ import { openWithSession, signInByApi } from './lib/app_session.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
+import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportWeb } from './lib/web_export.mjs';
 
@@ -103,7 +104,7 @@ async function main() {
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
-    startSandbox({ port, fixedOtp: OTP, drivers, log: () => {} });
+    startSandbox({ port, fixedOtp: OTP, drivers, signInLimits: FREE_CODE_REQUESTS, log: () => {} });
 
   // The build names one sandbox address; every size's fresh sandbox takes that same port.
   const probe = await sandboxAt(0, 0);
@@ -120,7 +121,7 @@ async function main() {
     logFile: path.join(workDir, 'export.log'),
     track: (run) => stops.push(() => stopGroup(run, 1000)),
   });
-  const web = await startStaticServer({ root: webDir, port: 0 });
+  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
   stops.push(() => web.close());
   const browser = await launchChromium();
   stops.push(() => browser.close());

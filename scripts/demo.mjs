@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
+import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportWeb } from './lib/web_export.mjs';
 
@@ -26,7 +27,12 @@ function isPortTaken(error) {
 async function startSandboxOnDemoPort() {
   const { startSandbox } = await loadSandbox();
   try {
-    return await startSandbox({ port: SANDBOX_PORT, fixedOtp: OTP, log: () => {} });
+    return await startSandbox({
+      port: SANDBOX_PORT,
+      fixedOtp: OTP,
+      signInLimits: FREE_CODE_REQUESTS,
+      log: () => {},
+    });
   } catch (error) {
     if (!isPortTaken(error)) throw error;
     throw new Error(
@@ -36,11 +42,11 @@ async function startSandboxOnDemoPort() {
   }
 }
 
-async function serveOnFreePort(root) {
+async function serveOnFreePort(root, apiUrl) {
   const { startStaticServer } = await loadStaticServer();
   for (let port = FIRST_WEB_PORT; port < FIRST_WEB_PORT + WEB_PORTS_TRIED; port++) {
     try {
-      return await startStaticServer({ root, port });
+      return await startStaticServer({ root, port, connectTo: [apiUrl] });
     } catch (error) {
       if (!isPortTaken(error)) throw error;
     }
@@ -60,7 +66,7 @@ async function main() {
     track: (run) => stops.push(() => stopGroup(run, 1000)),
   });
 
-  const web = await serveOnFreePort(outputDir);
+  const web = await serveOnFreePort(outputDir, sandbox.url);
   stops.push(() => web.close());
 
   console.log(`

@@ -18,6 +18,8 @@ function fileNameFor(testName) {
  * Registers the hooks of one test file: one browser for the file, the sandbox's seed restored
  * before every test. `withPage` gives each test a fresh browser context (its own session
  * storage), and on a failure adds a screenshot, the page's address and its errors to the report.
+ * A test also fails when the page broke its content security policy (Chromium says so in the
+ * console), so every test checks that the app runs under the policy it is served with.
  */
 export function browserSuite() {
   let browser;
@@ -39,11 +41,13 @@ export function browserSuite() {
     });
     const page = await context.newPage();
     const pageErrors = [];
+    const policyViolations = [];
     page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
         pageErrors.push(`console error: ${message.text()}`);
       }
+      if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
     });
     page.on('response', (response) => {
       const url = new URL(response.url());
@@ -53,6 +57,11 @@ export function browserSuite() {
     });
     try {
       await body(page);
+      if (policyViolations.length > 0) {
+        throw new Error(
+          `The page broke its content security policy:\n${policyViolations.join('\n')}`,
+        );
+      }
     } catch (error) {
       const shot = path.join(e2eEnv.artifactsDir, fileNameFor(t.name));
       await mkdir(e2eEnv.artifactsDir, { recursive: true });

@@ -9,6 +9,8 @@ export const e2eEnv = {
   appUrl: required('KIVUO_E2E_APP_URL', process.env.KIVUO_E2E_APP_URL),
   apiUrl: required('KIVUO_E2E_API_URL', process.env.KIVUO_E2E_API_URL),
   otp: required('KIVUO_E2E_OTP', process.env.KIVUO_E2E_OTP),
+  /** How long the build's requests wait for an answer. */
+  apiTimeoutMs: Number(required('KIVUO_E2E_API_TIMEOUT_MS', process.env.KIVUO_E2E_API_TIMEOUT_MS)),
   artifactsDir: required('KIVUO_E2E_ARTIFACTS', process.env.KIVUO_E2E_ARTIFACTS),
 };
 

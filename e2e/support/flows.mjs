@@ -35,6 +35,11 @@ export async function expectVisible(locator) {
   await onShow(locator).first().waitFor({ state: 'visible' });
 }
 
+/** Waits until nothing on show matches, such as a strip that fades out before it goes. */
+export async function expectGone(locator) {
+  await onShow(locator).first().waitFor({ state: 'detached' });
+}
+
 export async function tap(locator) {
   await onShow(locator).first().click();
 }

@@ -9,6 +9,11 @@ export function resetSandbox() {
   return requestOk('POST', controlUrl('reset'));
 }
 
+/** Forgets every armed fault; the sessions and the data stay. */
+export function clearFaults() {
+  return requestOk('POST', controlUrl('clear'));
+}
+
 /** Makes the next requests to an API path (below /api/) fail as described. */
 export function injectFault(fault) {
   return requestOk('POST', controlUrl('fault'), { body: fault });

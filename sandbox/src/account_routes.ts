@@ -1,5 +1,5 @@
-import { canonicalPhone, PHONE_PATTERN } from './auth';
-import { detail, reply } from './http_io';
+import { canonicalPhone, PHONE_PATTERN, type Refusal } from './auth';
+import { detail, reply, type Reply } from './http_io';
 import { CURRENCY_BY_COUNTRY } from './model';
 import { businessRecord } from './records';
 import type { Route, Services } from './route_types';
@@ -16,29 +16,30 @@ export function accountRoutes({ store, auth }: Services): Route[] {
     {
       pattern: /^auth\/request-otp\/$/,
       access: 'public',
-      POST: ({ body }) => {
+      POST: ({ body, clientAddress }) => {
         const checked = validate(body, { phone: phoneRule });
         if (!checked.ok) return reply(400, checked.errors);
-        auth.issueCode(canonicalPhone(checked.values.phone));
+        const issued = auth.issueCode(canonicalPhone(checked.values.phone), clientAddress);
+        if ('refused' in issued) return refused(issued);
         return detail(200, 'A sign-in code has been sent.');
       },
     },
     {
       pattern: /^auth\/verify-otp\/$/,
       access: 'public',
-      POST: ({ body }) => {
+      POST: ({ body, clientAddress }) => {
         const checked = validate(body, { phone: phoneRule, otp: requiredText() });
         if (!checked.ok) return reply(400, checked.errors);
         const phone = canonicalPhone(checked.values.phone);
-        switch (auth.checkCode(phone, checked.values.otp)) {
+        const check = auth.checkCode(phone, checked.values.otp, clientAddress);
+        if (typeof check === 'object') return refused(check);
+        switch (check) {
           case 'missing':
             return detail(400, 'No sign-in code was requested for this phone.');
           case 'expired':
             return detail(400, 'The code has expired. Request a new one.');
           case 'wrong':
             return detail(400, 'Invalid code.');
-          case 'locked':
-            return detail(429, 'Too many wrong codes. Request a new code.');
           case 'ok': {
             const owner = store.ownerByPhone(phone) ?? store.createOwner(phone);
             const tokens = auth.issueTokens(owner.id);
@@ -98,4 +99,19 @@ export function accountRoutes({ store, auth }: Services): Route[] {
       },
     },
   ];
+}
+
+const REFUSALS: Record<Refusal['refused'], string> = {
+  phoneLocked: 'Too many wrong codes for this phone.',
+  resendTooSoon: 'A code was sent a moment ago.',
+  phoneRequests: 'Too many codes were asked for this phone.',
+  addressRequests: 'Too many codes were asked from this address.',
+  addressGuesses: 'Too many wrong codes from this address.',
+};
+
+/** 429 with the wait in Retry-After and in words. */
+function refused({ refused: why, retryAfterSeconds }: Refusal): Reply {
+  return detail(429, `${REFUSALS[why]} Try again in ${retryAfterSeconds} s.`, {
+    'Retry-After': String(retryAfterSeconds),
+  });
 }

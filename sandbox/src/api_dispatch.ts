@@ -10,6 +10,8 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
+  /** The address the request came from, which the sign-in limits count by. */
+  clientAddress: string;
   bodyText: string;
 }
 
@@ -35,6 +37,7 @@ export function dispatchApi(routes: Route[], services: Services, request: ApiReq
   const ctx: RequestContext = {
     params,
     query: request.query,
+    clientAddress: request.clientAddress,
     body: {},
     ownerId: 0,
     businesses: [],

@@ -59,15 +59,6 @@ describe('sign-in codes', () => {
     expect(wrong.body).toEqual({ detail: expect.any(String) });
   });
 
-  it('locks the phone after five wrong codes until a new code is requested', async () => {
-    await requestOtp({ phone: OWNER });
-    for (let i = 0; i < 5; i += 1) expect((await verify('000000')).status).toBe(400);
-    expect((await verify(TEST_OTP)).status).toBe(429);
-    expect((await verify(TEST_OTP, '+250788000009')).status).toBe(400);
-    await requestOtp({ phone: OWNER });
-    expect((await verify(TEST_OTP)).status).toBe(200);
-  });
-
   it('prints a random six-digit code when no fixed code is set', async () => {
     const lines: string[] = [];
     const random = await startTestSandbox({ fixedOtp: undefined, log: (l) => lines.push(l) });

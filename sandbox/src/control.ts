@@ -10,7 +10,10 @@ export interface ControlDeps {
   faults: FaultBoard;
 }
 
-/** Test-only endpoints under "/__control/": arm faults, restore the seed, read issued codes. */
+/**
+ * Test-only endpoints under "/__control/": arm faults and forget them, restore the seed, read
+ * issued codes.
+ */
 export function controlReply(
   deps: ControlDeps,
   method: string,
@@ -31,6 +34,10 @@ export function controlReply(
     return otp
       ? reply(200, { phone: canonical, otp })
       : detail(404, 'No code issued for this phone.');
+  }
+  if (name === 'clear') {
+    deps.faults.clear();
+    return detail(200, 'Faults cleared.');
   }
   if (name === 'reset') {
     deps.store.reset();
@@ -57,6 +64,7 @@ export function controlReply(
 
 const CONTROL_METHODS: ReadonlyMap<string, string> = new Map([
   ['fault', 'POST'],
+  ['clear', 'POST'],
   ['reset', 'POST'],
   ['otp', 'GET'],
 ]);

@@ -4,6 +4,7 @@ describe('fault control disabled', () => {
   it.each([
     ['POST', '/__control/fault', { path: 'payments/today/', status: 500 }],
     ['POST', '/__control/reset', {}],
+    ['POST', '/__control/clear', {}],
     ['GET', '/__control/otp?phone=%2B250788000001', undefined],
   ])('answers %s %s with 404 by default', async (method, path, body) => {
     const sandbox = await startTestSandbox();
@@ -103,6 +104,13 @@ describe('fault control enabled', () => {
     expect(Date.now() - started).toBeLessThan(1000);
     await expect(pending).resolves.toBe('dropped');
     sandbox = await startTestSandbox({ faults: true });
+  });
+
+  it('forgets the armed faults on a clear, keeping the session and the data', async () => {
+    await arm({ status: 500, count: 10 });
+    expect((await today()).status).toBe(500);
+    expect((await sandbox.raw('POST', '/__control/clear')).status).toBe(200);
+    expect((await today()).status).toBe(200);
   });
 
   it('resets the seed, the tokens and the faults', async () => {

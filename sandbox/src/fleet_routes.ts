@@ -20,7 +20,7 @@ export function fleetRoutes({ store }: Services): Route[] {
         const businessId = targetBusiness(ctx);
         if (typeof businessId !== 'number') return businessId;
         const { plate_number: plateNumber, make, model } = checked.values;
-        if (store.isPlateTaken(plateNumber)) {
+        if (store.isPlateTaken(ctx.ownerId, plateNumber)) {
           return reply(400, { plate_number: ['A bike with this plate number already exists.'] });
         }
         return reply(201, bikeRecord(store.createBike(businessId, { plateNumber, make, model })));

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 
 import { startTestSandbox, type TestSandbox } from './test_client';
@@ -151,5 +152,153 @@ describe('CORS', () => {
   ])('adds the origin header to %s %s answers', async (method, path, options) => {
     const answer = await sandbox.api(method, path, options);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('request limits', () => {
+  let limited: TestSandbox;
+  beforeAll(async () => {
+    limited = await startTestSandbox({
+      faults: true,
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      maxBodyBytes: 64 * 1024,
+    });
+  });
+  afterAll(() => limited.close());
+
+  /** Writes `head`, then `drip` every 100 ms, until the server closes; resolves with its answer. */
+  function slowClient(head: string, drip: string): Promise<{ answer: string; drips: number }> {
+    return new Promise((resolve) => {
+      let answer = '';
+      let drips = 0;
+      const socket = net.connect(limited.port, '127.0.0.1', () => socket.write(head));
+      const timer = setInterval(() => {
+        if (socket.writable) socket.write(drip);
+        drips += 1;
+      }, 100);
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ answer, drips });
+      });
+    });
+  }
+
+  it('closes a connection whose headers never end, with 408', async () => {
+    const { answer } = await slowClient(
+      'GET /api/payments/today/ HTTP/1.1\r\nHost: x\r\n',
+      'X: y\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('closes a connection whose body trickles in, long before the body is complete', async () => {
+    const { answer, drips } = await slowClient(
+      'POST /api/auth/request-otp/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 10000\r\n\r\n',
+      ' ',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(drips).toBeLessThan(10_000);
+    expect((await limited.api('GET', 'payments/today/')).status).toBe(401);
+  });
+
+  it('still sends an answer that the server itself delays past the request timeout', async () => {
+    const access = (await limited.signIn('+250788000001')).access;
+    await limited.raw('POST', '/__control/fault', {
+      body: { path: 'payments/today/', delayMs: 1200 },
+    });
+    expect((await limited.api('GET', 'payments/today/', { token: access })).status).toBe(200);
+  });
+
+  it('refuses a declared length above the limit before reading the body', async () => {
+    const answer = await limited.api('POST', 'accounts/businesses/', {
+      headers: { 'Content-Length': String(200 * 1024 * 1024) },
+    });
+    expect(answer.status).toBe(413);
+  });
+
+  it('stops reading a streamed body at the limit instead of taking in all 200 MB', async () => {
+    const { written, status } = await new Promise<{ written: number; status?: number }>(
+      (resolve) => {
+        const total = 200 * 1024 * 1024;
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        let written = 0;
+        let status: number | undefined;
+        let done = false;
+        const finish = () => {
+          if (!done) resolve({ written, status });
+          done = true;
+        };
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port: limited.port,
+            method: 'POST',
+            path: '/api/accounts/businesses/',
+            agent: false,
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            status = res.statusCode;
+            res.resume();
+          },
+        );
+        req.on('error', finish);
+        req.on('close', finish);
+        const pump = () => {
+          while (!done && written < total) {
+            written += chunk.length;
+            if (!req.write(chunk)) {
+              req.once('drain', pump);
+              return;
+            }
+          }
+          if (!done) req.end();
+        };
+        pump();
+      },
+    );
+    expect(written).toBeLessThan(50 * 1024 * 1024);
+    expect([413, undefined]).toContain(status);
+    expect((await limited.api('GET', 'payments/today/')).status).toBe(401);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %p gives a large JSON answer encoded as %p', async (accept, encoding) => {
+    const headers: Record<string, string> =
+      accept === undefined ? {} : { 'Accept-Encoding': accept };
+    const answer = await sandbox.api('GET', 'drivers/assignments/', { token, headers });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBeGreaterThan(0);
+    expect(answer.body.length).toBeGreaterThan(0);
+  });
+
+  it('sends the same JSON either way, and a small answer as it is', async () => {
+    const zipped = await sandbox.api('GET', 'payments/today/', {
+      token,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    const plain = await sandbox.api('GET', 'payments/today/', { token });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.body).toEqual(plain.body);
+    const small = await sandbox.api('GET', 'payments/today/', {
+      token,
+      businessId: 2,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -15,6 +15,7 @@ export type Access = 'public' | 'owner' | 'scoped';
 export interface RequestContext {
   params: string[];
   query: URLSearchParams;
+  clientAddress: string;
   body: Record<string, unknown>;
   /** Set for 'owner' and 'scoped' routes. */
   ownerId: number;

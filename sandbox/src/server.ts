@@ -11,8 +11,12 @@ import { CORS_HEADERS, detail, readBody, sendReply, sendText } from './http_io';
 import {
   checkOptions,
   DEFAULT_ACCESS_TTL_SECONDS,
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_MAX_BODY_BYTES,
   DEFAULT_PORT,
   DEFAULT_REFRESH_TTL_SECONDS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  signInLimitsOf,
   type SandboxOptions,
 } from './options';
 import { paymentRoutes } from './payment_routes';
@@ -43,6 +47,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     accessTtlMs: (options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS) * 1000,
     refreshTtlMs: (options.refreshTtlSeconds ?? DEFAULT_REFRESH_TTL_SECONDS) * 1000,
     fixedOtp: options.fixedOtp,
+    limits: signInLimitsOf(options),
     log,
   });
   const faults = new FaultBoard();
@@ -65,8 +70,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       res.end();
       return;
     }
-    const body = await readBody(req);
-    if (!body.ok) return sendReply(res, detail(413, 'Request body too large.'));
+    const body = await readBody(req, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+    if (!body.ok && body.why === 'aborted') return;
+    if (!body.ok) {
+      // The rest of the body is never read: the connection goes once the answer is out.
+      res.on('finish', () => req.socket.destroy());
+      return sendReply(res, detail(413, 'Request body too large.', { Connection: 'close' }));
+    }
 
     const control = /^\/__control\/([^/]+)$/.exec(url.pathname);
     if (control) {
@@ -90,6 +100,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         path,
         query: url.searchParams,
         headers: req.headers,
+        clientAddress: req.socket.remoteAddress ?? '',
         bodyText: body.text,
       }),
     );
@@ -123,18 +134,30 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return false;
   }
 
-  const server = http.createServer((req, res) => {
-    res.on('error', () => undefined);
-    handle(req, res).catch((error: unknown) => {
-      log(
-        `Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-      if (!res.headersSent && !res.destroyed) sendReply(res, detail(500, 'Internal server error.'));
-      else res.destroy();
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+      // How often the two timeouts above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, headersTimeout),
+    },
+    (req, res) => {
+      res.on('error', () => undefined);
+      handle(req, res).catch((error: unknown) => {
+        log(
+          `Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        if (!res.headersSent && !res.destroyed)
+          sendReply(res, detail(500, 'Internal server error.'));
+        else res.destroy();
+      });
+    },
+  );
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 

@@ -73,9 +73,11 @@ export class SandboxStore {
     return [...this.data.bikes.values()].filter((b) => scope.has(b.businessId));
   }
 
-  isPlateTaken(plateNumber: string): boolean {
+  /** Plates are unique among one owner's bikes; other owners' plates are none of its business. */
+  isPlateTaken(ownerId: number, plateNumber: string): boolean {
     const wanted = plateNumber.toUpperCase();
-    return [...this.data.bikes.values()].some((b) => b.plateNumber.toUpperCase() === wanted);
+    const scope = new Set(this.businessesOf(ownerId).map((b) => b.id));
+    return this.bikesIn(scope).some((b) => b.plateNumber.toUpperCase() === wanted);
   }
 
   createBike(businessId: number, fields: NewBike): Bike {

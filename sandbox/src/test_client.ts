@@ -1,10 +1,19 @@
 import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
+import type { SignInLimits } from './sign_in_limits';
 
 /** Helpers for the sandbox's own tests: a running server and a raw HTTP client. */
 
 export const TEST_OTP = '123456';
+
+/** Tests sign in as often as they like; wrong codes still count. */
+export const FREE_CODE_REQUESTS: Partial<SignInLimits> = {
+  codeResendSeconds: 0,
+  codeRequestsPerPhonePerHour: 0,
+  codeRequestsPerAddressPerHour: 0,
+};
 
 export interface CallOptions {
   token?: string;
@@ -12,11 +21,14 @@ export interface CallOptions {
   body?: unknown;
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The loopback address to send from, such as "127.0.0.2", to stand for another client. */
+  from?: string;
 }
 
 export interface CallResult {
   status: number;
   headers: http.IncomingHttpHeaders;
+  /** The answer's text, unzipped when it came gzip-encoded. */
   text: string;
   /** The decoded JSON answer (undefined when the answer is not JSON). */
   body: any;
@@ -35,6 +47,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     port: 0,
     fixedOtp: TEST_OTP,
     log: () => undefined,
+    signInLimits: FREE_CODE_REQUESTS,
     ...options,
   });
   const raw = (method: string, path: string, callOptions: CallOptions = {}) =>
@@ -71,13 +84,15 @@ function send(
   if (options.businessId !== undefined) headers['X-Business-Id'] = String(options.businessId);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path, headers, agent: false },
+      { host: '127.0.0.1', port, method, path, headers, agent: false, localAddress: options.from },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const raw = Buffer.concat(chunks);
+          const zipped = res.headers['content-encoding'] === 'gzip';
+          const text = (zipped ? gunzipSync(raw) : raw).toString('utf8');
           resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body: decode(text) });
         });
       },

@@ -152,6 +152,25 @@ describe('bikes', () => {
     expect(answer.body).toEqual({ detail: expect.any(String) });
   });
 
+  it("keeps a plate unique among one owner's bikes only", async () => {
+    const again = await post('bikes/', { plate_number: 'rad 123a' }, 2);
+    expect(again.status).toBe(400);
+    expect(again.body).toEqual({ plate_number: ['A bike with this plate number already exists.'] });
+
+    const other = await sandbox.signIn('+250788000004');
+    await sandbox.api('POST', 'accounts/businesses/', {
+      token: other.access,
+      body: { business_name: 'Rubavu Moto', country: 'RW' },
+    });
+    const theirs = await sandbox.api('POST', 'bikes/', {
+      token: other.access,
+      body: { plate_number: 'RAD 123A' },
+    });
+    expect(theirs.status).toBe(201);
+    const owners = sandbox.store.bikesIn(new Set([1, theirs.body.business]));
+    expect(owners.filter((b) => b.plateNumber === 'RAD 123A')).toHaveLength(2);
+  });
+
   it("adds a new owner's first bike to the only business", async () => {
     const owner = await sandbox.signIn('+250788000002');
     const business = await sandbox.api('POST', 'accounts/businesses/', {

@@ -6,7 +6,10 @@ import path from 'node:path';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
 const SECRET = 'top secret, outside the root';
+const HIDDEN = 'API_KEY=hidden';
 const INDEX = '<!doctype html><title>app</title>';
+const BUNDLE = '/_expo/js/entry-2e26d5838e619a6a8e10c4d7d74f57d4.js';
+const API = 'http://127.0.0.1:8001/api/';
 
 interface RawAnswer {
   status: number;
@@ -16,13 +19,27 @@ interface RawAnswer {
 
 /** Sends the path exactly as given: no URL parsing on the client side tidies it up. */
 function request(port: number, rawPath: string, method = 'GET'): Promise<RawAnswer> {
+  return send(port, rawPath, method).then(({ status, type, body }) => ({ status, type, body }));
+}
+
+function send(
+  port: number,
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawAnswer & { headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          body,
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -42,12 +59,23 @@ describe('startStaticServer', () => {
     writeFileSync(path.join(root, 'index.html'), INDEX);
     writeFileSync(path.join(root, '_expo', 'js', 'entry.js'), 'console.log(1);');
     writeFileSync(path.join(root, 'fonts', 'Inter.TTF'), 'font');
+    writeFileSync(path.join(root, BUNDLE), 'console.log(2);');
+    writeFileSync(
+      path.join(root, 'fonts', 'Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf'),
+      'f',
+    );
+    // Hidden files that a build folder may pick up: never to be served.
+    writeFileSync(path.join(root, '.env'), HIDDEN);
+    mkdirSync(path.join(root, '.git'));
+    writeFileSync(path.join(root, '.git', 'HEAD'), HIDDEN);
+    writeFileSync(path.join(root, '_expo', 'js', '.secret.js'), HIDDEN);
+    symlinkSync(path.join(root, '.env'), path.join(root, 'env.txt'));
     // A sibling whose name starts with the root's name must not count as inside it.
     mkdirSync(path.join(base, 'web-private'));
     writeFileSync(path.join(base, 'web-private', 'secret.txt'), SECRET);
     writeFileSync(path.join(base, 'secret.txt'), SECRET);
     symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'link.txt'));
-    server = await startStaticServer({ root, port: 0 });
+    server = await startStaticServer({ root, port: 0, connectTo: [API] });
   });
 
   afterAll(async () => {
@@ -85,6 +113,87 @@ describe('startStaticServer', () => {
     const answer = await request(server.port, rawPath);
     expect(answer.body).not.toContain(SECRET);
     expect(answer.status).toBe(404);
+  });
+
+  it.each([
+    '/.env',
+    '/.git/HEAD',
+    '/.git/',
+    '/%2eenv',
+    '/%2Egit%2FHEAD',
+    '/_expo/js/.secret.js',
+    '/fonts/../.env',
+    '/env.txt',
+  ])('never serves a hidden file, nor the page in its place, for %s', async (rawPath) => {
+    expect(await request(server.port, rawPath)).toMatchObject({
+      status: 404,
+      body: 'Not found\n',
+    });
+  });
+
+  it.each([
+    ['/', 200],
+    [BUNDLE, 200],
+    ['/missing.js', 404],
+    ['/.env', 404],
+    ['/%00.js', 400],
+  ])('sends the security headers with %s', async (rawPath, status) => {
+    const answer = await send(server.port, rawPath);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self'",
+        "connect-src 'self' http://127.0.0.1:8001",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+      ]),
+    );
+  });
+
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [
+      '/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/dashboard', 'no-cache'],
+    ['/_expo/js/entry.js', 'no-cache'],
+  ])('caches %s with %s and a validator', async (rawPath, cacheControl) => {
+    const answer = await send(server.port, rawPath);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(answer.headers['last-modified']).toEqual(expect.any(String));
+  });
+
+  it('answers 304 without a body to a copy that is still current', async () => {
+    const first = await send(server.port, '/dashboard');
+    const etag = first.headers.etag ?? '';
+    const lastModified = first.headers['last-modified'] ?? '';
+    const checks: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-None-Match': `"other", ${etag.replace('W/', '')}` },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const headers of checks) {
+      const again = await send(server.port, '/', 'GET', headers);
+      expect({ status: again.status, body: again.body }).toEqual({ status: 304, body: '' });
+      expect(again.headers.etag).toBe(etag);
+    }
+    const stale = await send(server.port, '/', 'GET', { 'If-None-Match': 'W/"0-0"' });
+    expect(stale).toMatchObject({ status: 200, body: INDEX });
+    const older = await send(server.port, '/', 'GET', {
+      'If-Modified-Since': new Date(Date.parse(lastModified) - 60_000).toUTCString(),
+    });
+    expect(older).toMatchObject({ status: 200, body: INDEX });
   });
 
   it.each([

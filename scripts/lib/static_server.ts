@@ -4,6 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { cacheControlFor, etagOf, isFresh, originOf, securityHeaders } from './static_headers';
+
 const HOST = '127.0.0.1';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -33,6 +35,8 @@ export interface StaticServerOptions {
   root: string;
   /** 0 picks a free port. */
   port: number;
+  /** Addresses the app may send requests to besides its own origin: the API's base URL. */
+  connectTo: readonly string[];
 }
 
 export interface RunningStaticServer {
@@ -44,6 +48,11 @@ export interface RunningStaticServer {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** True when a part of the path (below the root) is hidden: ".env", ".git/HEAD". */
+function hasHiddenPart(relativePath: string): boolean {
+  return relativePath.split(/[\\/]/).some((part) => part.startsWith('.'));
 }
 
 /**
@@ -89,20 +98,30 @@ async function existingFile(root: string, file: string): Promise<string | null> 
   }
   if (!found?.isFile()) return null;
   const real = await realpath(file);
-  return isInside(root, real) ? real : null;
+  return isInside(root, real) && !hasHiddenPart(path.relative(root, real)) ? real : null;
 }
 
 function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   file: string,
-  size: number,
+  stats: Stats,
 ): void {
+  const etag = etagOf(stats);
+  const validators = {
+    'Cache-Control': cacheControlFor(file),
+    ETag: etag,
+    'Last-Modified': stats.mtime.toUTCString(),
+  };
+  if (isFresh(req.headers, etag, stats)) {
+    res.writeHead(304, validators);
+    res.end();
+    return;
+  }
   res.writeHead(200, {
+    ...validators,
     'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    'Content-Length': stats.size,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -121,14 +140,19 @@ function sendStatus(res: http.ServerResponse, status: number, text: string): voi
 /**
  * Serves an exported single-page web build on 127.0.0.1: files by their content type, and the
  * root's index.html for every page path that names no file, so that the app's router decides.
+ * Hidden files and anything outside the folder are never served. Hashed files may be cached for
+ * good; the rest is revalidated (ETag, Last-Modified, 304). Every answer carries the app's
+ * content security policy, which lets it reach `connectTo` besides its own origin.
  */
 export async function startStaticServer(
   options: StaticServerOptions,
 ): Promise<RunningStaticServer> {
   const root = await realpath(path.resolve(options.root));
   const indexFile = path.join(root, 'index.html');
+  const headers = securityHeaders(options.connectTo.map(originOf));
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return sendStatus(res, 405, 'Method not allowed');
@@ -136,12 +160,12 @@ export async function startStaticServer(
     const requestPath = new URL(req.url ?? '/', `http://${HOST}`).pathname;
     const target = fileInsideRoot(root, requestPath);
     if (target === null) return sendStatus(res, 400, 'Bad path');
+    if (hasHiddenPart(path.relative(root, target))) return sendStatus(res, 404, 'Not found');
     const file =
       (await existingFile(root, target)) ??
       (looksLikeAsset(requestPath) ? null : await existingFile(root, indexFile));
     if (file === null) return sendStatus(res, 404, 'Not found');
-    const size = (await stat(file)).size;
-    sendFile(req, res, file, size);
+    sendFile(req, res, file, await stat(file));
   }
 
   const server = http.createServer((req, res) => {

@@ -25,8 +25,15 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
 /**
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
+ * `apiTimeoutMs` gives the build another request timeout than the app's 30 s.
  */
-export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => {} }) {
+export async function exportWeb({
+  apiBaseUrl,
+  apiTimeoutMs,
+  outputDir,
+  logFile,
+  track = () => {},
+}) {
   await rm(outputDir, { recursive: true, force: true });
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
@@ -40,6 +47,7 @@ export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => 
       env: {
         ...process.env,
         EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',

@@ -8,7 +8,7 @@ import {
 
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
-import { apiBaseUrl, refreshBaseUrl, withTrailingSlash } from './config';
+import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
 import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
@@ -31,8 +31,6 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
 }
-
-const defaultReceiveTimeoutMs = 30_000;
 
 /**
  * Adds the session to every request and renews an expired access token once. Each request
@@ -123,7 +121,7 @@ export class ApiClient {
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
-    const timeoutMs = opts.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    const timeoutMs = opts.receiveTimeoutMs ?? apiTimeoutMs;
     // A client aimed at another server renews its tokens there too, unless told otherwise.
     const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
     const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);

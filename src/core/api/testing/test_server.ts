@@ -8,10 +8,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** A status with an optional body, sent as JSON. */
+/** A status with an optional body, sent as JSON, or with `raw` text sent as it is. */
 export interface Answer {
   status: number;
   body?: unknown;
+  raw?: string;
 }
 
 /**
@@ -64,7 +65,7 @@ function parseBody(text: string): unknown {
 
 function send(res: ServerResponse, answer: Answer): void {
   res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
 }
 
 function createTestServer(): UnstartedServer {

@@ -19,6 +19,7 @@ import { exportWeb } from '../scripts/lib/web_export.mjs';
 const OTP = '123456';
 // Requests of the e2e build give up after 5 s instead of 30 s, so that timeouts can be tried.
 const API_TIMEOUT_MS = 5000;
+const FILE_TIMEOUT_MS = 15 * 60 * 1000;
 const e2eDir = path.join(repoRoot, 'e2e');
 const outDir = path.join(e2eDir, 'out');
 const webDir = path.join(outDir, 'web');
@@ -71,9 +72,10 @@ async function main() {
   stops.push(() => web.close());
   console.log(`App: ${web.url}`);
 
+  // The limit holds for each file as a whole too: the fault matrix alone runs some five minutes.
   const tests = spawnGroup(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-timeout=180000', ...files],
+    ['--test', '--test-concurrency=1', `--test-timeout=${FILE_TIMEOUT_MS}`, ...files],
     {
       cwd: repoRoot,
       stdio: 'inherit',

@@ -14,13 +14,27 @@ import type { Arbitrary } from 'fast-check';
 export type Rule = RuleKind & { checkedOnly?: boolean };
 
 type RuleKind =
-  | { kind: 'int'; required: boolean; dflt: number }
+  /** `skipsRecord`: missing or null leaves the whole record out of its list. */
+  | { kind: 'int'; required: boolean; dflt: number; skipsRecord?: boolean }
   | { kind: 'text'; dflt: string }
-  | { kind: 'nullableText' }
+  /** `emptyIsNull`: "" is read as null too. */
+  | { kind: 'nullableText'; emptyIsNull?: boolean }
   | { kind: 'bool'; dflt: boolean }
-  /** An array of records; `whenMissing` null means missing or null is refused. */
-  | { kind: 'list'; of: RecordShape; whenMissing: [] | null; pagedToo: boolean }
-  | { kind: 'record'; shape: RecordShape };
+  /**
+   * An array of records; `whenMissing` null means missing or null is refused. `otherwise`: what
+   * any other value that is not an array reads as. `skipsOdd`: elements that are not objects, or
+   * that miss a key which `skipsRecord`, are left out.
+   */
+  | {
+      kind: 'list';
+      of: RecordShape;
+      whenMissing: [] | null;
+      pagedToo: boolean;
+      otherwise?: 'fails' | 'empty';
+      skipsOdd?: boolean;
+    }
+  /** `orNull`: a value that is no object reads as null instead of failing. */
+  | { kind: 'record'; shape: RecordShape; orNull?: boolean };
 
 export type RecordShape = Readonly<Record<string, Rule>>;
 
@@ -30,7 +44,11 @@ export const rule = {
   id: (): Rule => ({ kind: 'int', required: true, dflt: 0 }),
   int: (dflt = 0): Rule => ({ kind: 'int', required: false, dflt }),
   text: (dflt = ''): Rule => ({ kind: 'text', dflt }),
+  /** A number whose absence leaves the record out of a list that `skipsOdd`. */
+  idOrSkip: (): Rule => ({ kind: 'int', required: true, dflt: 0, skipsRecord: true }),
   nullableText: (): Rule => ({ kind: 'nullableText' }),
+  /** Text or null, where "" is null too. */
+  nonEmptyTextOrNull: (): Rule => ({ kind: 'nullableText', emptyIsNull: true }),
   bool: (dflt = false): Rule => ({ kind: 'bool', dflt }),
   /** A plain array of records; missing or null fails. */
   list: (of: RecordShape): Rule => ({ kind: 'list', of, whenMissing: null, pagedToo: false }),
@@ -38,7 +56,21 @@ export const rule = {
   pagedList: (of: RecordShape): Rule => ({ kind: 'list', of, whenMissing: null, pagedToo: true }),
   /** An array of records that reads as empty when missing or null. */
   optionalList: (of: RecordShape): Rule => ({ kind: 'list', of, whenMissing: [], pagedToo: false }),
+  /**
+   * A plain array or the "results" array of an object; anything else is no records. With
+   * `skipsOdd`, elements that are no objects or miss an `idOrSkip` key are left out.
+   */
+  resultsList: (of: RecordShape, options: { skipsOdd?: boolean } = {}): Rule => ({
+    kind: 'list',
+    of,
+    whenMissing: [],
+    pagedToo: true,
+    otherwise: 'empty',
+    skipsOdd: options.skipsOdd,
+  }),
   record: (shape: RecordShape): Rule => ({ kind: 'record', shape }),
+  /** A record when the value is an object, and null for anything else. */
+  recordOrNull: (shape: RecordShape): Rule => ({ kind: 'record', shape, orNull: true }),
   /** A key whose type is checked but whose value the record does not keep. */
   checkedOnly: (r: Rule): Rule => ({ ...r, checkedOnly: true }),
 };
@@ -69,7 +101,7 @@ export function expectedRead(r: Rule, value: unknown): Expected {
       if (missing) return { fails: false, value: r.dflt };
       return typeof value === 'string' ? { fails: false, value } : FAILS;
     case 'nullableText':
-      if (missing) return { fails: false, value: null };
+      if (missing || (r.emptyIsNull && value === '')) return { fails: false, value: null };
       return typeof value === 'string' ? { fails: false, value } : FAILS;
     case 'bool':
       if (missing) return { fails: false, value: r.dflt };
@@ -78,9 +110,11 @@ export function expectedRead(r: Rule, value: unknown): Expected {
       if (missing) return r.whenMissing ? { fails: false, value: [] } : FAILS;
       const items =
         r.pagedToo && isObject(value) && Array.isArray(value.results) ? value.results : value;
-      if (!Array.isArray(items)) return FAILS;
+      if (!Array.isArray(items))
+        return r.otherwise === 'empty' ? { fails: false, value: [] } : FAILS;
       const read: unknown[] = [];
       for (const item of items) {
+        if (r.skipsOdd && isSkipped(r.of, item)) continue;
         const one = expectedRead(rule.record(r.of), item);
         if (one.fails) return FAILS;
         read.push(one.value);
@@ -88,7 +122,7 @@ export function expectedRead(r: Rule, value: unknown): Expected {
       return { fails: false, value: read };
     }
     case 'record': {
-      if (!isObject(value)) return FAILS;
+      if (!isObject(value)) return r.orNull ? { fails: false, value: null } : FAILS;
       const read: Record<string, unknown> = {};
       for (const [key, keyRule] of Object.entries(r.shape)) {
         const own = Object.prototype.hasOwnProperty.call(value, key);
@@ -99,6 +133,16 @@ export function expectedRead(r: Rule, value: unknown): Expected {
       return { fails: false, value: read };
     }
   }
+}
+
+/** An element a skipping list leaves out: no object, or one without a key that `skipsRecord`. */
+function isSkipped(shape: RecordShape, item: unknown): boolean {
+  if (!isObject(item)) return true;
+  return Object.entries(shape).some(([key, keyRule]) => {
+    if (keyRule.kind !== 'int' || !keyRule.skipsRecord) return false;
+    const own = Object.prototype.hasOwnProperty.call(item, key);
+    return !own || item[key] === null || item[key] === undefined;
+  });
 }
 
 /** Numbers as JSON can bring them: whole, negative, fractional, huge, tiny, -0, and 1e400. */
@@ -164,7 +208,10 @@ function rightTypeFor(r: Rule): Arbitrary<unknown> {
     case 'bool':
       return fc.boolean();
     case 'list': {
-      const items = fc.array(recordAnswer(r.of), { maxLength: 4 });
+      const element = r.skipsOdd
+        ? fc.oneof({ arbitrary: recordAnswer(r.of), weight: 6 }, { arbitrary: anyJson, weight: 1 })
+        : recordAnswer(r.of);
+      const items = fc.array(element, { maxLength: 4 });
       return r.pagedToo
         ? fc.oneof(
             items,

@@ -1,7 +1,7 @@
 import { ApiClient } from '#/core/api/api_client';
 import { ShapeError } from '#/core/api/json_reader';
 import { MemorySessionStore } from '#/core/api/session_store';
-import { setUpTestServer } from '#/core/api/testing/test_server';
+import { setUpTestServer, type Answer } from '#/core/api/testing/test_server';
 
 import { answerFor, brokenJsonText, expectedRead, rule, type Rule } from './json_arbitraries';
 import { fc, RUNS } from './property_runs';
@@ -53,7 +53,7 @@ interface LoadingHolder {
   readonly state: { readonly isLoading: boolean; readonly error: string | null };
 }
 
-/** A state holder whose load reads one answer. */
+/** A state holder whose load reads one answer, or two asked for at the same time. */
 export interface HolderLoadCase<N extends LoadingHolder> {
   name: string;
   create: (client: ApiClient) => N;
@@ -62,7 +62,16 @@ export interface HolderLoadCase<N extends LoadingHolder> {
   answer: Rule;
   /** A first answer that loads, so that the test can see the data kept after a failure. */
   first: unknown;
-  /** What the holder holds, in the form `expectedRead` gives for its answer. */
+  /** A second answer of the same load: the one to requests whose path holds `path`. */
+  alsoAsks?: { path: string; answer: Rule; first: unknown };
+  /**
+   * When both requests fail, whose sentence the holder shows: the first answer's, or either
+   * (the one that failed first in time).
+   */
+  bothFailing?: 'first' | 'either';
+  /** What the holder must hold, from the readings of its answers; by default the first one's. */
+  combine?: (read: unknown, alsoRead: unknown) => unknown;
+  /** What the holder holds, in the form `combine` (or `expectedRead`) gives for its answers. */
   data: (holder: N) => unknown;
   variant: Variant;
   /** Rules that hold for every state the holder reaches, such as rates within 0..1. */
@@ -85,13 +94,41 @@ function wireAnswers(answer: Rule): fc.Arbitrary<{ status: number; text: string 
   );
 }
 
-/** A body as the HTTP client decodes it: JSON when it parses (after a byte order mark). */
+/**
+ * A body as the HTTP client decodes it: JSON when it parses (after a byte order mark), "" when
+ * empty; a successful answer that is not JSON fails the request.
+ */
 function decoded(text: string): { ok: true; value: unknown } | { ok: false } {
+  const body = text.replace(/^\ufeff/, '');
+  if (body === '') return { ok: true, value: '' };
   try {
-    return { ok: true, value: JSON.parse(text.replace(/^\ufeff/, '')) };
+    return { ok: true, value: JSON.parse(body) };
   } catch {
     return { ok: false };
   }
+}
+
+type Outcome =
+  { kind: 'refused'; sentence: string } | { kind: 'unreadable' } | { kind: 'read'; value: unknown };
+
+/**
+ * What one answer comes to: a failed request (an error status, or a successful one that is not
+ * JSON), a body the rules refuse, or their reading.
+ */
+function outcomeOf(c: { variant: Variant }, answer: Rule, status: number, text: string): Outcome {
+  if (status < 200 || status > 299) {
+    return { kind: 'refused', sentence: expectedSentence(c.variant, status) };
+  }
+  const body = decoded(text);
+  if (!body.ok) return { kind: 'refused', sentence: expectedSentence(c.variant, 'unreadable') };
+  const read = expectedRead(answer, body.value);
+  return read.fails ? { kind: 'unreadable' } : { kind: 'read', value: read.value };
+}
+
+function readingOf(answer: Rule, json: unknown, name: string): unknown {
+  const read = expectedRead(answer, json);
+  if (read.fails) throw new Error(`A first answer of ${name} does not load`);
+  return read.value;
 }
 
 /**
@@ -100,37 +137,60 @@ function decoded(text: string): { ok: true; value: unknown } | { ok: false } {
  * first load's data. The load never throws.
  */
 export function describeHolderLoad<N extends LoadingHolder>(c: HolderLoadCase<N>): void {
+  const combine = c.combine ?? ((read: unknown) => read);
+  const also = c.alsoAsks;
+  const answers = fc.record({
+    main: wireAnswers(c.answer),
+    also: also ? wireAnswers(also.answer) : fc.constant(null),
+  });
+
   describe(c.name, () => {
     const server = setUpTestServer();
     const client = () =>
       new ApiClient({ baseUrl: `${server.url}/api/`, store: new MemorySessionStore() });
+    const route =
+      (main: Answer, second: Answer | null) =>
+      (request: { path: string }): Answer =>
+        also && second && request.path.includes(also.path) ? second : main;
 
     it('ends every answer in the data its rules read, or in its sentence with the data kept', async () => {
-      const firstRead = expectedRead(c.answer, c.first);
-      if (firstRead.fails) throw new Error(`The first answer of ${c.name} does not load`);
+      const firstData = combine(
+        readingOf(c.answer, c.first, c.name),
+        also ? readingOf(also.answer, also.first, c.name) : null,
+      );
       await fc.assert(
-        fc.asyncProperty(wireAnswers(c.answer), async ({ status, text }) => {
-          server.answer({ status: 200, body: c.first });
+        fc.asyncProperty(answers, async ({ main, also: second }) => {
+          server.answer(
+            route({ status: 200, body: c.first }, also ? { status: 200, body: also.first } : null),
+          );
           const holder = c.create(client());
           await c.load(holder);
-          expect(c.data(holder)).toEqual(firstRead.value);
+          expect(c.data(holder)).toEqual(firstData);
 
-          server.answer({ status, raw: text });
+          server.answer(
+            route(
+              { status: main.status, raw: main.text },
+              second && { status: second.status, raw: second.text },
+            ),
+          );
           await c.load(holder);
           expect(holder.state.isLoading).toBe(false);
           c.invariants?.(holder);
 
-          const body = decoded(text);
-          const read = body.ok ? expectedRead(c.answer, body.value) : ({ fails: true } as const);
-          if (status < 200 || status > 299) {
-            expect(holder.state.error).toBe(expectedSentence(c.variant, status));
-            expect(c.data(holder)).toEqual(firstRead.value);
-          } else if (read.fails) {
+          const outcomes = [outcomeOf(c, c.answer, main.status, main.text)];
+          if (also && second) outcomes.push(outcomeOf(c, also.answer, second.status, second.text));
+          const sentences = outcomes.flatMap((o) => (o.kind === 'refused' ? [o.sentence] : []));
+          if (sentences.length > 0) {
+            if (c.bothFailing === 'either') expect(sentences).toContain(holder.state.error);
+            else expect(holder.state.error).toBe(sentences[0]);
+            expect(c.data(holder)).toEqual(firstData);
+          } else if (outcomes.some((o) => o.kind === 'unreadable')) {
             expect(holder.state.error).toBe(expectedSentence(c.variant, 'unreadable'));
-            expect(c.data(holder)).toEqual(firstRead.value);
+            expect(c.data(holder)).toEqual(firstData);
           } else {
+            const [read, alsoRead] = outcomes.map((o) => (o.kind === 'read' ? o.value : null));
             expect(holder.state.error).toBeNull();
-            expect(c.data(holder)).toEqual(read.value);
+            expect(c.data(holder)).toEqual(combine(read, alsoRead ?? null));
           }
         }),
         { numRuns: RUNS.overHttp },

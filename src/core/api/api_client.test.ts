@@ -332,3 +332,36 @@ describe('transport failures', () => {
     expect(failure.message).toMatch(/^Connection error: .*ECONNREFUSED/);
   });
 });
+
+describe('answers that are not JSON', () => {
+  it('fail a successful request, so that no reader takes them for text', async () => {
+    server.answer({ status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>' });
+
+    const failure = await failureOf(client().get('bikes/'));
+
+    expect(failure.kind).toBe('unknown');
+    expect(failure.status).toBeUndefined();
+  });
+
+  it('keep the status and the text of an error answer', async () => {
+    server.answer({ status: 502, raw: '<html>Bad Gateway</html>' });
+
+    const failure = await failureOf(client().get('bikes/'));
+
+    expect(failure).toMatchObject({
+      kind: 'badResponse',
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+    });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an empty body', '', ''],
+    ['JSON text after a byte order mark', '\ufeff{"id": 1}', { id: 1 }],
+    ['a JSON string', '"nothing here"', 'nothing here'],
+  ])('read %s', async (_name, raw, data) => {
+    server.answer({ status: 200, raw });
+
+    await expect(client().get('bikes/')).resolves.toEqual({ status: 200, data });
+  });
+});

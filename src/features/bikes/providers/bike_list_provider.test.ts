@@ -127,6 +127,11 @@ describe('BikeListNotifier.load', () => {
     ],
     ['a plate sent as a number', { status: 200, body: [bike(1, { plate_number: 7 })] }, 'Failed'],
     ['a server error', { status: 500, body: {} }, 'Server error (500). Pull to retry.'],
+    [
+      'a body that is not JSON',
+      { status: 200, raw: '[{"id": 1, "plate_number": "RAD' },
+      'Failed to load. Pull to retry.',
+    ],
   ])('fails on %s and keeps the previous bikes', async (_name, reply, message) => {
     const notifier = await loaded([bike(9)]);
     server.answer(reply);

@@ -178,6 +178,12 @@ describe('DriverListNotifier.load', () => {
       { status: 200, body: [assignment(1, { plate_number: 42 })] },
       'Failed to load. Pull to retry.',
     ],
+    [
+      'the assignments answer is not JSON',
+      { status: 200, body: [driver(1)] },
+      { status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>' },
+      'Failed to load. Pull to retry.',
+    ],
   ])(
     'fails when %s and keeps the previous drivers',
     async (_name, drivers, assignments, message) => {

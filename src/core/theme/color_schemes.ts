@@ -47,7 +47,7 @@ export const lightColors: MD3Colors = {
   onError: C.onBrand,
   errorContainer: C.dangerContainer,
   onErrorContainer: C.dangerStrong,
-  outline: C.border,
+  outline: C.controlOutline,
   outlineVariant: C.borderStrong,
   inverseSurface: C.text,
   inverseOnSurface: C.onBrand,
@@ -58,9 +58,13 @@ export const lightColors: MD3Colors = {
   elevation: elevation(C.surface, C.brand),
 };
 
+/**
+ * Dark colour roles. The primary colour is a lighter shade of the brand blue, readable as text on
+ * the navy surfaces, with navy on it; white text sits on `brandFillDark` instead (the buttons).
+ */
 export const darkColors: MD3Colors = {
-  primary: C.brandBright,
-  onPrimary: C.onBrand,
+  primary: C.brandOnDark,
+  onPrimary: C.heroSurface,
   primaryContainer: C.brandDeep,
   onPrimaryContainer: C.brandContainer,
   secondary: C.warning,
@@ -83,7 +87,7 @@ export const darkColors: MD3Colors = {
   onError: C.onBrand,
   errorContainer: C.dangerContainerDark,
   onErrorContainer: C.onDangerContainerDark,
-  outline: C.borderDark,
+  outline: C.controlOutlineDark,
   outlineVariant: C.borderDarkSubtle,
   inverseSurface: C.textOnDark,
   inverseOnSurface: C.text,

@@ -102,6 +102,7 @@ export function BottomSheet(props: BottomSheetProps) {
 
   return (
     <Modal
+      aria-label={props.accessibilityLabel}
       visible={mounted}
       transparent
       animationType="none"

@@ -33,6 +33,7 @@ export function AggregateTotalCard(props: { state: AggregateState }) {
         color={totalRateColor(overallRate)}
         trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
+        label={`${rate}% collected across all fleets`}
         style={styles.bar}
       />
       <KivuoText variant="titleSmall" style={styles.rate}>

@@ -17,7 +17,6 @@ import { flagEmoji } from '#/core/constants/flags';
 import { useAppContainer, useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
@@ -109,7 +108,11 @@ function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => v
 
   const renderBusiness = ({ item }: { item: Business }) => (
     <SheetRow
-      leading={<Text style={styles.flag}>{flagEmoji(item.country)}</Text>}
+      leading={
+        <Text style={styles.flag} aria-hidden>
+          {flagEmoji(item.country)}
+        </Text>
+      }
       title={item.businessName}
       subtitle={`${item.activeBikes} active bikes`}
       active={activeId === item.id}
@@ -125,7 +128,14 @@ function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => v
       </Text>
       <KivuoDivider />
       <SheetRow
-        leading={<MaterialCommunityIcons name="view-grid" size={22} color={KivuoColors.brand} />}
+        leading={
+          <MaterialCommunityIcons
+            name="view-grid"
+            size={22}
+            color={theme.colors.primary}
+            aria-hidden
+          />
+        }
         title="All businesses"
         subtitle={`${businesses.length} fleets`}
         active={activeId === null}
@@ -141,7 +151,9 @@ function BusinessSwitcherContent(props: { onClose: () => void; onChosen: () => v
       />
       <KivuoDivider />
       <SheetRow
-        leading={<MaterialCommunityIcons name="plus" size={22} color={KivuoColors.brand} />}
+        leading={
+          <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} aria-hidden />
+        }
         title="Add business"
         subtitle="Register a new fleet"
         active={false}

@@ -18,10 +18,10 @@ import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -50,6 +50,7 @@ const motorcycle = '\u{1F3CD}\u{FE0F}';
 const shimmerRowCount = 5;
 /** Room under the last row, so that the floating button never covers it. */
 const fabClearance = 96;
+const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
 
@@ -209,13 +210,16 @@ export function DashboardScreen() {
         </Animated.View>
       </View>
       <FAB
-        icon="credit-card-outline"
+        icon={fabIcon}
         label={l10n.recordPayment}
         accessibilityLabel={l10n.recordPayment}
         onPress={openUnmatched}
-        color={KivuoColors.onBrand}
+        color={theme.kivuo.button.foreground}
         theme={fabTheme}
-        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: theme.colors.primary }]}
+        style={[
+          styles.fab,
+          { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
+        ]}
       />
       {switcher.sheet}
     </View>

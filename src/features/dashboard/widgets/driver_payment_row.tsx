@@ -6,7 +6,8 @@ import { KivuoStrings } from '#/core/constants/strings';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -16,12 +17,12 @@ import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/d
 /** Every row has this height, so that a long list can place rows without measuring them. */
 export const driverPaymentRowHeight = 72;
 
-/** The colour of a status word; the exemption flag plays no part. */
-export function statusColor(status: string): string {
-  if (isPaidStatus(status)) return KivuoColors.success;
-  if (status === PaymentStatus.partial) return KivuoColors.warning;
-  if (status === PaymentStatus.exempt) return KivuoColors.textMuted;
-  return KivuoColors.danger;
+/** The colour tone of a status word; the exemption flag plays no part. */
+export function statusTone(status: string): ToneName {
+  if (isPaidStatus(status)) return 'success';
+  if (status === PaymentStatus.partial) return 'warning';
+  if (status === PaymentStatus.exempt) return 'muted';
+  return 'danger';
 }
 
 /** The grouped digits of an amount without the currency text after them. */
@@ -34,7 +35,8 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
   const { entry } = props;
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const color = statusColor(entry.status);
+  const tone = theme.kivuo.tones[statusTone(entry.status)];
+  const color = tone.mark;
   const currency = l10n.currencySymbol;
   const paid = entry.paidAmount !== 0 ? _bareAmount(entry.paidAmount, currency) : '—';
   const due =
@@ -68,7 +70,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
         </View>
       </View>
       <View style={styles.amounts}>
-        <KivuoText variant="bodyLarge" color={color} style={styles.paid} numberOfLines={1}>
+        <KivuoText variant="bodyLarge" color={tone.text} style={styles.paid} numberOfLines={1}>
           {paid}
         </KivuoText>
         {due !== null ? (
@@ -87,6 +89,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
         size={20}
         color={theme.colors.onSurfaceVariant}
         style={styles.chevron}
+        aria-hidden
       />
     </Pressable>
   );

@@ -22,6 +22,7 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
     props.state.totals;
   const currency = l10n.currencySymbol;
   const percent = Math.round(collectionRate * 100);
+  const expected = l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency));
 
   return (
     <View style={styles.card}>
@@ -29,12 +30,13 @@ export function RevenuePulseCard(props: { state: DashboardState }) {
         {KivuoStrings.formatAmount(totalCollected, currency)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {l10n.expectedToday(KivuoStrings.formatAmount(totalRequired, currency))}
+        {expected}
       </KivuoText>
       <View
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={expected}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
         <View
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: tint(KivuoColors.onBrand, 0.15),
+    backgroundColor: KivuoColors.brandCardChip,
   },
   chipLabel: { fontFamily: inter(700) },
   chipMint: { color: KivuoColors.successOnHero },

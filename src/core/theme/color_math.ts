@@ -11,6 +11,11 @@ export interface Rgba {
 const hexPattern = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i;
 const rgbPattern = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
+/** Whether `value` is a colour that `parseColor` reads. */
+export function isColor(value: string): boolean {
+  return hexPattern.test(value) || rgbPattern.test(value);
+}
+
 /** Reads "#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)". */
 export function parseColor(color: string): Rgba {
   const hex = hexPattern.exec(color);

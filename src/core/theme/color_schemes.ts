@@ -20,7 +20,8 @@ function elevation(surface: string, primary: string): MD3Colors['elevation'] {
 /**
  * Light colour roles. The brand roles are fixed; the roles left open follow the brand-blue seed
  * (containers as light tints of their role, variants in slate). `surfaceVariant` plays the part of
- * Material's surfaceContainerHighest.
+ * Material's surfaceContainerHighest. Text on the orange and the green is the ink, and the error
+ * role is the deep red, as white on those and the plain red as text read below 4.5:1.
  */
 export const lightColors: MD3Colors = {
   primary: C.brand,
@@ -28,11 +29,11 @@ export const lightColors: MD3Colors = {
   primaryContainer: C.brandContainer,
   onPrimaryContainer: C.brandDeep,
   secondary: C.warning,
-  onSecondary: C.onBrand,
+  onSecondary: C.text,
   secondaryContainer: C.warningContainer,
   onSecondaryContainer: C.onWarningContainer,
   tertiary: C.success,
-  onTertiary: C.onBrand,
+  onTertiary: C.text,
   tertiaryContainer: C.successContainer,
   onTertiaryContainer: C.successStrong,
   surface: C.surface,
@@ -43,7 +44,7 @@ export const lightColors: MD3Colors = {
   onSurfaceDisabled: tint(C.text, 0.38),
   background: C.page,
   onBackground: C.text,
-  error: C.danger,
+  error: C.dangerStrong,
   onError: C.onBrand,
   errorContainer: C.dangerContainer,
   onErrorContainer: C.dangerStrong,
@@ -83,8 +84,8 @@ export const darkColors: MD3Colors = {
   onSurfaceDisabled: tint(C.textOnDark, 0.38),
   background: C.pageDark,
   onBackground: C.textOnDark,
-  error: C.danger,
-  onError: C.onBrand,
+  error: C.dangerOnDark,
+  onError: C.heroSurface,
   errorContainer: C.dangerContainerDark,
   onErrorContainer: C.onDangerContainerDark,
   outline: C.controlOutlineDark,

@@ -53,10 +53,10 @@ const palette = {
   /** The chips on the brand-blue totals card, under white and mint text. */
   brandCardChip: '#1645B0',
   /** Status marks (dots, bars, icons) on light surfaces, where the plain green and orange fade. */
-  successMark: '#0E9D6D',
-  warningMark: '#E56106',
+  successMark: '#0D996B',
+  warningMark: '#DF5F06',
   /** Status words on light surfaces. */
-  warningStrong: '#B44C05',
+  warningStrong: '#AF4A05',
   /** Status words and marks on the dark pages. */
   warningOnDark: '#F97D27',
   dangerOnDark: '#EC8080',

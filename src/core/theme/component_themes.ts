@@ -10,10 +10,14 @@ export interface LabelStyle {
 /** The meanings a status word, strip or mark can carry. */
 export type ToneName = 'success' | 'warning' | 'danger' | 'neutral' | 'muted';
 
+/**
+ * A tone's colours, readable on the theme's surfaces and, but for `muted`, on a light tint of
+ * `mark` (strips, pills). `muted` (exempt days, a countdown) stands on plain surfaces only.
+ */
 export interface Tone {
-  /** Dots, bars and icons (at least 3:1 on the theme's surfaces). */
+  /** Dots, bars and icons: at least 3:1. */
   readonly mark: string;
-  /** Words (at least 4.5:1 on the theme's surfaces and on a light tint of `mark`). */
+  /** Words: at least 4.5:1. */
   readonly text: string;
 }
 

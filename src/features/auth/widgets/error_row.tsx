@@ -39,6 +39,7 @@ export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
       {props.message === null ? null : (
         <View onLayout={onLayout} style={styles.measured}>
           <View
+            accessible
             accessibilityRole={onShow ? 'alert' : undefined}
             accessibilityLiveRegion={onShow ? 'polite' : 'none'}
             accessibilityLabel={props.message}

@@ -210,9 +210,6 @@ export const SCREENS = [
   },
 ];
 
-/** The screens and sheets people see most, for the README. */
-export const MAIN_SCREENS = ['phone_entry', 'code_entry', 'onboarding_business', 'dashboard'];
-
 async function openerOnShow(locator) {
   try {
     await onShow(locator).first().waitFor({ state: 'visible', timeout: OPENER_WAIT_MS });

@@ -36,7 +36,7 @@ import {
 } from '../providers/dashboard_provider';
 import { DashboardHeaderBar } from '../widgets/dashboard_header_bar';
 import { DashboardStrip } from '../widgets/dashboard_strip';
-import { DriverPaymentRow, driverPaymentRowHeight } from '../widgets/driver_payment_row';
+import { DriverPaymentRow, useDriverPaymentRowHeight } from '../widgets/driver_payment_row';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
@@ -106,7 +106,7 @@ export function DashboardScreen() {
     setListHeaderHeight((old) => (old === height ? old : height));
   }, []);
 
-  const slot = driverPaymentRowHeight + theme.kivuo.divider.space;
+  const slot = useDriverPaymentRowHeight() + theme.kivuo.divider.space;
   const getItemLayout = useCallback(
     (_data: ArrayLike<DashboardEntry> | null | undefined, index: number) => ({
       length: slot,

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '#/../jest/test_utils';
 import { KivuoTheme } from '#/core/theme/app_theme';
@@ -83,5 +83,37 @@ describe('DriverPaymentRow', () => {
       fontFamily: 'monospace',
       fontWeight: 'bold',
     });
+  });
+});
+
+describe('DriverPaymentRow at a larger system font size', () => {
+  const normal = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: normal, screen: normal }));
+
+  it.each([
+    [1, 72],
+    [1.3, 94],
+    [0.85, 72],
+  ])('at %p× is %p high and keeps each text on one line', async (fontScale, height) => {
+    const window = { ...normal, fontScale };
+    Dimensions.set({ window, screen: window });
+    await renderWithApp(
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: 'RAB 1',
+            requiredAmount: 2000,
+            paidAmount: 1500,
+            status: 'paid',
+            isExempt: false,
+          })
+        }
+      />,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ height });
+    for (const text of ['RAB 1', '1,500', 'of 2,000']) {
+      expect(screen.getByText(text)).toHaveProp('numberOfLines', 1);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
+import { scaledHeight, useFontScale } from '#/core/hooks/use_font_scale';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -14,8 +15,16 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
 
-/** Every row has this height, so that a long list can place rows without measuring them. */
+/**
+ * Every row has this height at the normal font size, so that a long list can place rows without
+ * measuring them; it grows with the system font size (`useDriverPaymentRowHeight`).
+ */
 export const driverPaymentRowHeight = 72;
+
+/** The height of every row at the system font size. */
+export function useDriverPaymentRowHeight(): number {
+  return scaledHeight(driverPaymentRowHeight, useFontScale());
+}
 
 /** The colour tone of a status word; the exemption flag plays no part. */
 export function statusTone(status: string): ToneName {
@@ -35,6 +44,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
   const { entry } = props;
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
+  const height = useDriverPaymentRowHeight();
   const tone = theme.kivuo.tones[statusTone(entry.status)];
   const color = tone.mark;
   const currency = l10n.currencySymbol;
@@ -51,7 +61,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
       android_ripple={{ color: tint(theme.colors.primary, 0.12) }}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: theme.colors.surface },
+        { height, backgroundColor: theme.colors.surface },
         pressed && styles.pressed,
       ]}
     >
@@ -97,7 +107,6 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
 
 const styles = StyleSheet.create({
   row: {
-    height: driverPaymentRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

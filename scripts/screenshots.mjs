@@ -88,7 +88,10 @@ async function main() {
     }
     if (shown) shots.push({ screen });
   }
-  await writeFile(path.join(shotsDir, 'README.md'), indexOf(shots));
+  const index = path.join(shotsDir, 'README.md');
+  const prettier = await import('prettier');
+  const options = { ...(await prettier.resolveConfig(index)), filepath: index };
+  await writeFile(index, await prettier.format(indexOf(shots), options));
   console.log(`${shots.length} screens in ${path.relative(repoRoot, shotsDir)}`);
 }
 

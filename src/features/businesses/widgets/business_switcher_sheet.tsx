@@ -23,6 +23,7 @@ import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeBadge } from './bike_badge';
 import { SheetRow } from './sheet_row';
@@ -36,6 +37,7 @@ export interface BusinessSwitcherSheet {
 }
 
 export function useBusinessSwitcherSheet(): BusinessSwitcherSheet {
+  const l10n = useAppLocalizations();
   const [opening, setOpening] = useState(0);
   const [visible, setVisible] = useState(false);
   // Read by late answers: each opening may close only itself, and only while it is shown.
@@ -67,6 +69,7 @@ export function useBusinessSwitcherSheet(): BusinessSwitcherSheet {
     <BottomSheet
       visible={visible}
       onDismiss={close}
+      dismissLabel={l10n.back}
       scrollControlled
       accessibilityLabel="Switch business"
     >

@@ -5,16 +5,13 @@
 //
 // Everything it starts lives on 127.0.0.1 ports picked free, and is stopped when it ends, also
 // after a failure or an interrupt.
-import { createWriteStream } from 'node:fs';
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { cleanupStack, onInterrupt, spawnGroup, stopGroup } from '../scripts/lib/processes.mjs';
 import { repoRoot } from '../scripts/lib/repo.mjs';
-import { FREE_CODE_REQUESTS } from '../scripts/lib/sandbox_limits.mjs';
-import { loadSandbox, loadStaticServer } from '../scripts/lib/ts_modules.mjs';
-import { exportWeb } from '../scripts/lib/web_export.mjs';
+import { startWebStack } from '../scripts/lib/web_stack.mjs';
 
 const OTP = '123456';
 // Requests of the e2e build give up after 5 s instead of 30 s, so that timeouts can be tried.
@@ -22,7 +19,6 @@ const API_TIMEOUT_MS = 5000;
 const FILE_TIMEOUT_MS = 15 * 60 * 1000;
 const e2eDir = path.join(repoRoot, 'e2e');
 const outDir = path.join(e2eDir, 'out');
-const webDir = path.join(outDir, 'web');
 const artifactsDir = path.join(outDir, 'artifacts');
 
 const stops = cleanupStack();
@@ -44,33 +40,7 @@ async function main() {
   await rm(artifactsDir, { recursive: true, force: true });
   await mkdir(artifactsDir, { recursive: true });
 
-  const sandboxLog = createWriteStream(path.join(outDir, 'sandbox.log'));
-  stops.push(() => new Promise((resolve) => sandboxLog.end(resolve)));
-  const { startSandbox } = await loadSandbox();
-  const sandbox = await startSandbox({
-    port: 0,
-    fixedOtp: OTP,
-    faults: true,
-    signInLimits: FREE_CODE_REQUESTS,
-    logRequests: true,
-    log: (line) => sandboxLog.write(`${line}\n`),
-  });
-  stops.push(() => sandbox.close());
-  console.log(`Sandbox: ${sandbox.url}`);
-
-  console.log('Exporting the web build (about a minute)...');
-  await exportWeb({
-    apiBaseUrl: sandbox.url,
-    apiTimeoutMs: API_TIMEOUT_MS,
-    outputDir: webDir,
-    logFile: path.join(outDir, 'export.log'),
-    track: (run) => stops.push(() => stopGroup(run, 1000)),
-  });
-
-  const { startStaticServer } = await loadStaticServer();
-  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [sandbox.url] });
-  stops.push(() => web.close());
-  console.log(`App: ${web.url}`);
+  const stack = await startWebStack({ outDir, otp: OTP, stops, apiTimeoutMs: API_TIMEOUT_MS });
 
   // The limit holds for each file as a whole too: the fault matrix alone runs some five minutes.
   const tests = spawnGroup(
@@ -81,8 +51,8 @@ async function main() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        KIVUO_E2E_APP_URL: web.url,
-        KIVUO_E2E_API_URL: sandbox.url,
+        KIVUO_E2E_APP_URL: stack.appUrl,
+        KIVUO_E2E_API_URL: stack.sandboxUrl,
         KIVUO_E2E_OTP: OTP,
         KIVUO_E2E_API_TIMEOUT_MS: String(API_TIMEOUT_MS),
         KIVUO_E2E_ARTIFACTS: artifactsDir,

@@ -3,14 +3,15 @@ import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ReactNode } from 'react';
-import { Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { deferred } from '#/../jest/test_utils';
+import { advanceTimers, deferred } from '#/../jest/test_utils';
 import KivuoApp from '#/app/_layout';
 import { setCurrentBusinessId, getCurrentBusinessId } from '#/core/api/current_business';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { useAppContainer } from '#/core/state/app_container_context';
+import { parseColor } from '#/core/theme/color_math';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
@@ -164,5 +165,49 @@ describe('KivuoApp sessions', () => {
     expect(auth.isDisposed).toBe(true);
     expect(containersShown[1].read(authProvider)).not.toBe(auth);
     expect(getCurrentBusinessId()).toBeNull();
+  });
+});
+
+describe('KivuoApp theme change', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** How far the page background has gone from the light #F8FAFF to the dark #0F1629. */
+  function darkShare(): number {
+    const page = screen.getByTestId('page');
+    const { r } = parseColor(String(StyleSheet.flatten(page.props.style).backgroundColor));
+    return (0xf8 - r) / (0xf8 - 0x0f);
+  }
+
+  it('moves from light to dark in 200 ms on a linear curve', async () => {
+    await render(<KivuoApp />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#F8FAFF' });
+
+    mocked.useColorScheme.mockReturnValue('dark');
+    await screen.rerender(<KivuoApp />);
+    for (const ms of [50, 100, 150]) {
+      await advanceTimers(50);
+      expect(darkShare()).toBeCloseTo(ms / 200, 1);
+    }
+    await advanceTimers(60);
+    expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#0F1629' });
+  });
+
+  it('turns back from where a change was interrupted', async () => {
+    await render(<KivuoApp />);
+    await act(async () => undefined);
+    mocked.useColorScheme.mockReturnValue('dark');
+    await screen.rerender(<KivuoApp />);
+    await advanceTimers(100);
+    const halfway = darkShare();
+
+    mocked.useColorScheme.mockReturnValue('light');
+    await screen.rerender(<KivuoApp />);
+    await advanceTimers(16);
+    expect(darkShare()).toBeLessThan(halfway);
+    expect(darkShare()).toBeGreaterThan(0.3);
+    await advanceTimers(220);
+    expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#F8FAFF' });
   });
 });

@@ -8,7 +8,7 @@ import { e2eEnv } from './env.mjs';
 import { resetSandbox } from './sandbox_control.mjs';
 
 /** A phone-sized window, as the app is laid out for phones in portrait. */
-const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 function fileNameFor(testName) {
   return `${testName.replace(/[^a-z0-9]+/gi, '_').replace(/^_|_$/g, '')}.png`;

@@ -13,6 +13,7 @@ import { AppContainerProvider } from '#/core/state/app_container_context';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { appFonts } from '#/core/theme/fonts';
+import { useThemeTransition } from '#/core/theme/use_theme_transition';
 import { SnackbarHost } from '#/core/widgets/snackbar';
 import { LocalizationProvider, resolveAppLocale } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
@@ -25,6 +26,7 @@ export default function KivuoApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [started, setStarted] = useState(false);
   const scheme = useColorScheme();
+  const theme = useThemeTransition(scheme === 'dark' ? 'dark' : 'light', KivuoTheme);
   const locale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
 
   useEffect(() => {
@@ -40,7 +42,6 @@ export default function KivuoApp() {
 
   if (!ready) return null;
 
-  const theme = scheme === 'dark' ? KivuoTheme.dark : KivuoTheme.light;
   return (
     <AppContainerProvider container={container}>
       <LocalizationProvider locale={locale}>

@@ -10,7 +10,8 @@ describe('KivuoTheme colour roles', () => {
     ['light', 'surfaceVariant', '#E8EFF9'],
     ['light', 'onErrorContainer', '#B91C1C'],
     ['light', 'background', '#F8FAFF'],
-    ['dark', 'primary', '#3B82F6'],
+    // A lighter shade of the brand blue: #3B82F6 reads at 3.8:1 on the dark cards.
+    ['dark', 'primary', '#84B1F9'],
     ['dark', 'onSecondary', '#0B1E4A'],
     ['dark', 'surface', '#1C2B4A'],
     ['dark', 'onSurface', '#E2E8F0'],

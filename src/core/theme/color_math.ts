@@ -11,6 +11,11 @@ export interface Rgba {
 const hexPattern = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i;
 const rgbPattern = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
+/** Whether `value` is a colour that `parseColor` reads. */
+export function isColor(value: string): boolean {
+  return hexPattern.test(value) || rgbPattern.test(value);
+}
+
 /** Reads "#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)". */
 export function parseColor(color: string): Rgba {
   const hex = hexPattern.exec(color);
@@ -73,4 +78,35 @@ export function lerpColor(from: string, to: string, t: number): string {
 /** The opaque colour of `overlay` laid at `opacity` over `base`. */
 export function blendOver(base: string, overlay: string, opacity: number): string {
   return formatColor({ ...mixChannels(base, overlay, opacity), a: 1 });
+}
+
+function linearChannel(value: number): number {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque colour, as WCAG defines it (0 black to 1 white). */
+export function relativeLuminance(color: string): number {
+  const { r, g, b } = parseColor(color);
+  return 0.2126 * linearChannel(r) + 0.7152 * linearChannel(g) + 0.0722 * linearChannel(b);
+}
+
+/**
+ * The WCAG contrast ratio of two colours (1 to 21). A translucent foreground is laid over the
+ * background first; the background itself must be opaque.
+ */
+export function contrastRatio(foreground: string, background: string): number {
+  const fg = parseColor(foreground);
+  const shown = fg.a >= 1 ? foreground : blendOver(background, formatColor({ ...fg, a: 1 }), fg.a);
+  const [light, dark] = [relativeLuminance(shown), relativeLuminance(background)].sort(
+    (a, b) => b - a,
+  );
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Of `candidates`, the one that stands out most from `background`. */
+export function mostContrasting(background: string, candidates: readonly string[]): string {
+  return candidates.reduce((best, c) =>
+    contrastRatio(c, background) > contrastRatio(best, background) ? c : best,
+  );
 }

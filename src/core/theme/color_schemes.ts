@@ -20,7 +20,8 @@ function elevation(surface: string, primary: string): MD3Colors['elevation'] {
 /**
  * Light colour roles. The brand roles are fixed; the roles left open follow the brand-blue seed
  * (containers as light tints of their role, variants in slate). `surfaceVariant` plays the part of
- * Material's surfaceContainerHighest.
+ * Material's surfaceContainerHighest. Text on the orange and the green is the ink, and the error
+ * role is the deep red, as white on those and the plain red as text read below 4.5:1.
  */
 export const lightColors: MD3Colors = {
   primary: C.brand,
@@ -28,11 +29,11 @@ export const lightColors: MD3Colors = {
   primaryContainer: C.brandContainer,
   onPrimaryContainer: C.brandDeep,
   secondary: C.warning,
-  onSecondary: C.onBrand,
+  onSecondary: C.text,
   secondaryContainer: C.warningContainer,
   onSecondaryContainer: C.onWarningContainer,
   tertiary: C.success,
-  onTertiary: C.onBrand,
+  onTertiary: C.text,
   tertiaryContainer: C.successContainer,
   onTertiaryContainer: C.successStrong,
   surface: C.surface,
@@ -43,11 +44,11 @@ export const lightColors: MD3Colors = {
   onSurfaceDisabled: tint(C.text, 0.38),
   background: C.page,
   onBackground: C.text,
-  error: C.danger,
+  error: C.dangerStrong,
   onError: C.onBrand,
   errorContainer: C.dangerContainer,
   onErrorContainer: C.dangerStrong,
-  outline: C.border,
+  outline: C.controlOutline,
   outlineVariant: C.borderStrong,
   inverseSurface: C.text,
   inverseOnSurface: C.onBrand,
@@ -58,9 +59,13 @@ export const lightColors: MD3Colors = {
   elevation: elevation(C.surface, C.brand),
 };
 
+/**
+ * Dark colour roles. The primary colour is a lighter shade of the brand blue, readable as text on
+ * the navy surfaces, with navy on it; white text sits on `brandFillDark` instead (the buttons).
+ */
 export const darkColors: MD3Colors = {
-  primary: C.brandBright,
-  onPrimary: C.onBrand,
+  primary: C.brandOnDark,
+  onPrimary: C.heroSurface,
   primaryContainer: C.brandDeep,
   onPrimaryContainer: C.brandContainer,
   secondary: C.warning,
@@ -79,11 +84,11 @@ export const darkColors: MD3Colors = {
   onSurfaceDisabled: tint(C.textOnDark, 0.38),
   background: C.pageDark,
   onBackground: C.textOnDark,
-  error: C.danger,
-  onError: C.onBrand,
+  error: C.dangerOnDark,
+  onError: C.heroSurface,
   errorContainer: C.dangerContainerDark,
   onErrorContainer: C.onDangerContainerDark,
-  outline: C.borderDark,
+  outline: C.controlOutlineDark,
   outlineVariant: C.borderDarkSubtle,
   inverseSurface: C.textOnDark,
   inverseOnSurface: C.text,

@@ -7,6 +7,20 @@ export interface LabelStyle {
   readonly letterSpacing?: number;
 }
 
+/** The meanings a status word, strip or mark can carry. */
+export type ToneName = 'success' | 'warning' | 'danger' | 'neutral' | 'muted';
+
+/**
+ * A tone's colours, readable on the theme's surfaces and, but for `muted`, on a light tint of
+ * `mark` (strips, pills). `muted` (exempt days, a countdown) stands on plain surfaces only.
+ */
+export interface Tone {
+  /** Dots, bars and icons: at least 3:1. */
+  readonly mark: string;
+  /** Words: at least 4.5:1. */
+  readonly text: string;
+}
+
 export interface FieldOutline {
   readonly width: number;
   readonly color: string;
@@ -86,6 +100,7 @@ export interface KivuoComponentTheme {
     readonly label: LabelStyle;
   };
   readonly shimmer: { readonly base: string; readonly highlight: string };
+  readonly tones: Readonly<Record<ToneName, Tone>>;
 }
 
 const titleLabel = { fontFamily: inter(700), fontSize: 18, letterSpacing: -0.25 };
@@ -95,16 +110,19 @@ const chipLabel = { fontFamily: inter(600), fontSize: 12 };
 const snackLabel = { fontFamily: inter(500), fontSize: 14 };
 const hintLabel = { fontFamily: inter(400), fontSize: 15 };
 
-/** The filled and the outlined button in the theme's accent; disabled ones fade `ink`. */
+/**
+ * The filled button under white text in `fill`, the outlined one with its label in `text`;
+ * disabled ones fade `ink`.
+ */
 function buttons(
-  accent: string,
+  brand: { fill: string; text: string },
   border: string,
   ink: string,
 ): Pick<KivuoComponentTheme, 'button' | 'outlinedButton'> {
   const shape = { minHeight: 52, radius: 12 };
   return {
     button: {
-      background: accent,
+      background: brand.fill,
       foreground: C.onBrand,
       disabledBackground: tint(ink, 0.12),
       disabledForeground: tint(ink, 0.38),
@@ -112,7 +130,7 @@ function buttons(
       label: buttonLabel,
     },
     outlinedButton: {
-      foreground: accent,
+      foreground: brand.text,
       borderColor: border,
       borderWidth: 1.5,
       disabledForeground: tint(ink, 0.38),
@@ -142,17 +160,17 @@ export const lightComponents: KivuoComponentTheme = {
     title: { ...titleLabel, color: C.text },
   },
   card: { background: C.surface, radius: 16, borderWidth: 1.5, borderColor: C.border },
-  ...buttons(C.brand, C.border, C.text),
+  ...buttons({ fill: C.brand, text: C.brand }, C.controlOutline, C.text),
   field: {
     fill: C.fieldFill,
     padding: 16,
     radius: 12,
     textColor: C.text,
-    labelColor: C.textMuted,
+    labelColor: C.fieldHint,
     focusedLabelColor: C.brand,
-    hint: { ...hintLabel, color: C.textMuted },
-    errorColor: C.danger,
-    outline: fieldOutline(C.border, C.brand),
+    hint: { ...hintLabel, color: C.fieldHint },
+    errorColor: C.dangerStrong,
+    outline: fieldOutline(C.controlOutline, C.brand),
   },
   divider: { color: C.divider, thickness: 1, space: 1 },
   chip: {
@@ -173,6 +191,13 @@ export const lightComponents: KivuoComponentTheme = {
   },
   snackbar: { background: C.text, foreground: C.onBrand, radius: 8, label: snackLabel },
   shimmer: { base: C.track, highlight: tint(C.surface, 0.7) },
+  tones: {
+    success: { mark: C.successMark, text: C.successStrong },
+    warning: { mark: C.warningMark, text: C.warningStrong },
+    danger: { mark: C.danger, text: C.dangerStrong },
+    neutral: { mark: C.neutral, text: C.neutral },
+    muted: { mark: C.textMuted, text: C.textMuted },
+  },
 };
 
 /** Dark bars, cards and page as given; the rest follows the dark colour roles. */
@@ -186,17 +211,17 @@ export const darkComponents: KivuoComponentTheme = {
     title: { ...titleLabel, color: C.textOnDark },
   },
   card: { background: C.surfaceDark, radius: 16, borderWidth: 1.5, borderColor: C.borderDark },
-  ...buttons(C.brandBright, C.borderDark, C.textOnDark),
+  ...buttons({ fill: C.brandFillDark, text: C.brandOnDark }, C.controlOutlineDark, C.textOnDark),
   field: {
     fill: C.fieldDark,
     padding: 16,
     radius: 12,
     textColor: C.textOnDark,
     labelColor: C.textMutedOnDark,
-    focusedLabelColor: C.brandBright,
+    focusedLabelColor: C.brandOnDark,
     hint: { ...hintLabel, color: C.textMutedOnDark },
-    errorColor: C.danger,
-    outline: fieldOutline(C.borderDark, C.brandBright),
+    errorColor: C.dangerOnDark,
+    outline: fieldOutline(C.controlOutlineDark, C.brandOnDark),
   },
   divider: { color: C.borderDarkSubtle, thickness: 1, space: 1 },
   chip: {
@@ -217,4 +242,11 @@ export const darkComponents: KivuoComponentTheme = {
   },
   snackbar: { background: C.textOnDark, foreground: C.text, radius: 8, label: snackLabel },
   shimmer: { base: C.surfaceDarkRaised, highlight: tint(C.surface, 0.12) },
+  tones: {
+    success: { mark: C.success, text: C.success },
+    warning: { mark: C.warning, text: C.warningOnDark },
+    danger: { mark: C.danger, text: C.dangerOnDark },
+    neutral: { mark: C.neutralMarkOnDark, text: C.textMutedOnDark },
+    muted: { mark: C.mutedMarkOnDark, text: C.textMutedOnDark },
+  },
 };

@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -21,6 +22,8 @@ import { SnackbarOutlet } from './snackbar';
 const slideMs = 250;
 const dismissDragDistance = 80;
 const dismissDragVelocity = 0.8;
+/** Browsers name the dialog that the modal draws; Android reads the sheet itself. */
+const namesTheDialog = Platform.OS === 'web';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -102,6 +105,7 @@ export function BottomSheet(props: BottomSheetProps) {
 
   return (
     <Modal
+      aria-label={namesTheDialog ? props.accessibilityLabel : undefined}
       visible={mounted}
       transparent
       animationType="none"
@@ -123,7 +127,7 @@ export function BottomSheet(props: BottomSheetProps) {
         <KeyboardAvoidingView behavior="padding" pointerEvents="box-none" style={styles.bottom}>
           <Animated.View
             accessibilityViewIsModal
-            accessibilityLabel={props.accessibilityLabel}
+            accessibilityLabel={namesTheDialog ? undefined : props.accessibilityLabel}
             style={[
               styles.sheet,
               {

@@ -54,7 +54,12 @@ export function ButtonFrame(
       ) : (
         <View style={styles.content}>
           {props.icon ? (
-            <MaterialCommunityIcons name={props.icon} size={20} color={props.foreground} />
+            <MaterialCommunityIcons
+              name={props.icon}
+              size={20}
+              color={props.foreground}
+              aria-hidden
+            />
           ) : null}
           <Text style={[props.labelStyle, { color: props.foreground }]} numberOfLines={1}>
             {props.label}

@@ -28,7 +28,7 @@ export function EmptyState(props: EmptyStateProps) {
   return (
     <View style={[styles.area, props.style]}>
       {props.glyph ? (
-        <Text importantForAccessibility="no" style={styles.glyph}>
+        <Text importantForAccessibility="no" aria-hidden style={styles.glyph}>
           {props.glyph}
         </Text>
       ) : null}
@@ -37,6 +37,7 @@ export function EmptyState(props: EmptyStateProps) {
           name={props.icon}
           size={56}
           color={props.iconColor ?? colors.labelSmall}
+          aria-hidden
         />
       ) : null}
       <Text accessibilityRole="header" style={[styles.title, { color: colors.titleLarge }]}>

@@ -27,6 +27,7 @@ export function ErrorView(props: ErrorViewProps) {
         name="cloud-off-outline"
         size={56}
         color={theme.kivuo.textColors.labelSmall}
+        aria-hidden
       />
       <KivuoText
         variant="titleMedium"

@@ -35,7 +35,7 @@ export function IconButton(props: IconButtonProps) {
         props.style,
       ]}
     >
-      <MaterialCommunityIcons name={props.icon} size={props.size ?? 24} color={color} />
+      <MaterialCommunityIcons name={props.icon} size={props.size ?? 24} color={color} aria-hidden />
     </Pressable>
   );
 }

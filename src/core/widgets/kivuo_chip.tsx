@@ -56,7 +56,7 @@ export function KivuoChip(props: KivuoChipProps) {
   const content = (
     <>
       {props.icon ? (
-        <MaterialCommunityIcons name={props.icon} size={14} color={foreground} />
+        <MaterialCommunityIcons name={props.icon} size={14} color={foreground} aria-hidden />
       ) : null}
       <Text
         numberOfLines={1}
@@ -65,7 +65,12 @@ export function KivuoChip(props: KivuoChipProps) {
         {props.label}
       </Text>
       {props.trailingIcon ? (
-        <MaterialCommunityIcons name={props.trailingIcon} size={16} color={foreground} />
+        <MaterialCommunityIcons
+          name={props.trailingIcon}
+          size={16}
+          color={foreground}
+          aria-hidden
+        />
       ) : null}
     </>
   );

@@ -6,11 +6,14 @@ import { KivuoColors } from '#/core/theme/colors';
 import { KivuoTextField } from './kivuo_text_field';
 
 describe('KivuoTextField', () => {
-  it('shows the error under the field', async () => {
-    await renderWithApp(<KivuoTextField label="Plate" error="Plate number is required" />);
-    expect(screen.getByText('Plate number is required')).toHaveStyle({
-      color: KivuoColors.danger,
+  it.each([
+    ['light', false, KivuoColors.dangerStrong],
+    ['dark', true, KivuoColors.dangerOnDark],
+  ])('shows the error under the field in the %s error red', async (_theme, dark, color) => {
+    await renderWithApp(<KivuoTextField label="Plate" error="Plate number is required" />, {
+      dark,
     });
+    expect(screen.getByText('Plate number is required')).toHaveStyle({ color });
   });
 
   it.each([null, ''])('shows no error line for %p', async (error) => {

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scaledHeight, useFontScale } from '#/core/hooks/use_font_scale';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import type { FieldOutline, KivuoComponentTheme } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
@@ -37,6 +38,8 @@ const floatedScale = 0.75;
 const noOutline: FieldOutline = { width: 0, color: 'transparent' };
 /** The widest outline; thinner ones are padded out so that focusing never moves the layout. */
 const widestOutline = 2;
+/** The text's room below a label, at the normal font size. */
+const inputUnderLabel = { paddingTop: 26, paddingBottom: 10 };
 
 function outlineOf(
   look: KivuoComponentTheme['field'],
@@ -65,6 +68,12 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
   } = props;
   const theme = useKivuoTheme();
   const look = theme.kivuo.field;
+  // Room for the floated label above the text, grown with the system font size.
+  const fontScale = useFontScale();
+  const underLabel = {
+    paddingTop: scaledHeight(inputUnderLabel.paddingTop, fontScale),
+    paddingBottom: inputUnderLabel.paddingBottom,
+  };
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(props.defaultValue ?? '');
   const text = props.value ?? typed;
@@ -157,7 +166,7 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
             style={[
               styles.input,
               { color: look.textColor },
-              label !== undefined ? styles.inputUnderLabel : { paddingVertical: look.padding },
+              label !== undefined ? underLabel : { paddingVertical: look.padding },
               inputStyle,
             ]}
           />
@@ -198,6 +207,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  inputUnderLabel: { paddingTop: 26, paddingBottom: 10 },
   error: { marginTop: 6, marginLeft: 16 },
 });

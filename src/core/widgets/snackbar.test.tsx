@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { advanceTimers, renderWithApp } from '#/../jest/test_utils';
+import { contrastRatio } from '#/core/theme/color_math';
 import { KivuoColors } from '#/core/theme/colors';
 
 import { BottomSheet } from './bottom_sheet';
@@ -37,6 +38,29 @@ const snacks: Record<string, SnackbarOptions> = {
 async function press(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
+
+describe('snack bar text', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['light', false, undefined, KivuoColors.onBrand],
+    ['dark', true, undefined, KivuoColors.text],
+    ['light', false, KivuoColors.dangerStrong, KivuoColors.onBrand],
+    ['dark', true, KivuoColors.dangerStrong, KivuoColors.onBrand],
+    ['dark', true, KivuoColors.success, KivuoColors.text],
+  ])('in the %s theme on %s is %s and readable', async (_theme, dark, background, expected) => {
+    await renderWithApp(<SnackButtons snacks={{ show: { message: 'Saved', background } }} />, {
+      dark,
+    });
+    await press('show');
+    const text = screen.getByText('Saved');
+    expect(text).toHaveStyle({ color: expected });
+    const bar = screen.getByRole('alert');
+    const shownOn = StyleSheet.flatten(bar.props.style).backgroundColor as string;
+    expect(contrastRatio(expected, shownOn)).toBeGreaterThanOrEqual(4.5);
+  });
+});
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());

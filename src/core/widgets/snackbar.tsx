@@ -12,7 +12,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
+import { KivuoColors, readableOn } from '#/core/theme/colors';
 
 import { useNativeDriver } from './native_driver';
 
@@ -146,6 +146,7 @@ function SnackbarBar(props: { snack: Snack }) {
     return () => fadeIn.stop();
   }, [opacity]);
 
+  const background = props.snack.background ?? theme.background;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + 16 }]}>
       <Animated.View
@@ -157,11 +158,13 @@ function SnackbarBar(props: { snack: Snack }) {
           {
             opacity,
             borderRadius: theme.radius,
-            backgroundColor: props.snack.background ?? theme.background,
+            backgroundColor: background,
           },
         ]}
       >
-        <Text style={[styles.text, theme.label, { color: theme.foreground }]}>
+        <Text
+          style={[styles.text, theme.label, { color: readableOn(background, theme.foreground) }]}
+        >
           {props.snack.message}
         </Text>
       </Animated.View>

@@ -2,7 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { tint } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 
 import { KivuoText } from './kivuo_text';
@@ -21,25 +23,33 @@ export interface StatusStripProps {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const looks: Record<StatusStripKind, { accent: string; text: string; icon: IconName }> = {
-  unpaid: { accent: KivuoColors.danger, text: KivuoColors.dangerStrong, icon: 'alert' },
-  success: { accent: KivuoColors.success, text: KivuoColors.successStrong, icon: 'check-circle' },
-  error: { accent: KivuoColors.neutral, text: KivuoColors.neutral, icon: 'cloud-off-outline' },
+const looks: Record<StatusStripKind, { tone: ToneName; icon: IconName }> = {
+  unpaid: { tone: 'danger', icon: 'alert' },
+  success: { tone: 'success', icon: 'check-circle' },
+  error: { tone: 'neutral', icon: 'cloud-off-outline' },
 };
 
 /** A band tinted in its accent colour, with an accent bar on the left, an icon and the text. */
 export function StatusStrip(props: StatusStripProps) {
+  const theme = useKivuoTheme();
   const look = looks[props.kind];
-  const band = [styles.band, { backgroundColor: tint(look.accent, 0.1) }];
+  const tone = theme.kivuo.tones[look.tone];
+  const band = [styles.band, { backgroundColor: tint(tone.mark, 0.1) }];
   const content = (
     <>
-      <View style={[styles.accentBar, { backgroundColor: look.accent }]} />
-      <MaterialCommunityIcons name={look.icon} size={20} color={look.accent} style={styles.icon} />
-      <KivuoText variant="titleSmall" color={look.text} style={styles.text}>
+      <View style={[styles.accentBar, { backgroundColor: tone.mark }]} />
+      <MaterialCommunityIcons
+        name={look.icon}
+        size={20}
+        color={tone.mark}
+        style={styles.icon}
+        aria-hidden
+      />
+      <KivuoText variant="titleSmall" color={tone.text} style={styles.text}>
         {props.text}
       </KivuoText>
       {props.kind === 'unpaid' ? (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={look.accent} />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={tone.mark} aria-hidden />
       ) : null}
       {props.kind === 'error' ? (
         <Pressable
@@ -48,7 +58,7 @@ export function StatusStrip(props: StatusStripProps) {
           onPress={props.onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <KivuoText variant="labelLarge" color={KivuoColors.brand} style={styles.retryText}>
+          <KivuoText variant="labelLarge" color={theme.colors.primary} style={styles.retryText}>
             {props.retryLabel ?? 'Retry'}
           </KivuoText>
         </Pressable>

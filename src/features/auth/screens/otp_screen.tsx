@@ -12,6 +12,7 @@ import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
+import { IconButton } from '#/core/widgets/icon_button';
 import { useCountdown } from '#/features/auth/hooks/use_countdown';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
@@ -93,7 +94,7 @@ export function OtpScreen(props: { phone: string }) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: pageBackground }]}>
       <Appbar style={styles.bar} elevated={false}>
-        <Appbar.BackAction accessibilityLabel={l10n.back} onPress={goBack} />
+        <IconButton icon="arrow-left" tooltip={l10n.back} onPress={goBack} />
       </Appbar>
       <View style={styles.content}>
         <Text variant="headlineMedium" style={{ color: textColors.headlineMedium }}>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 
 import { countries, type Country } from './countries';
@@ -42,16 +42,19 @@ export function CountryPickerSheet(props: {
 function CountryRow(props: { country: Country; selected: boolean; onPress: () => void }) {
   const { country, selected } = props;
   const theme = useKivuoTheme();
-  const color = selected ? KivuoColors.brand : theme.kivuo.textColors.bodyLarge;
+  const brand = theme.colors.primary;
+  const color = selected ? brand : theme.kivuo.textColors.bodyLarge;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${country.name} ${country.prefix}`}
       accessibilityState={{ selected }}
       onPress={props.onPress}
-      style={[styles.row, selected && styles.selectedRow]}
+      style={[styles.row, selected && { backgroundColor: tint(brand, 0.08) }]}
     >
-      <NativeText style={styles.flag}>{country.flag}</NativeText>
+      <NativeText style={styles.flag} aria-hidden>
+        {country.flag}
+      </NativeText>
       <Text variant="bodyLarge" style={[styles.name, { color }]}>
         {country.name}
       </Text>
@@ -71,7 +74,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 20,
   },
-  selectedRow: { backgroundColor: tint(KivuoColors.brand, 0.08) },
   flag: { fontSize: 22 },
   name: { flex: 1 },
 });

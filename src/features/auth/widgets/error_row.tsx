@@ -3,15 +3,21 @@ import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { useScreenFocused } from '#/core/hooks/use_screen_focused';
+import { useKivuoTheme } from '#/core/theme/app_theme';
+import { tint } from '#/core/theme/colors';
 
 const resizeMs = 200;
 
 /**
  * The sign-in failure sentence with an error icon, in the error red; empty when `message` is null.
- * Its height follows the content over 200 ms. `boxed` puts it in a rounded red-tinted box.
+ * Its height follows the content over 200 ms. `boxed` puts it in a rounded red-tinted box. It is
+ * announced only from the screen on show: the phone screen below the code screen shows the same
+ * sign-in failure.
  */
 export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
+  const danger = useKivuoTheme().kivuo.tones.danger;
+  const onShow = useScreenFocused();
   const [height] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
   const target = props.message === null ? 0 : contentHeight;
@@ -33,17 +39,22 @@ export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
       {props.message === null ? null : (
         <View onLayout={onLayout} style={styles.measured}>
           <View
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
+            accessible
+            accessibilityRole={onShow ? 'alert' : undefined}
+            accessibilityLiveRegion={onShow ? 'polite' : 'none'}
             accessibilityLabel={props.message}
-            style={[styles.row, props.boxed && styles.box]}
+            style={[
+              styles.row,
+              props.boxed && [styles.box, { backgroundColor: tint(danger.mark, 0.08) }],
+            ]}
           >
             <MaterialCommunityIcons
               name="alert-circle-outline"
               size={18}
-              color={KivuoColors.danger}
+              color={danger.mark}
+              aria-hidden
             />
-            <Text variant="bodyMedium" style={styles.message}>
+            <Text variant="bodyMedium" style={[styles.message, { color: danger.text }]}>
               {props.message}
             </Text>
           </View>
@@ -58,10 +69,9 @@ const styles = StyleSheet.create({
   measured: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
-    backgroundColor: tint(KivuoColors.danger, 0.08),
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  message: { flex: 1, color: KivuoColors.danger },
+  message: { flex: 1 },
 });

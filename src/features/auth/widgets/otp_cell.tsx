@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 
 import { OtpCursor } from './otp_cursor';
@@ -19,15 +19,16 @@ interface Look {
 export function OtpCell(props: { digit: string | null; active: boolean; hasError: boolean }) {
   const theme = useKivuoTheme();
   const filled = props.digit !== null;
+  const brand = theme.colors.primary;
   const look: Look = {
-    background: filled ? tint(KivuoColors.brand, 0.08) : theme.kivuo.field.fill,
+    background: filled ? tint(brand, 0.08) : theme.kivuo.field.fill,
     border: props.hasError
-      ? KivuoColors.danger
+      ? theme.kivuo.tones.danger.mark
       : props.active
-        ? KivuoColors.brand
+        ? brand
         : filled
-          ? tint(KivuoColors.brand, 0.4)
-          : tint(KivuoColors.brand, 0),
+          ? tint(brand, 0.4)
+          : tint(brand, 0),
     borderWidth: props.active ? 2 : 1.5,
   };
   const { background, border, borderWidth } = look;

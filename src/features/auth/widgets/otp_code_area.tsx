@@ -1,5 +1,5 @@
 import { type RefObject, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { OtpCell } from './otp_cell';
 
@@ -17,9 +17,13 @@ export function focusField(field: TextInput | null): void {
   field.focus();
 }
 
+/** Browsers know the code's autofill by the standard name, Android by its own. */
+const codeAutofill = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
 /**
- * Six cells over an invisible field that takes the typing; a tap anywhere on the area focuses
- * the field and so opens the keyboard.
+ * Six cells beside an invisible field that takes the typing; a tap anywhere on the cells focuses
+ * the field and so opens the keyboard. The field is not inside the tap area, so that screen
+ * readers meet two controls side by side, not one inside the other.
  */
 export function OtpCodeArea(props: {
   code: string;
@@ -33,13 +37,7 @@ export function OtpCodeArea(props: {
   const padded = code.padEnd(otpLength, ' ');
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: code }}
-      onPress={() => focusField(inputRef.current)}
-      style={styles.area}
-    >
+    <View style={styles.area}>
       <TextInput
         ref={inputRef}
         testID="otp-code-field"
@@ -49,13 +47,19 @@ export function OtpCodeArea(props: {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={codeAutofill}
         textContentType="oneTimeCode"
         caretHidden
         contextMenuHidden
         style={styles.hiddenField}
       />
-      <View style={styles.cells}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: code }}
+        onPress={() => focusField(inputRef.current)}
+        style={styles.cells}
+      >
         {Array.from(padded, (char, i) => (
           <OtpCell
             key={i}
@@ -64,8 +68,8 @@ export function OtpCodeArea(props: {
             hasError={hasError}
           />
         ))}
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { KivuoColors } from '#/core/theme/colors';
+import { useKivuoTheme } from '#/core/theme/app_theme';
 import { useNativeDriver } from '#/core/widgets/native_driver';
 
 const halfBlinkMs = 600;
 
 /** A thin brand-blue bar that fades in and out once every 1.2 s while it is shown. */
 export function OtpCursor() {
+  const theme = useKivuoTheme();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -23,9 +24,9 @@ export function OtpCursor() {
     return () => blink.stop();
   }, [opacity]);
 
-  return <Animated.View style={[styles.bar, { opacity }]} />;
+  return <Animated.View style={[styles.bar, { opacity, backgroundColor: theme.colors.primary }]} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { width: 2, height: 24, borderRadius: 1, backgroundColor: KivuoColors.brand },
+  bar: { width: 2, height: 24, borderRadius: 1 },
 });

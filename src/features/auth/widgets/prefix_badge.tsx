@@ -25,11 +25,13 @@ export function PrefixBadge(props: { prefix: string; label: string; onPress: () 
         },
       ]}
     >
-      <NativeText style={styles.flag}>{countryOf(props.prefix).flag}</NativeText>
+      <NativeText style={styles.flag} aria-hidden>
+        {countryOf(props.prefix).flag}
+      </NativeText>
       <Text variant="titleMedium" style={{ color: field.textColor }}>
         {props.prefix}
       </Text>
-      <MaterialCommunityIcons name="chevron-down" size={18} color={field.labelColor} />
+      <MaterialCommunityIcons name="chevron-down" size={18} color={field.labelColor} aria-hidden />
     </Pressable>
   );
 }

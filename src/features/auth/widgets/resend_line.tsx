@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 
 const colourChangeMs = 200;
 
@@ -23,7 +22,7 @@ export function ResendLine(props: { text: string; enabled: boolean; onPress: () 
 
   const color = ready.interpolate({
     inputRange: [0, 1],
-    outputRange: [KivuoColors.textMuted, KivuoColors.brand],
+    outputRange: [theme.kivuo.tones.muted.text, theme.colors.primary],
   });
 
   return (

@@ -124,7 +124,7 @@ describe('content', () => {
     const { user } = await show([]);
     expect(await screen.findByText(l10n.noBikesTitle)).toBeOnTheScreen();
     expect(screen.getByText(l10n.noBikesBody)).toBeOnTheScreen();
-    expect(screen.getByText(motorcycle)).toBeOnTheScreen();
+    expect(screen.getByText(motorcycle, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(addButtons()).toHaveLength(1);
     await openSheet(user);
   });

@@ -12,6 +12,7 @@ import {
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
 import { go } from '#/core/router/navigation';
+import { KivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 
@@ -25,6 +26,9 @@ jest.mock('#/core/router/navigation', () => ({
 
 const aggregatePath = 'payments/aggregate/';
 const rwandaFlag = '\u{1F1F7}\u{1F1FC}';
+const tones = KivuoTheme.light.kivuo.tones;
+/** Decoration (the flag, a bar whose rate is written beside it) is hidden from screen readers. */
+const hidden = { includeHiddenElements: true };
 
 function summary(id: number, name: string, more: Record<string, number> = {}) {
   return { id, business_name: name, collected: 0, target: 0, ...more };
@@ -93,32 +97,35 @@ describe('business cards', () => {
 
     const kigali = within(await waitFor(() => card(/^Kigali Moto/)));
     expect(kigali.getByText(amounts)).toBeOnTheScreen();
-    expect(kigali.getByText('75%')).toHaveStyle({ color: KivuoColors.warning });
+    expect(kigali.getByText('75%')).toHaveStyle({ color: tones.warning.text });
     expect(kigali.getByText('3 paid')).toBeOnTheScreen();
     expect(kigali.getByText('2 unpaid')).toBeOnTheScreen();
     for (const glyph of [rwandaFlag, whiteFlag]) {
-      if (glyph === flag) expect(kigali.getByText(glyph)).toBeOnTheScreen();
-      else expect(kigali.queryByText(glyph)).not.toBeOnTheScreen();
+      if (glyph === flag) expect(kigali.getByText(glyph, hidden)).toBeOnTheScreen();
+      else expect(kigali.queryByText(glyph, hidden)).not.toBeOnTheScreen();
+      expect(kigali.queryByText(glyph)).not.toBeOnTheScreen();
     }
     if (bikes) expect(kigali.getByText(bikes)).toBeOnTheScreen();
     else expect(kigali.queryByText(/bikes$/)).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['nothing expected', { collected: 500, target: 0 }, '0%', KivuoColors.danger],
-    ['under half', { collected: 499, target: 1000 }, '50%', KivuoColors.danger],
-    ['more than expected', { collected: 1200, target: 1000 }, '100%', KivuoColors.success],
-  ])('colours %s by its clamped rate', async (_case, amounts, pct, color) => {
+    ['nothing expected', { collected: 500, target: 0 }, '0%', tones.danger],
+    ['under half', { collected: 499, target: 1000 }, '50%', tones.danger],
+    ['more than expected', { collected: 1200, target: 1000 }, '100%', tones.success],
+  ])('colours %s by its clamped rate', async (_case, amounts, pct, tone) => {
     await showScreen({ aggregate: { businesses: [summary(1, 'Fleet', amounts)] } });
     const fleet = within(await waitFor(() => card(/^Fleet/)));
-    expect(fleet.getByText(pct)).toHaveStyle({ color });
-    expect(fleet.getByTestId('rate-bar-fill')).toHaveStyle({ backgroundColor: color });
+    expect(fleet.getByText(pct)).toHaveStyle({ color: tone.text });
+    expect(fleet.getByTestId('rate-bar-fill', hidden)).toHaveStyle({
+      backgroundColor: tone.mark,
+    });
   });
 
   it('shows an empty bar for a target of 0', async () => {
     await showScreen({ aggregate: { businesses: [summary(1, 'Fleet', { collected: 9 })] } });
     const fleet = within(await waitFor(() => card(/^Fleet/)));
-    expect(fleet.getByTestId('rate-bar-fill')).toHaveStyle({ width: '0%' });
+    expect(fleet.getByTestId('rate-bar-fill', hidden)).toHaveStyle({ width: '0%' });
   });
 
   it('keeps the server order of the summaries', async () => {

@@ -50,6 +50,7 @@ function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean }) {
         color={totalRateColor(total.rate)}
         trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
+        label={`${percentText(total.rate)}% collected across ${across}`}
         style={styles.bar}
       />
       <KivuoText variant="titleSmall" style={styles.rate}>

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { flagEmoji } from '#/core/constants/flags';
 import { KivuoStrings } from '#/core/constants/strings';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
 
-import { percentText, rateColor } from '../utils/collection_rate';
+import { percentText, rateTone } from '../utils/collection_rate';
 
 import { MiniChip } from './mini_chip';
 import { RateBar } from './rate_bar';
@@ -28,18 +28,29 @@ export interface BusinessSummaryCardProps {
 export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
   const theme = useKivuoTheme();
   const { summary, currency } = props;
-  const color = rateColor(summary.collectionRate);
+  const tone = theme.kivuo.tones[rateTone(summary.collectionRate)];
   const rate = `${percentText(summary.collectionRate)}%`;
   const collected = KivuoStrings.formatAmount(summary.collected, currency);
   const target = KivuoStrings.formatAmount(summary.target, currency);
   return (
     <KivuoCard
       onPress={props.onPress}
-      accessibilityLabel={`${summary.businessName}, ${rate}, ${collected} / ${target}`}
+      accessibilityLabel={[
+        summary.businessName,
+        rate,
+        `${collected} / ${target}`,
+        `${summary.paidCount} paid`,
+        `${summary.unpaidCount} unpaid`,
+        ...(props.activeBikes > 0 ? [`${props.activeBikes} bikes`] : []),
+      ].join(', ')}
       style={styles.card}
     >
       <View style={styles.firstLine}>
-        {props.country !== '' ? <Text style={styles.flag}>{flagEmoji(props.country)}</Text> : null}
+        {props.country !== '' ? (
+          <Text style={styles.flag} aria-hidden>
+            {flagEmoji(props.country)}
+          </Text>
+        ) : null}
         <KivuoText
           variant="titleMedium"
           color={theme.colors.onSurface}
@@ -48,8 +59,8 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
         >
           {summary.businessName}
         </KivuoText>
-        <View style={[styles.pill, { backgroundColor: tint(color, 0.12) }]}>
-          <KivuoText variant="labelMedium" color={color} style={styles.pillText}>
+        <View style={[styles.pill, { backgroundColor: tint(tone.mark, 0.12) }]}>
+          <KivuoText variant="labelMedium" color={tone.text} style={styles.pillText}>
             {rate}
           </KivuoText>
         </View>
@@ -57,6 +68,7 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
           name="chevron-right"
           size={18}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </View>
       <KivuoText variant="bodyLarge" color={theme.colors.onSurface} style={styles.collected}>
@@ -69,16 +81,16 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
       </KivuoText>
       <RateBar
         rate={summary.collectionRate}
-        color={color}
+        color={tone.mark}
         trackColor={theme.colors.surfaceVariant}
         height={4}
         style={styles.bar}
       />
       <View style={styles.chips}>
-        <MiniChip label={`${summary.paidCount} paid`} color={KivuoColors.success} />
-        <MiniChip label={`${summary.unpaidCount} unpaid`} color={KivuoColors.danger} />
+        <MiniChip label={`${summary.paidCount} paid`} tone="success" />
+        <MiniChip label={`${summary.unpaidCount} unpaid`} tone="danger" />
         {props.activeBikes > 0 ? (
-          <MiniChip label={`${props.activeBikes} bikes`} color={KivuoColors.neutral} />
+          <MiniChip label={`${props.activeBikes} bikes`} tone="neutral" />
         ) : null}
       </View>
     </KivuoCard>

@@ -54,28 +54,31 @@ async function expectClosed() {
   await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());
 }
 
+/** Decoration (flags, the check mark, the count badge) is drawn but hidden from screen readers. */
+const hidden = { includeHiddenElements: true };
+
 describe('rows', () => {
   it('marks "All businesses" when none is active and shows every bike count', async () => {
     await openSheet({});
     expect(row('All businesses').getByText('4 fleets')).toBeOnTheScreen();
-    expect(row('All businesses').getByTestId('active-check')).toBeOnTheScreen();
+    expect(row('All businesses').getByTestId('active-check', hidden)).toBeOnTheScreen();
     for (const [name, count] of [
       ['Kigali Moto', 12],
       ['Nairobi Boda', 5],
       ['No Country', 0],
     ] as const) {
       expect(row(name).getByText(`${count} active bikes`)).toBeOnTheScreen();
-      expect(row(name).getByText(`${count}`)).toBeOnTheScreen();
-      expect(row(name).queryByTestId('active-check')).not.toBeOnTheScreen();
+      expect(row(name).getByText(`${count}`, hidden)).toBeOnTheScreen();
+      expect(row(name).queryByTestId('active-check', hidden)).not.toBeOnTheScreen();
     }
   });
 
   it('shows the check mark instead of the bike count on the active business', async () => {
     await openSheet({ activeId: 7 });
-    expect(row('Nairobi Boda').getByTestId('active-check')).toBeOnTheScreen();
-    expect(row('Nairobi Boda').queryByText('5')).not.toBeOnTheScreen();
-    expect(row('All businesses').queryByTestId('active-check')).not.toBeOnTheScreen();
-    expect(row('Kigali Moto').getByText('12')).toBeOnTheScreen();
+    expect(row('Nairobi Boda').getByTestId('active-check', hidden)).toBeOnTheScreen();
+    expect(row('Nairobi Boda').queryByText('5', hidden)).not.toBeOnTheScreen();
+    expect(row('All businesses').queryByTestId('active-check', hidden)).not.toBeOnTheScreen();
+    expect(row('Kigali Moto').getByText('12', hidden)).toBeOnTheScreen();
   });
 
   it.each([
@@ -83,9 +86,10 @@ describe('rows', () => {
     ['Nairobi Boda', flagEmoji('KE')],
     ['No Country', whiteFlag],
     ['Paris', whiteFlag],
-  ])('shows the flag of %s', async (name, flag) => {
+  ])('shows the flag of %s, hidden from screen readers', async (name, flag) => {
     await openSheet({});
-    expect(row(name).getByText(flag)).toBeOnTheScreen();
+    expect(row(name).getByText(flag, hidden)).toBeOnTheScreen();
+    expect(row(name).queryByText(flag)).not.toBeOnTheScreen();
   });
 
   it('shows the title, "All businesses" and "Add business" for an empty list', async () => {

@@ -18,13 +18,13 @@ import { flagEmoji } from '#/core/constants/flags';
 import { useAppContainer, useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeBadge } from './bike_badge';
 import { SheetRow } from './sheet_row';
@@ -47,6 +47,7 @@ export function useBusinessSwitcherSheet(
 ): BusinessSwitcherSheet {
   const picked = useRef(options.onBusinessPicked);
   picked.current = options.onBusinessPicked;
+  const l10n = useAppLocalizations();
   const [opening, setOpening] = useState(0);
   const [visible, setVisible] = useState(false);
   // Read by late answers: each opening may close only itself, and only while it is shown.
@@ -78,6 +79,7 @@ export function useBusinessSwitcherSheet(
     <BottomSheet
       visible={visible}
       onDismiss={close}
+      dismissLabel={l10n.back}
       scrollControlled
       accessibilityLabel="Switch business"
     >
@@ -129,7 +131,11 @@ function BusinessSwitcherContent(props: {
 
   const renderBusiness = ({ item }: { item: Business }) => (
     <SheetRow
-      leading={<Text style={styles.flag}>{flagEmoji(item.country)}</Text>}
+      leading={
+        <Text style={styles.flag} aria-hidden>
+          {flagEmoji(item.country)}
+        </Text>
+      }
       title={item.businessName}
       subtitle={`${item.activeBikes} active bikes`}
       active={activeId === item.id}
@@ -145,7 +151,14 @@ function BusinessSwitcherContent(props: {
       </Text>
       <KivuoDivider />
       <SheetRow
-        leading={<MaterialCommunityIcons name="view-grid" size={22} color={KivuoColors.brand} />}
+        leading={
+          <MaterialCommunityIcons
+            name="view-grid"
+            size={22}
+            color={theme.colors.primary}
+            aria-hidden
+          />
+        }
         title="All businesses"
         subtitle={`${businesses.length} fleets`}
         active={activeId === null}
@@ -161,7 +174,9 @@ function BusinessSwitcherContent(props: {
       />
       <KivuoDivider />
       <SheetRow
-        leading={<MaterialCommunityIcons name="plus" size={22} color={KivuoColors.brand} />}
+        leading={
+          <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} aria-hidden />
+        }
         title="Add business"
         subtitle="Register a new fleet"
         active={false}

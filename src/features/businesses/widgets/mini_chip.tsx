@@ -1,13 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
-/** A small pill tinted in its colour, with the label in that colour. */
-export function MiniChip(props: { label: string; color: string }) {
+/** A small pill tinted in its tone, with the label in the tone's text colour. */
+export function MiniChip(props: { label: string; tone: ToneName }) {
+  const tone = useKivuoTheme().kivuo.tones[props.tone];
   return (
-    <View style={[styles.chip, { backgroundColor: tint(props.color, 0.12) }]}>
-      <KivuoText variant="labelSmall" color={props.color}>
+    <View style={[styles.chip, { backgroundColor: tint(tone.mark, 0.12) }]}>
+      <KivuoText variant="labelSmall" color={tone.text}>
         {props.label}
       </KivuoText>
     </View>

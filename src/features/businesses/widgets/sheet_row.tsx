@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
 export interface SheetRowProps {
@@ -20,12 +20,14 @@ export interface SheetRowProps {
 /** One choice of the business switcher; the whole row is the tap target. */
 export function SheetRow(props: SheetRowProps) {
   const theme = useKivuoTheme();
+  const brand = theme.colors.primary;
   const trailing = props.active ? (
     <MaterialCommunityIcons
       testID="active-check"
       name="check-circle"
       size={24}
-      color={KivuoColors.brand}
+      color={brand}
+      aria-hidden
     />
   ) : (
     (props.badge ?? null)
@@ -35,13 +37,11 @@ export function SheetRow(props: SheetRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${props.title}, ${props.subtitle}`}
       accessibilityState={{ selected: props.active }}
-      android_ripple={{ color: tint(KivuoColors.brand, 0.12) }}
+      android_ripple={{ color: tint(brand, 0.12) }}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.leading, { backgroundColor: tint(KivuoColors.brand, 0.08) }]}>
-        {props.leading}
-      </View>
+      <View style={[styles.leading, { backgroundColor: tint(brand, 0.08) }]}>{props.leading}</View>
       <View style={styles.texts}>
         <KivuoText variant="titleMedium" color={theme.colors.onSurface} numberOfLines={1}>
           {props.title}

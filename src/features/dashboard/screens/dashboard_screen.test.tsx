@@ -274,7 +274,10 @@ describe('failed and empty days', () => {
     await show(dashboardApi());
     expect(await screen.findByText(l10n.noActiveDrivers)).toBeTruthy();
     expect(screen.getByText(l10n.noActiveDriversBody)).toBeTruthy();
-    expect(screen.getByText('\u{1F3CD}\u{FE0F}')).toBeTruthy();
+    // The glyph is decoration: drawn, but hidden from screen readers.
+    const glyph = '\u{1F3CD}\u{FE0F}';
+    expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(glyph)).not.toBeOnTheScreen();
     for (const strip of stripTexts(0)) expect(screen.queryByText(strip)).toBeNull();
 
     const bikes = screen.getAllByRole('button', { name: l10n.myBikes });

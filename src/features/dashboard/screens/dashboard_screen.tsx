@@ -18,10 +18,10 @@ import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
@@ -36,7 +36,7 @@ import {
 } from '../providers/dashboard_provider';
 import { DashboardHeaderBar } from '../widgets/dashboard_header_bar';
 import { DashboardStrip } from '../widgets/dashboard_strip';
-import { DriverPaymentRow, driverPaymentRowHeight } from '../widgets/driver_payment_row';
+import { DriverPaymentRow, useDriverPaymentRowHeight } from '../widgets/driver_payment_row';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
@@ -50,6 +50,7 @@ const motorcycle = '\u{1F3CD}\u{FE0F}';
 const shimmerRowCount = 5;
 /** Room under the last row, so that the floating button never covers it. */
 const fabClearance = 96;
+const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
 
@@ -118,7 +119,7 @@ export function DashboardScreen() {
     setListHeaderHeight((old) => (old === height ? old : height));
   }, []);
 
-  const slot = driverPaymentRowHeight + theme.kivuo.divider.space;
+  const slot = useDriverPaymentRowHeight() + theme.kivuo.divider.space;
   const getItemLayout = useCallback(
     (_data: ArrayLike<DashboardEntry> | null | undefined, index: number) => ({
       length: slot,
@@ -230,13 +231,16 @@ export function DashboardScreen() {
         </Animated.View>
       </View>
       <FAB
-        icon="credit-card-outline"
+        icon={fabIcon}
         label={l10n.recordPayment}
         accessibilityLabel={l10n.recordPayment}
         onPress={openUnmatched}
-        color={KivuoColors.onBrand}
+        color={theme.kivuo.button.foreground}
         theme={fabTheme}
-        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: theme.colors.primary }]}
+        style={[
+          styles.fab,
+          { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
+        ]}
       />
       {switcher.sheet}
     </View>

@@ -70,7 +70,7 @@ function _BusinessChip(props: { label: string; color: string; onPress: () => voi
       <KivuoText variant="titleSmall" color={color} style={styles.chipLabel} numberOfLines={1}>
         {props.label}
       </KivuoText>
-      <MaterialCommunityIcons name="chevron-down" size={16} color={color} />
+      <MaterialCommunityIcons name="chevron-down" size={16} color={color} aria-hidden />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '#/../jest/test_utils';
-import { KivuoColors } from '#/core/theme/colors';
+import { KivuoTheme } from '#/core/theme/app_theme';
+import type { ToneName } from '#/core/theme/component_themes';
 
 import { DashboardEntry } from '../providers/dashboard_provider';
 
@@ -11,31 +12,36 @@ import { DriverPaymentRow } from './driver_payment_row';
 jest.mock('#/core/router/navigation', () => ({ push: jest.fn() }));
 
 describe('DriverPaymentRow', () => {
-  it.each<[string, boolean, string]>([
-    ['paid', false, KivuoColors.success],
-    ['debt_cleared', false, KivuoColors.success],
-    ['manual', false, KivuoColors.success],
-    ['partial', false, KivuoColors.warning],
-    ['exempt', false, KivuoColors.textMuted],
-    ['unpaid', true, KivuoColors.danger],
-    ['PAID', false, KivuoColors.danger],
-  ])('shows status %p (exempt %p) in its colour', async (status, exempt, colour) => {
-    await renderWithApp(
-      <DriverPaymentRow
-        entry={
-          new DashboardEntry({
-            assignmentId: 1,
-            plateNumber: 'RAB 1',
-            requiredAmount: 2000,
-            paidAmount: 1500,
-            status: status,
-            isExempt: exempt,
-          })
-        }
-        currency="RWF"
-      />,
-    );
-    expect(StyleSheet.flatten(screen.getByText('1,500').props.style).color).toBe(colour);
+  it.each<[string, boolean, ToneName]>([
+    ['paid', false, 'success'],
+    ['debt_cleared', false, 'success'],
+    ['manual', false, 'success'],
+    ['partial', false, 'warning'],
+    ['exempt', false, 'muted'],
+    ['unpaid', true, 'danger'],
+    ['PAID', false, 'danger'],
+  ])('shows status %p (exempt %p) in its tone, in both themes', async (status, exempt, tone) => {
+    for (const dark of [false, true]) {
+      const { unmount } = await renderWithApp(
+        <DriverPaymentRow
+          entry={
+            new DashboardEntry({
+              assignmentId: 1,
+              plateNumber: 'RAB 1',
+              requiredAmount: 2000,
+              paidAmount: 1500,
+              status: status,
+              isExempt: exempt,
+            })
+          }
+          currency="RWF"
+        />,
+        { dark },
+      );
+      const colours = (dark ? KivuoTheme.dark : KivuoTheme.light).kivuo.tones[tone];
+      expect(StyleSheet.flatten(screen.getByText('1,500').props.style).color).toBe(colours.text);
+      await unmount();
+    }
   });
 
   it('writes a negative amount with its sign and no currency', async () => {
@@ -104,5 +110,38 @@ describe('DriverPaymentRow', () => {
       fontFamily: 'monospace',
       fontWeight: 'bold',
     });
+  });
+});
+
+describe('DriverPaymentRow at a larger system font size', () => {
+  const normal = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: normal, screen: normal }));
+
+  it.each([
+    [1, 72],
+    [1.3, 94],
+    [0.85, 72],
+  ])('at %p× is %p high and keeps each text on one line', async (fontScale, height) => {
+    const window = { ...normal, fontScale };
+    Dimensions.set({ window, screen: window });
+    await renderWithApp(
+      <DriverPaymentRow
+        entry={
+          new DashboardEntry({
+            assignmentId: 1,
+            plateNumber: 'RAB 1',
+            requiredAmount: 2000,
+            paidAmount: 1500,
+            status: 'paid',
+            isExempt: false,
+          })
+        }
+        currency="RWF"
+      />,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ height });
+    for (const text of ['RAB 1', '1,500', 'of 2,000']) {
+      expect(screen.getByText(text)).toHaveProp('numberOfLines', 1);
+    }
   });
 });

@@ -3,25 +3,35 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
+import { scaledHeight, useFontScale } from '#/core/hooks/use_font_scale';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
 
-/** Every row has this height, so that a long list can place rows without measuring them. */
+/**
+ * Every row has this height at the normal font size, so that a long list can place rows without
+ * measuring them; it grows with the system font size (`useDriverPaymentRowHeight`).
+ */
 export const driverPaymentRowHeight = 72;
 
-/** The colour of a status word; the exemption flag plays no part. */
-export function statusColor(status: string): string {
-  if (isPaidStatus(status)) return KivuoColors.success;
-  if (status === PaymentStatus.partial) return KivuoColors.warning;
-  if (status === PaymentStatus.exempt) return KivuoColors.textMuted;
-  return KivuoColors.danger;
+/** The height of every row at the system font size. */
+export function useDriverPaymentRowHeight(): number {
+  return scaledHeight(driverPaymentRowHeight, useFontScale());
+}
+
+/** The colour tone of a status word; the exemption flag plays no part. */
+export function statusTone(status: string): ToneName {
+  if (isPaidStatus(status)) return 'success';
+  if (status === PaymentStatus.partial) return 'warning';
+  if (status === PaymentStatus.exempt) return 'muted';
+  return 'danger';
 }
 
 /** The grouped digits of an amount without the currency text after them. */
@@ -40,7 +50,9 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   const { entry, currency } = props;
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const color = statusColor(entry.status);
+  const height = useDriverPaymentRowHeight();
+  const tone = theme.kivuo.tones[statusTone(entry.status)];
+  const color = tone.mark;
   const hasPaid = entry.paidAmount !== 0;
   const hasDue = entry.requiredAmount > 0;
   const paid = hasPaid ? _bareAmount(entry.paidAmount, currency) : '—';
@@ -61,7 +73,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
       android_ripple={{ color: tint(theme.colors.primary, 0.12) }}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: theme.colors.surface },
+        { height, backgroundColor: theme.colors.surface },
         pressed && styles.pressed,
       ]}
     >
@@ -80,7 +92,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
         </View>
       </View>
       <View style={styles.amounts}>
-        <KivuoText variant="bodyLarge" color={color} style={styles.paid} numberOfLines={1}>
+        <KivuoText variant="bodyLarge" color={tone.text} style={styles.paid} numberOfLines={1}>
           {paid}
         </KivuoText>
         {due !== null ? (
@@ -99,6 +111,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
         size={20}
         color={theme.colors.onSurfaceVariant}
         style={styles.chevron}
+        aria-hidden
       />
     </Pressable>
   );
@@ -106,7 +119,6 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
 
 const styles = StyleSheet.create({
   row: {
-    height: driverPaymentRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

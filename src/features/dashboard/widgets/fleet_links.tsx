@@ -54,7 +54,7 @@ function _LinkButton(props: { icon: IconName; label: string; color: string; onPr
       onPress={props.onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={props.icon} size={16} color={color} />
+      <MaterialCommunityIcons name={props.icon} size={16} color={color} aria-hidden />
       <KivuoText variant="labelLarge" color={color} numberOfLines={1}>
         {props.label}
       </KivuoText>

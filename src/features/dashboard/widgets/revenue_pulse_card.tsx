@@ -32,6 +32,7 @@ export function RevenuePulseCard(props: { state: DashboardState; currency: strin
   const percent = Math.round(collectionRate * 100);
   const amount = (value: number) =>
     known ? KivuoStrings.formatAmount(value, currency) : unknownAmount;
+  const expected = l10n.expectedToday(amount(totalRequired));
 
   return (
     <View style={styles.card}>
@@ -39,12 +40,13 @@ export function RevenuePulseCard(props: { state: DashboardState; currency: strin
         {amount(totalCollected)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {l10n.expectedToday(amount(totalRequired))}
+        {expected}
       </KivuoText>
       <View
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={expected}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
         <View
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: tint(KivuoColors.onBrand, 0.15),
+    backgroundColor: KivuoColors.brandCardChip,
   },
   chipLabel: { fontFamily: inter(700) },
   chipMint: { color: KivuoColors.successOnHero },

@@ -85,7 +85,7 @@ describe('content', () => {
     await show([], [assignment(1, 'RAD 1')]);
     expect(await screen.findByText(l10n.noDriversTitle)).toBeOnTheScreen();
     expect(screen.getByText(l10n.noDriversBody)).toBeOnTheScreen();
-    expect(screen.getByText(motorcycle)).toBeOnTheScreen();
+    expect(screen.getByText(motorcycle, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('driver-list')).not.toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
   });

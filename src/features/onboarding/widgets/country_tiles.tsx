@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 
 import type { OnboardingCountry } from './onboarding_countries';
@@ -32,6 +32,7 @@ function CountryTile(props: CountryTileProps) {
     return () => change.stop();
   }, [chosen, props.selected]);
 
+  const brand = theme.colors.primary;
   const colour = (plain: string, selected: string) =>
     chosen.interpolate({ inputRange: [0, 1], outputRange: [plain, selected] });
 
@@ -40,6 +41,7 @@ function CountryTile(props: CountryTileProps) {
       accessibilityRole="radio"
       accessibilityLabel={props.country.name}
       accessibilityState={{ checked: props.selected, disabled: props.disabled }}
+      aria-checked={props.selected}
       disabled={props.disabled}
       onPress={() => props.onSelect(props.country.code)}
       style={styles.pressable}
@@ -48,17 +50,19 @@ function CountryTile(props: CountryTileProps) {
         style={[
           styles.tile,
           {
-            backgroundColor: colour(theme.colors.surface, tint(KivuoColors.brand, 0.1)),
-            borderColor: colour(theme.colors.outline, KivuoColors.brand),
+            backgroundColor: colour(theme.colors.surface, tint(brand, 0.1)),
+            borderColor: colour(theme.colors.outline, brand),
           },
         ]}
       >
-        <Text style={styles.flag}>{props.country.flag}</Text>
+        <Text style={styles.flag} aria-hidden>
+          {props.country.flag}
+        </Text>
         <Animated.Text
           style={[
             theme.fonts.labelLarge,
             styles.code,
-            { color: colour(theme.colors.onSurface, KivuoColors.brand) },
+            { color: colour(theme.colors.onSurface, brand) },
           ]}
         >
           {props.country.code}
@@ -85,7 +89,7 @@ export function CountryTiles(props: CountryTilesProps) {
       accessibilityLabel={props.label}
       style={[
         styles.box,
-        { backgroundColor: theme.kivuo.field.fill, borderColor: theme.colors.outline },
+        { backgroundColor: theme.kivuo.field.fill, borderColor: theme.kivuo.card.borderColor },
       ]}
     >
       {props.countries.map((country) => (

@@ -3,16 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors, tint } from '#/core/theme/colors';
+import { tint } from '#/core/theme/colors';
 import type { IconName } from '#/core/widgets/icon_name';
 
 /** The top of an onboarding page: a rounded icon tile, the title and one line of explanation. */
 export function PageHeader(props: { icon: IconName; title: string; body: string }) {
-  const colors = useKivuoTheme().kivuo.textColors;
+  const theme = useKivuoTheme();
+  const colors = theme.kivuo.textColors;
+  const brand = theme.colors.primary;
   return (
     <View style={styles.header}>
-      <View style={styles.tile} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialCommunityIcons name={props.icon} size={34} color={KivuoColors.brand} />
+      <View
+        style={[styles.tile, { backgroundColor: tint(brand, 0.1) }]}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <MaterialCommunityIcons name={props.icon} size={34} color={brand} />
       </View>
       <Text
         variant="headlineMedium"
@@ -37,7 +43,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
-    backgroundColor: tint(KivuoColors.brand, 0.1),
   },
   title: { marginTop: 4 },
 });

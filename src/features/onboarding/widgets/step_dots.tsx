@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { KivuoColors } from '#/core/theme/colors';
+import { useKivuoTheme } from '#/core/theme/app_theme';
 
 const dotMs = 260;
 const dotSize = 8;
 const pillWidth = 24;
 
 function StepDot(props: { active: boolean }) {
+  const theme = useKivuoTheme();
   const [progress] = useState(() => new Animated.Value(props.active ? 1 : 0));
 
   useEffect(() => {
@@ -30,7 +31,7 @@ function StepDot(props: { active: boolean }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [dotSize, pillWidth] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [KivuoColors.borderStrong, KivuoColors.brand],
+            outputRange: [theme.colors.outlineVariant, theme.colors.primary],
           }),
         },
       ]}

@@ -1,0 +1,240 @@
+// Every screen and sheet of the web build, as a person reaches it, one row each. The accessibility
+// check and `npm run screenshots` both walk this table, so a new screen or sheet is one more row.
+//
+//   name      file-name part of its screenshots
+//   title     how reports name it
+//   phone     signs this owner in through the server first (no sign-in when absent)
+//   business  the active business id stored with that session
+//   location  where the page opens
+//   shownAt   where the app shows it, when it leads there by itself (default: location)
+//   fault     armed on the sandbox before the page opens (see sandbox_control.mjs)
+//   reach     what a person does after the page opened (tap, type), when anything
+//   opener    for a sheet of a screen that may not have its control yet: the control that opens
+//             it; while it is not on show the row is reported as not there yet
+//   ready     what is on show once the screen is there
+import { e2eEnv } from './env.mjs';
+import {
+  expectLocation,
+  expectVisible,
+  NEW_OWNER,
+  onShow,
+  open,
+  openSignedIn,
+  OWNER_A,
+  requestCode,
+  tap,
+  typeCode,
+} from './flows.mjs';
+import { injectFault } from './sandbox_control.mjs';
+
+const RWANDA = 1;
+const PROGRESS_ASSIGNMENT = 12;
+/** How long a control of a screen still being built is looked for before the row is passed over. */
+const OPENER_WAIT_MS = 3000;
+/** Sheets slide in over 250 ms, strips fade over 400 ms, the logo grows over 700 ms. */
+const SETTLE_MS = 900;
+
+const dialog = (page) => page.getByRole('dialog');
+const wrongCode = () => (e2eEnv.otp === '000000' ? '111111' : '000000');
+
+async function fillBusinessName(page) {
+  await page.getByRole('textbox', { name: 'Business name' }).fill('Kigali Riders');
+}
+
+export const SCREENS = [
+  {
+    name: 'phone_entry',
+    title: 'phone entry',
+    location: '/auth/phone',
+    ready: (page) => page.getByRole('button', { name: 'Send Code' }),
+  },
+  {
+    name: 'country_picker',
+    title: 'country picker sheet',
+    location: '/auth/phone',
+    reach: (page) => tap(page.getByRole('button', { name: /^Select country: / })),
+    ready: (page) => dialog(page).getByRole('button', { name: 'Kenya +254' }),
+  },
+  {
+    name: 'code_entry',
+    title: 'code entry',
+    location: '/auth/phone',
+    reach: (page) => requestCode(page, '788000001'),
+    ready: (page) => page.getByRole('button', { name: /^Resend in \d+s$/ }),
+  },
+  {
+    name: 'code_entry_error',
+    title: 'code entry with a wrong code',
+    location: '/auth/phone',
+    reach: async (page) => {
+      await requestCode(page, '788000001');
+      await typeCode(page, wrongCode());
+    },
+    ready: (page) => page.getByText('Invalid code. Please try again.'),
+  },
+  {
+    name: 'onboarding_business',
+    title: 'onboarding, business step',
+    phone: NEW_OWNER,
+    location: '/onboarding',
+    ready: (page) => page.getByRole('radio', { name: 'Rwanda' }),
+  },
+  {
+    name: 'onboarding_error',
+    title: 'onboarding with a failed creation',
+    phone: NEW_OWNER,
+    location: '/onboarding',
+    reach: async (page) => {
+      await fillBusinessName(page);
+      await injectFault({ path: 'accounts/businesses/', status: 500 });
+      await tap(page.getByRole('button', { name: 'Continue' }));
+    },
+    ready: (page) => page.getByRole('alert').filter({ hasText: /./ }),
+  },
+  {
+    name: 'onboarding_bike',
+    title: 'onboarding, bike step',
+    phone: NEW_OWNER,
+    location: '/onboarding',
+    reach: async (page) => {
+      await fillBusinessName(page);
+      await tap(page.getByRole('button', { name: 'Continue' }));
+    },
+    ready: (page) => page.getByRole('textbox', { name: 'Plate number' }),
+  },
+  {
+    name: 'all_fleets',
+    title: 'all fleets',
+    phone: OWNER_A,
+    // Through the dashboard, as after a sign-in: it loads the businesses, then leads here.
+    location: '/dashboard',
+    shownAt: '/aggregate',
+    ready: (page) => page.getByRole('button', { name: /^Inzira Motorcycles,/ }),
+  },
+  {
+    name: 'all_fleets_switcher',
+    title: 'business switcher sheet over all fleets',
+    phone: OWNER_A,
+    location: '/dashboard',
+    shownAt: '/aggregate',
+    reach: async (page) => {
+      await expectVisible(page.getByRole('button', { name: /^Inzira Motorcycles,/ }));
+      await tap(page.getByRole('button', { name: 'Switch business' }));
+    },
+    ready: (page) => dialog(page).getByRole('button', { name: /^Nairobi Boda Co,/ }),
+  },
+  {
+    name: 'dashboard',
+    title: 'dashboard',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    ready: (page) => page.getByRole('button', { name: /^RAD 123A,/ }),
+  },
+  {
+    name: 'dashboard_error',
+    title: 'dashboard with a failed load',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    fault: { path: 'payments/today/', status: 500, count: 5 },
+    ready: (page) => page.getByRole('button', { name: 'Retry' }),
+  },
+  {
+    name: 'dashboard_switcher',
+    title: 'business switcher sheet over the dashboard',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    reach: (page) => tap(page.getByRole('button', { name: 'Inzira Motorcycles', exact: true })),
+    ready: (page) => dialog(page).getByRole('button', { name: /^Nairobi Boda Co,/ }),
+  },
+  {
+    name: 'unmatched',
+    title: 'unmatched payments',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/unmatched',
+    ready: (page) => page.getByRole('heading').first(),
+  },
+  {
+    name: 'unmatched_assign',
+    title: 'assign sheet',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/unmatched',
+    opener: (page) => page.getByRole('button', { name: /\d RWF/ }),
+    ready: (page) => dialog(page),
+  },
+  {
+    name: 'unmatched_manual',
+    title: 'manual payment tab',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/unmatched',
+    opener: (page) => page.getByRole('tab', { name: 'Manual' }),
+    ready: (page) => page.getByRole('button', { name: 'Record Payment' }),
+  },
+  {
+    name: 'bikes',
+    title: 'bike list',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    ready: (page) => page.getByRole('heading', { name: 'My Bikes' }),
+  },
+  {
+    name: 'bikes_add',
+    title: 'add-bike sheet',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    opener: (page) => page.getByRole('button', { name: 'Add Bike' }),
+    ready: (page) => dialog(page),
+  },
+  {
+    name: 'drivers',
+    title: 'driver list',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/drivers',
+    ready: (page) => page.getByRole('heading', { name: 'My Drivers' }),
+  },
+  {
+    name: 'progress',
+    title: 'progress of an assignment',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: `/dashboard/mbelevanza/${PROGRESS_ASSIGNMENT}`,
+    ready: (page) => page.getByRole('heading').first(),
+  },
+];
+
+async function openerOnShow(locator) {
+  try {
+    await onShow(locator).first().waitFor({ state: 'visible', timeout: OPENER_WAIT_MS });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Brings `screen` up in `page` and lets its animations end. Answers null when it is on show, or
+ * why it is not there yet (a sheet whose screen has no control to open it so far).
+ */
+export async function showScreen(page, screen) {
+  if (screen.fault) await injectFault(screen.fault);
+  if (screen.phone) await openSignedIn(page, screen.phone, screen.location, screen.business);
+  else await open(page, screen.location);
+  await expectLocation(page, screen.shownAt ?? screen.location);
+  if (screen.reach) await screen.reach(page);
+  if (screen.opener) {
+    const opener = screen.opener(page);
+    if (!(await openerOnShow(opener))) return `no control opens the ${screen.title} yet`;
+    await tap(opener);
+  }
+  await expectVisible(screen.ready(page));
+  await page.waitForTimeout(SETTLE_MS);
+  return null;
+}

@@ -48,6 +48,8 @@ async function main() {
     KIVUO_E2E_APP_URL: stack.appUrl,
     KIVUO_E2E_API_URL: stack.sandboxUrl,
     KIVUO_E2E_OTP: OTP,
+    // The build keeps the app's own request timeout.
+    KIVUO_E2E_API_TIMEOUT_MS: '30000',
     KIVUO_E2E_ARTIFACTS: path.join(outDir, 'artifacts'),
   });
   const { SCREENS, showScreen } = await import('../e2e/support/screens.mjs');

@@ -1,7 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import { initPushService } from '#/core/services/fcm_service';
+import { lockPortrait } from '#/core/services/screen_orientation';
 
 let started: Promise<void> | null = null;
 
@@ -12,9 +10,7 @@ export function startUp(): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  }
+  await lockPortrait();
   try {
     await initPushService();
   } catch {

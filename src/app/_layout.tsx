@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,11 +7,11 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '#/core/hooks/use_app_fonts';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import { AppContainer } from '#/core/state/app_container';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { KivuoTheme } from '#/core/theme/app_theme';
-import { appFonts } from '#/core/theme/fonts';
 import { SnackbarHost } from '#/core/widgets/snackbar';
 import { LocalizationProvider, resolveAppLocale } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
@@ -21,7 +20,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function KivuoApp() {
   const [container] = useState(() => new AppContainer());
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   const [started, setStarted] = useState(false);
   const scheme = useColorScheme();
   const locale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
@@ -32,7 +31,7 @@ export default function KivuoApp() {
 
   useRootNavigation();
 
-  const ready = started && (fontsLoaded || fontError != null);
+  const ready = started && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);

@@ -22,30 +22,16 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
   return false;
 }
 
-/**
- * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
- * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
- */
-export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => {} }) {
-  await rm(outputDir, { recursive: true, force: true });
+/** Runs `expo export` with `args` in an environment of `env`, its output going to `logFile`. */
+async function runExport({ args, env, logFile, track }) {
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
   await new Promise((resolve) => log.once('open', resolve));
-  const run = spawnGroup(
-    expoBin,
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', log, log],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-    },
-  );
+  const run = spawnGroup(expoBin, ['export', ...args, '--clear'], {
+    cwd: repoRoot,
+    stdio: ['ignore', log, log],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
   track(run);
   let result;
   try {
@@ -57,10 +43,30 @@ export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => 
   if (result.error || result.code !== 0) {
     const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
     throw new Error(
-      `The web export failed (${why}). Last lines of ${logFile}:\n${await lastLines(logFile, 40)}`,
+      `The export failed (${why}). Last lines of ${logFile}:\n${await lastLines(logFile, 40)}`,
     );
   }
+}
+
+/**
+ * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
+ * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
+ */
+export async function exportWeb({ apiBaseUrl, outputDir, logFile, track = () => {} }) {
+  await rm(outputDir, { recursive: true, force: true });
+  await runExport({
+    args: ['--platform', 'web', '--output-dir', outputDir],
+    env: { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    logFile,
+    track,
+  });
   if (!(await bundleNamesApi(outputDir, apiBaseUrl))) {
     throw new Error(`The exported bundle in ${outputDir} does not use ${apiBaseUrl}.`);
   }
+}
+
+/** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. */
+export async function exportAndroid({ outputDir, logFile, track = () => {} }) {
+  await rm(outputDir, { recursive: true, force: true });
+  await runExport({ args: ['--platform', 'android', '--output-dir', outputDir], logFile, track });
 }

@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KivuoStrings } from '#/core/constants/strings';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
-import { useKivuoTheme } from '#/core/theme/app_theme';
+import { type KivuoPaperTheme, useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
-import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
@@ -16,12 +15,63 @@ import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/d
 /** Every row has this height, so that a long list can place rows without measuring them. */
 export const driverPaymentRowHeight = 72;
 
-/** The colour of a status word; the exemption flag plays no part. */
-export function statusColor(status: string): string {
-  if (isPaidStatus(status)) return KivuoColors.success;
-  if (status === PaymentStatus.partial) return KivuoColors.warning;
-  if (status === PaymentStatus.exempt) return KivuoColors.textMuted;
-  return KivuoColors.danger;
+/** The colour of each kind of status word. */
+const statusColors = {
+  paid: KivuoColors.success,
+  partial: KivuoColors.warning,
+  exempt: KivuoColors.textMuted,
+  unpaid: KivuoColors.danger,
+} as const;
+
+type StatusKind = keyof typeof statusColors;
+
+/** The kind of a status word, which sets its colour; the exemption flag plays no part. */
+function statusKind(status: string): StatusKind {
+  if (isPaidStatus(status)) return 'paid';
+  if (status === PaymentStatus.partial) return 'partial';
+  if (status === PaymentStatus.exempt) return 'exempt';
+  return 'unpaid';
+}
+
+function statusLook(theme: KivuoPaperTheme, color: string) {
+  return StyleSheet.create({
+    glow: { ...styles.glow, backgroundColor: tint(color, 0.2), shadowColor: color },
+    dot: { ...styles.dot, backgroundColor: color },
+    paid: { ...theme.fonts.bodyLarge, fontFamily: inter(700), color },
+  });
+}
+
+/** How the rows of one theme look, built once per theme: a row that mounts computes no style. */
+function buildLook(theme: KivuoPaperTheme) {
+  const { surface, surfaceVariant, onSurface, onSurfaceVariant, primary } = theme.colors;
+  return {
+    ...StyleSheet.create({
+      row: { ...styles.row, backgroundColor: surface },
+      rowPressed: { ...styles.row, backgroundColor: surface, opacity: 0.85 },
+      pill: { ...styles.pill, backgroundColor: surfaceVariant },
+      plate: { ...styles.plate, color: onSurface },
+      due: { ...theme.fonts.bodySmall, fontFamily: inter(500), color: onSurfaceVariant },
+    }),
+    ripple: { color: tint(primary, 0.12) },
+    chevron: onSurfaceVariant,
+    status: {
+      paid: statusLook(theme, statusColors.paid),
+      partial: statusLook(theme, statusColors.partial),
+      exempt: statusLook(theme, statusColors.exempt),
+      unpaid: statusLook(theme, statusColors.unpaid),
+    } satisfies Record<StatusKind, unknown>,
+  };
+}
+
+const looks = new WeakMap<KivuoPaperTheme, ReturnType<typeof buildLook>>();
+
+function rowLook(theme: KivuoPaperTheme): ReturnType<typeof buildLook> {
+  let look = looks.get(theme);
+  if (!look) {
+    look = buildLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
 }
 
 /** The grouped digits of an amount without the currency text after them. */
@@ -33,8 +83,8 @@ function _bareAmount(amount: number, currency: string): string {
 export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: DashboardEntry }) {
   const { entry } = props;
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
-  const color = statusColor(entry.status);
+  const look = rowLook(useKivuoTheme());
+  const status = look.status[statusKind(entry.status)];
   const currency = l10n.currencySymbol;
   const paid = entry.paidAmount !== 0 ? _bareAmount(entry.paidAmount, currency) : '—';
   const due =
@@ -46,46 +96,31 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => push(progressLocation(entry.assignmentId))}
-      android_ripple={{ color: tint(theme.colors.primary, 0.12) }}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: theme.colors.surface },
-        pressed && styles.pressed,
-      ]}
+      android_ripple={look.ripple}
+      style={({ pressed }) => (pressed ? look.rowPressed : look.row)}
     >
-      <View style={[styles.glow, { backgroundColor: tint(color, 0.2), shadowColor: color }]}>
-        <View style={[styles.dot, { backgroundColor: color }]} />
+      <View style={status.glow}>
+        <View style={status.dot} />
       </View>
-      <View style={styles.plateSlot}>
-        <View style={[styles.platePill, { backgroundColor: theme.colors.surfaceVariant }]}>
-          <Text
-            style={[styles.plate, { color: theme.colors.onSurface }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {entry.plateNumber}
-          </Text>
-        </View>
+      <View style={look.pill}>
+        <Text style={look.plate} numberOfLines={1} ellipsizeMode="tail">
+          {entry.plateNumber}
+        </Text>
       </View>
       <View style={styles.amounts}>
-        <KivuoText variant="bodyLarge" color={color} style={styles.paid} numberOfLines={1}>
+        <Text style={status.paid} numberOfLines={1}>
           {paid}
-        </KivuoText>
+        </Text>
         {due !== null ? (
-          <KivuoText
-            variant="bodySmall"
-            color={theme.colors.onSurfaceVariant}
-            style={styles.due}
-            numberOfLines={1}
-          >
+          <Text style={look.due} numberOfLines={1}>
             {due}
-          </KivuoText>
+          </Text>
         ) : null}
       </View>
       <MaterialCommunityIcons
         name="chevron-right"
         size={20}
-        color={theme.colors.onSurfaceVariant}
+        color={look.chevron}
         style={styles.chevron}
       />
     </Pressable>
@@ -99,7 +134,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  pressed: { opacity: 0.85 },
   glow: {
     width: 20,
     height: 20,
@@ -111,9 +145,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  plateSlot: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
-  platePill: {
-    maxWidth: '100%',
+  // The pill keeps to its plate's width and gives way to the amounts; the free room goes after it.
+  pill: {
+    flexShrink: 1,
+    marginLeft: 12,
+    marginRight: 'auto',
     minWidth: 32,
     minHeight: 26,
     justifyContent: 'center',
@@ -122,8 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
-  amounts: { alignItems: 'flex-end', maxWidth: '45%' },
-  paid: { fontFamily: inter(700) },
-  due: { fontFamily: inter(500) },
+  amounts: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 12 },
   chevron: { marginLeft: 8 },
 });

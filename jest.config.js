@@ -19,7 +19,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      // FlashList measures its window through layout calls that the test renderer does not make.
+      setupFilesAfterEnv: ['@shopify/flash-list/jestSetup', '<rootDir>/jest/setup.ts'],
     },
   ],
 };

@@ -22,15 +22,30 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
   return false;
 }
 
+/**
+ * The bundler keeps its cache under the temporary folder, and its entries do not tell apart builds
+ * for different API addresses: a copy of the app exporting at the same time elsewhere could mix its
+ * address into ours. Each checkout exports with a temporary folder of its own.
+ */
+const exportTmp = path.join(repoRoot, '.expo', 'export-tmp');
+
 /** Runs `expo export` with `args` in an environment of `env`, its output going to `logFile`. */
 async function runExport({ args, env, logFile, track }) {
   await mkdir(path.dirname(logFile), { recursive: true });
+  await mkdir(exportTmp, { recursive: true });
   const log = createWriteStream(logFile);
   await new Promise((resolve) => log.once('open', resolve));
   const run = spawnGroup(expoBin, ['export', ...args, '--clear'], {
     cwd: repoRoot,
     stdio: ['ignore', log, log],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      TMPDIR: exportTmp,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
   });
   track(run);
   let result;

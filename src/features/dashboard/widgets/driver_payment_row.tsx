@@ -35,7 +35,7 @@ function statusKind(status: string): StatusKind {
 
 function statusLook(theme: KivuoPaperTheme, color: string) {
   return StyleSheet.create({
-    glow: { ...styles.glow, backgroundColor: tint(color, 0.2), shadowColor: color },
+    glow: { ...styles.glow, backgroundColor: tint(color, 0.2) },
     dot: { ...styles.dot, backgroundColor: color },
     paid: { ...theme.fonts.bodyLarge, fontFamily: inter(700), color },
   });
@@ -48,8 +48,7 @@ function buildLook(theme: KivuoPaperTheme) {
     ...StyleSheet.create({
       row: { ...styles.row, backgroundColor: surface },
       rowPressed: { ...styles.row, backgroundColor: surface, opacity: 0.85 },
-      pill: { ...styles.pill, backgroundColor: surfaceVariant },
-      plate: { ...styles.plate, color: onSurface },
+      plate: { ...styles.plate, backgroundColor: surfaceVariant, color: onSurface },
       due: { ...theme.fonts.bodySmall, fontFamily: inter(500), color: onSurfaceVariant },
     }),
     ripple: { color: tint(primary, 0.12) },
@@ -102,11 +101,9 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
       <View style={status.glow}>
         <View style={status.dot} />
       </View>
-      <View style={look.pill}>
-        <Text style={look.plate} numberOfLines={1} ellipsizeMode="tail">
-          {entry.plateNumber}
-        </Text>
-      </View>
+      <Text style={look.plate} numberOfLines={1} ellipsizeMode="tail">
+        {entry.plateNumber}
+      </Text>
       <View style={styles.amounts}>
         <Text style={status.paid} numberOfLines={1}>
           {paid}
@@ -140,24 +137,24 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOpacity: 0.6,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  // The pill keeps to its plate's width and gives way to the amounts; the free room goes after it.
-  pill: {
+  // A pill as wide as its plate that gives way to the amounts; the free room goes after it.
+  plate: {
     flexShrink: 1,
     marginLeft: 12,
     marginRight: 'auto',
     minWidth: 32,
-    minHeight: 26,
-    justifyContent: 'center',
     borderRadius: 8,
+    overflow: 'hidden',
     paddingHorizontal: 10,
     paddingVertical: 4,
+    fontFamily: 'monospace',
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 18,
+    letterSpacing: 0.5,
   },
-  plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
   amounts: { alignItems: 'flex-end', maxWidth: '45%', marginLeft: 12 },
   chevron: { marginLeft: 8 },
 });

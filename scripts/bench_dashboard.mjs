@@ -43,8 +43,8 @@ const FONT_PACKAGES = ['node_modules/@expo-google-fonts', 'node_modules/@expo/ve
 const CPU_SLOWDOWN = 4;
 const SLOW_LINE = { latencyMs: 100, mbps: 10 };
 const FCP_TIMEOUT_MS = 60_000;
-/** About a screen's height every two frames: a quick, steady fling. */
-const SCROLL_PX_PER_SECOND = 24_000;
+/** 7 px a millisecond: a very fast fling on a phone (FlashList's own benchmark scrolls at it). */
+const SCROLL_PX_PER_SECOND = 7_000;
 /** A row and its divider are shorter than this. */
 const ROW_PX_AT_MOST = 80;
 /** Time to reach the end beyond what the fling itself takes. */

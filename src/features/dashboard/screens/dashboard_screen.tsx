@@ -99,7 +99,7 @@ export function DashboardScreen() {
   const waiting = state.entries.length === 0 && (state.isLoading || !dashboard.hasStartedLoading);
 
   const listHeader = (
-    <View>
+    <>
       <View style={{ height: barHeight }} />
       <View style={styles.totals}>
         {waiting ? <Shimmer height={160} radius={20} /> : <RevenuePulseCard state={state} />}
@@ -111,7 +111,7 @@ export function DashboardScreen() {
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
       </View>
-    </View>
+    </>
   );
 
   let listEmpty = null;

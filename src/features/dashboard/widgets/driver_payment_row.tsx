@@ -12,8 +12,8 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
 
-/** Every row has this height, so that a long list can place rows without measuring them. */
-export const driverPaymentRowHeight = 72;
+/** Rows share one height, so that a recycled row never moves the rows after it. */
+const rowHeight = 72;
 
 /** The colour of each kind of status word. */
 const statusColors = {
@@ -126,7 +126,7 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: { entry: D
 
 const styles = StyleSheet.create({
   row: {
-    height: driverPaymentRowHeight,
+    height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -24,6 +24,22 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
+/**
+ * The fonts built into the native app, so that the first screen never waits for them; a file's name
+ * is the family the styles name (src/core/theme/font_family.ts).
+ */
+export const embeddedFonts = [
+  'inter/400Regular/Inter_400Regular.ttf',
+  'inter/500Medium/Inter_500Medium.ttf',
+  'inter/600SemiBold/Inter_600SemiBold.ttf',
+  'inter/700Bold/Inter_700Bold.ttf',
+  'inter/800ExtraBold/Inter_800ExtraBold.ttf',
+  'inter/900Black/Inter_900Black.ttf',
+  'jetbrains-mono/500Medium/JetBrainsMono_500Medium.ttf',
+  'jetbrains-mono/600SemiBold/JetBrainsMono_600SemiBold.ttf',
+  'jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf',
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -126,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The development client's own link scheme is of no use in a store build.
       ['expo-dev-client', { addGeneratedScheme: variant !== 'production' }],
       'expo-router',
-      'expo-font',
+      ['expo-font', { fonts: embeddedFonts }],
       'expo-secure-store',
       'expo-localization',
       'expo-screen-orientation',

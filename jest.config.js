@@ -21,9 +21,13 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // A file's first test also loads the screen's modules, which on a cold transform cache and a
+      // busy machine takes longer than jest's 5 s default.
+      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      // FlashList measures its window through layout calls that the test renderer does not make.
+      setupFilesAfterEnv: ['@shopify/flash-list/jestSetup', '<rootDir>/jest/setup.ts'],
     },
   ],
 };

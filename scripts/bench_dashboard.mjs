@@ -1,23 +1,38 @@
-// Dashboard benchmark: how soon the first driver row shows, and how many rows the page holds,
-// for days of 10, 1,500 and 10,000 driver entries.
+// Dashboard benchmark: the size of both exports, the first paint of the app, how soon the first
+// driver row shows and how many rows the page holds, and how smoothly the list scrolls to its end.
 //
-//   node scripts/bench_dashboard.mjs                 sizes 10, 1500, 10000; 3 runs each
-//   node scripts/bench_dashboard.mjs 500 20000 --runs 5
+//   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000 (3 runs each);
+//                                                    scroll 10, 1000, 10000, 50000
+//   node scripts/bench_dashboard.mjs 500 20000 --runs 5 --scroll 1000,20000
 //
-// Builds the web app once, then for each size starts a fresh sandbox whose first business has
-// that many entries today, signs owner A in with that business active, opens "/dashboard" in
-// headless Chromium and measures. Needs Chromium (PATH or CHROMIUM_PATH).
+// Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
+// first business has that many entries today, signs owner A in with that business active, opens
+// "/dashboard" in headless Chromium and measures. Needs Chromium (PATH or CHROMIUM_PATH).
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { openWithSession, signInByApi } from './lib/app_session.mjs';
+import {
+  androidBundleSize,
+  androidFonts,
+  fontNamesByHash,
+  webEntrySize,
+  webFonts,
+} from './lib/bundle_sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
+import {
+  firstContentfulPaint,
+  scrollToEnd,
+  throttleCpu,
+  throttleNetwork,
+} from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
+import { repoRoot } from './lib/repo.mjs';
 import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
-import { exportWeb } from './lib/web_export.mjs';
+import { exportAndroid, exportWeb } from './lib/web_export.mjs';
 
 const OTP = '123456';
 const OWNER_A = '+250788000001';
@@ -25,20 +40,32 @@ const BUSINESS_ID = 1;
 const PHONE_VIEWPORT = { width: 412, height: 915 };
 const FIRST_ROW_TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1500;
+const FONT_PACKAGES = ['node_modules/@expo-google-fonts', 'node_modules/@expo/vector-icons'];
+const CPU_SLOWDOWN = 4;
+const SLOW_LINE = { latencyMs: 100, mbps: 10 };
+const FCP_TIMEOUT_MS = 60_000;
+/** 7 px a millisecond: a very fast fling on a phone (FlashList's own benchmark scrolls at it). */
+const SCROLL_PX_PER_SECOND = 7_000;
+/** A row and its divider are shorter than this. */
+const ROW_PX_AT_MOST = 80;
+/** Time to reach the end beyond what the fling itself takes. */
+const SCROLL_SLACK_MS = 60_000;
 
 function parseArgs(args) {
   const sizes = [];
   let runs = 3;
+  let scrollSizes = [10, 1000, 10000, 50000];
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--runs') runs = Number(args[++i]);
+    else if (args[i] === '--scroll') scrollSizes = String(args[++i]).split(',').map(Number);
     else sizes.push(Number(args[i]));
   }
   if (!(Number.isInteger(runs) && runs > 0))
     throw new Error('--runs takes a whole number above 0.');
-  if (sizes.some((n) => !(Number.isInteger(n) && n > 0))) {
+  if ([...sizes, ...scrollSizes].some((n) => !(Number.isInteger(n) && n > 0))) {
     throw new Error('Sizes are whole numbers above 0.');
   }
-  return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs };
+  return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs, scrollSizes };
 }
 
 const stops = cleanupStack();
@@ -52,33 +79,46 @@ async function todayPlates(apiUrl, tokens) {
   return (Array.isArray(answer) ? answer : answer.results).map((e) => e.plate_number);
 }
 
-/** One cold visit of "/dashboard": ms from navigation start to the first row on screen, and rows. */
-async function measureOnce(browser, appUrl, apiUrl, plates) {
+/** Opens "/dashboard" signed in; resolves with the ms from navigation start to a first row. */
+async function openDashboard(page, appUrl, apiUrl, plates) {
+  const tokens = await signInByApi(apiUrl, OWNER_A, OTP);
+  await openWithSession(page, appUrl, '/dashboard', { tokens, activeBusinessId: BUSINESS_ID });
+  const firstRowMs = await page
+    .waitForFunction(
+      (firstPlates) => {
+        for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+          const plate = el.getAttribute('aria-label').split(', ')[0];
+          if (!firstPlates.includes(plate)) continue;
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
+            return performance.now();
+          }
+        }
+        return false;
+      },
+      plates.slice(0, 50),
+      { polling: 'raf', timeout: FIRST_ROW_TIMEOUT_MS },
+    )
+    .then((handle) => handle.jsonValue());
+  const location = new URL(page.url()).pathname;
+  if (location !== '/dashboard') throw new Error(`The app went to ${location}, not /dashboard.`);
+  await page.waitForTimeout(SETTLE_MS);
+  return firstRowMs;
+}
+
+async function withPage(browser, measure) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   try {
-    const page = await context.newPage();
-    const tokens = await signInByApi(apiUrl, OWNER_A, OTP);
-    await openWithSession(page, appUrl, '/dashboard', { tokens, activeBusinessId: BUSINESS_ID });
-    const firstRowMs = await page
-      .waitForFunction(
-        (firstPlates) => {
-          for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-            const plate = el.getAttribute('aria-label').split(', ')[0];
-            if (!firstPlates.includes(plate)) continue;
-            const box = el.getBoundingClientRect();
-            if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
-              return performance.now();
-            }
-          }
-          return false;
-        },
-        plates.slice(0, 50),
-        { polling: 'raf', timeout: FIRST_ROW_TIMEOUT_MS },
-      )
-      .then((handle) => handle.jsonValue());
-    const location = new URL(page.url()).pathname;
-    if (location !== '/dashboard') throw new Error(`The app went to ${location}, not /dashboard.`);
-    await page.waitForTimeout(SETTLE_MS);
+    return await measure(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold visit of "/dashboard": ms from navigation start to the first row on screen, and rows. */
+function measureOpening(browser, appUrl, apiUrl, plates) {
+  return withPage(browser, async (page) => {
+    const firstRowMs = await openDashboard(page, appUrl, apiUrl, plates);
     const rows = await page.evaluate((allPlates) => {
       const known = new Set(allPlates);
       let count = 0;
@@ -88,9 +128,31 @@ async function measureOnce(browser, appUrl, apiUrl, plates) {
       return count;
     }, plates);
     return { firstRowMs, rows };
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** Scrolls the list of a freshly opened "/dashboard" to its last row with the CPU slowed down. */
+function measureScroll(browser, appUrl, apiUrl, plates) {
+  return withPage(browser, async (page) => {
+    await openDashboard(page, appUrl, apiUrl, plates);
+    await throttleCpu(page, CPU_SLOWDOWN);
+    const rowsPx = plates.length * ROW_PX_AT_MOST;
+    return scrollToEnd(page, {
+      pxPerSecond: SCROLL_PX_PER_SECOND,
+      lastLabel: plates[plates.length - 1],
+      timeoutMs: (rowsPx / SCROLL_PX_PER_SECOND) * 1000 + SCROLL_SLACK_MS,
+    });
+  });
+}
+
+/** One cold visit of the app's first page: ms to its first contentful paint. */
+function measureFirstPaint(browser, appUrl, line) {
+  return withPage(browser, async (page) => {
+    await throttleCpu(page, CPU_SLOWDOWN);
+    if (line) await throttleNetwork(page, line);
+    await page.goto(appUrl);
+    return firstContentfulPaint(page, FCP_TIMEOUT_MS);
+  });
 }
 
 function median(values) {
@@ -99,8 +161,45 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+
+async function printBundles(webDir, androidDir) {
+  const entry = await webEntrySize(webDir);
+  const onWeb = await webFonts(webDir);
+  // Android files its assets under their hash only: the packages' own font files name them.
+  const nameOf = await fontNamesByHash(FONT_PACKAGES.map((dir) => path.join(repoRoot, dir)));
+  const onAndroid = (await androidFonts(androidDir)).map(
+    (font) => `${nameOf.get(font.hash) ?? font.hash} (${kb(font.bytes)})`,
+  );
+  console.log('\nExports');
+  console.log(`  Android Hermes bundle: ${mb(await androidBundleSize(androidDir))}`);
+  console.log(`  web entry JS:          ${mb(entry.raw)} (gzip ${kb(entry.gzip)})`);
+  console.log(
+    `  fonts on the web:      ${onWeb.map((f) => `${f.name} (${kb(f.bytes)})`).join(', ')}`,
+  );
+  console.log(`  fonts on Android:      ${onAndroid.join(', ')}`);
+}
+
+async function printFirstPaint(browser, appUrl, runs) {
+  console.log(
+    `\nFirst contentful paint of "/", ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold visit(s)`,
+  );
+  const lines = [
+    ['no network limit', null],
+    [`${SLOW_LINE.latencyMs} ms, ${SLOW_LINE.mbps} Mbps`, SLOW_LINE],
+  ];
+  for (const [name, line] of lines) {
+    const times = [];
+    for (let run = 0; run < runs; run++) {
+      times.push(Math.round(await measureFirstPaint(browser, appUrl, line)));
+    }
+    console.log(`  ${name.padEnd(18)} ${median(times)} ms (${times.join(', ')})`);
+  }
+}
+
 async function main() {
-  const { sizes, runs } = parseArgs(process.argv.slice(2));
+  const { sizes, runs, scrollSizes } = parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -114,27 +213,45 @@ async function main() {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-bench-'));
   stops.push(() => rm(workDir, { recursive: true, force: true }));
   const webDir = path.join(workDir, 'web');
-  console.log('Building the web app (about a minute)...');
+  const androidDir = path.join(workDir, 'android');
+  const track = (run) => stops.push(() => stopGroup(run, 1000));
+  console.log('Building the web app and the Android bundle (a minute or two)...');
   await exportWeb({
     apiBaseUrl: apiUrl,
     outputDir: webDir,
     logFile: path.join(workDir, 'export.log'),
-    track: (run) => stops.push(() => stopGroup(run, 1000)),
+    track,
   });
+  await exportAndroid({
+    outputDir: androidDir,
+    logFile: path.join(workDir, 'export-android.log'),
+    track,
+  });
+  await printBundles(webDir, androidDir);
+
   const web = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
   stops.push(() => web.close());
   const browser = await launchChromium();
   stops.push(() => browser.close());
 
+  await printFirstPaint(browser, web.url, runs);
+
+  const withSandbox = async (size, measure) => {
+    const sandbox = await sandboxAt(sandboxPort, size);
+    try {
+      return await measure(await todayPlates(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP)));
+    } finally {
+      await sandbox.close();
+    }
+  };
+
   console.log(`\n${runs} cold visit(s) of /dashboard per size, business ${BUSINESS_ID}, owner A\n`);
   console.log('entries | first row visible, ms (median; each run)   | row elements in the page');
   for (const size of sizes) {
-    const sandbox = await sandboxAt(sandboxPort, size);
-    try {
-      const plates = await todayPlates(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP));
+    await withSandbox(size, async (plates) => {
       const results = [];
       for (let run = 0; run < runs; run++) {
-        results.push(await measureOnce(browser, web.url, apiUrl, plates));
+        results.push(await measureOpening(browser, web.url, apiUrl, plates));
       }
       const times = results.map((r) => Math.round(r.firstRowMs));
       const rows = [...new Set(results.map((r) => r.rows))].join('/');
@@ -143,9 +260,23 @@ async function main() {
           ` (${times.join(', ')})`.padEnd(38) +
           `| ${rows}`,
       );
-    } finally {
-      await sandbox.close();
-    }
+    });
+  }
+
+  console.log(
+    `\nScrolling /dashboard to its last row at ${SCROLL_PX_PER_SECOND} px/s, ${CPU_SLOWDOWN}x CPU slowdown\n`,
+  );
+  console.log('entries | end reached | seconds | frames | dropped frames | long tasks (ms)');
+  for (const size of scrollSizes) {
+    await withSandbox(size, async (plates) => {
+      const r = await measureScroll(browser, web.url, apiUrl, plates);
+      const dropped = `${r.droppedFrames} (${((100 * r.droppedFrames) / r.expectedFrames).toFixed(1)} %)`;
+      console.log(
+        `${String(plates.length).padStart(7)} | ${(r.reachedEnd ? 'yes' : 'NO').padEnd(11)} |` +
+          ` ${(r.ms / 1000).toFixed(1).padStart(7)} | ${String(r.expectedFrames).padStart(6)} |` +
+          ` ${dropped.padEnd(14)} | ${r.longTasks} (${Math.round(r.longTaskMs)})`,
+      );
+    });
   }
 }
 

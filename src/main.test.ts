@@ -1,5 +1,4 @@
 import type * as Orientation from 'expo-screen-orientation';
-import type { Platform as PlatformType } from 'react-native';
 
 import type * as Push from '#/core/services/fcm_service';
 
@@ -15,14 +14,12 @@ function loadStartUp() {
     startUp: () => Promise<void>;
     orientation: jest.Mocked<typeof Orientation>;
     push: jest.Mocked<typeof Push>;
-    platform: { OS: typeof PlatformType.OS };
   };
   jest.isolateModules(() => {
     modules = {
       startUp: jest.requireActual<typeof import('./main')>('./main').startUp,
       orientation: jest.requireMock('expo-screen-orientation'),
       push: jest.requireMock('#/core/services/fcm_service'),
-      platform: jest.requireMock<typeof import('react-native')>('react-native').Platform,
     };
   });
   return modules;
@@ -81,17 +78,14 @@ describe('startUp', () => {
   });
 
   it('leaves the orientation alone in a browser', async () => {
-    const { startUp, orientation, push, platform } = loadStartUp();
-    push.initPushService.mockResolvedValue(undefined);
-    const os = platform.OS;
-    platform.OS = 'web';
-    try {
-      await startUp();
-    } finally {
-      platform.OS = os;
-    }
+    const orientation =
+      jest.requireMock<jest.Mocked<typeof Orientation>>('expo-screen-orientation');
+    const web = jest.requireActual<typeof import('#/core/services/screen_orientation.web')>(
+      '#/core/services/screen_orientation.web',
+    );
+
+    await web.lockPortrait();
 
     expect(orientation.lockAsync).not.toHaveBeenCalled();
-    expect(push.initPushService).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import { initPushService } from '#/core/services/fcm_service';
+import { lockPortrait } from '#/core/services/screen_orientation';
 
 let started: Promise<void> | null = null;
 
@@ -21,8 +19,6 @@ async function guarded(step: () => Promise<unknown>): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  if (Platform.OS !== 'web') {
-    await guarded(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT));
-  }
+  await guarded(lockPortrait);
   await guarded(initPushService);
 }

@@ -23,6 +23,47 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
 }
 
 /**
+ * The bundler keeps its cache under the temporary folder, and its entries do not tell apart builds
+ * for different API addresses: a copy of the app exporting at the same time elsewhere could mix its
+ * address into ours. Each checkout exports with a temporary folder of its own.
+ */
+const exportTmp = path.join(repoRoot, '.expo', 'export-tmp');
+
+/** Runs `expo export` with `args` in an environment of `env`, its output going to `logFile`. */
+async function runExport({ args, env, logFile, track }) {
+  await mkdir(path.dirname(logFile), { recursive: true });
+  await mkdir(exportTmp, { recursive: true });
+  const log = createWriteStream(logFile);
+  await new Promise((resolve) => log.once('open', resolve));
+  const run = spawnGroup(expoBin, ['export', ...args, '--clear'], {
+    cwd: repoRoot,
+    stdio: ['ignore', log, log],
+    env: {
+      ...process.env,
+      ...env,
+      TMPDIR: exportTmp,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+  });
+  track(run);
+  let result;
+  try {
+    result = await run.exited;
+  } finally {
+    await stopGroup(run, 1000);
+    log.end();
+  }
+  if (result.error || result.code !== 0) {
+    const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
+    throw new Error(
+      `The export failed (${why}). Last lines of ${logFile}:\n${await lastLines(logFile, 40)}`,
+    );
+  }
+}
+
+/**
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
  * `apiTimeoutMs` gives the build another request timeout than the app's 30 s.
@@ -35,40 +76,22 @@ export async function exportWeb({
   track = () => {},
 }) {
   await rm(outputDir, { recursive: true, force: true });
-  await mkdir(path.dirname(logFile), { recursive: true });
-  const log = createWriteStream(logFile);
-  await new Promise((resolve) => log.once('open', resolve));
-  const run = spawnGroup(
-    expoBin,
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', log, log],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-        ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+  await runExport({
+    args: ['--platform', 'web', '--output-dir', outputDir],
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
     },
-  );
-  track(run);
-  let result;
-  try {
-    result = await run.exited;
-  } finally {
-    await stopGroup(run, 1000);
-    log.end();
-  }
-  if (result.error || result.code !== 0) {
-    const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
-    throw new Error(
-      `The web export failed (${why}). Last lines of ${logFile}:\n${await lastLines(logFile, 40)}`,
-    );
-  }
+    logFile,
+    track,
+  });
   if (!(await bundleNamesApi(outputDir, apiBaseUrl))) {
     throw new Error(`The exported bundle in ${outputDir} does not use ${apiBaseUrl}.`);
   }
+}
+
+/** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. */
+export async function exportAndroid({ outputDir, logFile, track = () => {} }) {
+  await rm(outputDir, { recursive: true, force: true });
+  await runExport({ args: ['--platform', 'android', '--output-dir', outputDir], logFile, track });
 }

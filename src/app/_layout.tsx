@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,11 +7,11 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '#/core/hooks/use_app_fonts';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { KivuoTheme } from '#/core/theme/app_theme';
-import { appFonts } from '#/core/theme/fonts';
 import { useThemeTransition } from '#/core/theme/use_theme_transition';
 import { SnackbarHost } from '#/core/widgets/snackbar';
 import { LocalizationProvider, resolveAppLocale } from '#/generated/l10n/app_localizations';
@@ -23,7 +22,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function KivuoApp() {
   const [sessions] = useState(() => new SessionContainers());
   const container = useSessionContainer(sessions);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   const [started, setStarted] = useState(false);
   const scheme = useColorScheme();
   const theme = useThemeTransition(scheme === 'dark' ? 'dark' : 'light', KivuoTheme);
@@ -35,7 +34,7 @@ export default function KivuoApp() {
 
   useRootNavigation(sessions.endSession);
 
-  const ready = started && (fontsLoaded || fontError != null);
+  const ready = started && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);

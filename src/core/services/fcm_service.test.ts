@@ -1,6 +1,5 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
 
 import type { ApiResponse } from '#/core/api/api_client';
 import { ApiFailure } from '#/core/api/failures';
@@ -292,20 +291,16 @@ describe('registerToken', () => {
 });
 
 describe('in a browser', () => {
-  beforeEach(() => {
-    Platform.OS = 'web';
-  });
-  afterEach(() => {
-    Platform.OS = 'android';
-  });
-
   it('touches no notification service', async () => {
+    const web = jest.requireActual<typeof import('./fcm_service.web')>('./fcm_service.web');
     const client = { post: jest.fn() };
 
-    await FcmService.initHandlers();
-    await FcmService.registerToken(client);
+    await web.initPushService();
+    await web.FcmService.initHandlers();
+    await web.FcmService.registerToken(client);
 
     expect(mocked.setNotificationHandler).not.toHaveBeenCalled();
+    expect(mocked.registerTaskAsync).not.toHaveBeenCalled();
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(client.post).not.toHaveBeenCalled();
   });

@@ -1,7 +1,6 @@
 import { PermissionStatus } from 'expo';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
 
 import type { ApiClient } from '#/core/api/api_client';
 import { Endpoints } from '#/core/api/endpoints';
@@ -77,7 +76,6 @@ function ignoreFailure(): void {}
 /** The app's side of push messaging: the payment-alert channel, foreground alerts and the token. */
 export class FcmService {
   static async initHandlers(): Promise<void> {
-    if (Platform.OS === 'web') return;
     await Notifications.registerTaskAsync(backgroundTaskName).catch(ignoreFailure);
     await FcmService.createPaymentChannel();
     // Pushes that arrive in the foreground are shown again as local alerts on the payment
@@ -92,7 +90,6 @@ export class FcmService {
   }
 
   static async registerToken(client: TokenClient): Promise<void> {
-    if (Platform.OS === 'web') return;
     try {
       const permission = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },

@@ -1,3 +1,5 @@
+import { fontFallback } from './font_fallback';
+
 export type InterWeight = 400 | 500 | 600 | 700 | 800 | 900;
 export type MonoWeight = 500 | 600 | 700;
 
@@ -31,12 +33,12 @@ function nearest<W extends number>(weights: readonly W[], weight: number): W {
 const interWeights = [400, 500, 600, 700, 800, 900] as const;
 const monoWeights = [500, 600, 700] as const;
 
-/** The Inter family of `weight`, or of the nearest weight the app ships. */
+/** The Inter family of `weight`, or of the nearest weight the app ships; for a style. */
 export function inter(weight: number | string = 400): string {
-  return FontFamily.inter[nearest(interWeights, Number(weight) || 400)];
+  return FontFamily.inter[nearest(interWeights, Number(weight) || 400)] + fontFallback.inter;
 }
 
-/** The JetBrains Mono family of `weight`, or of the nearest weight the app ships. */
+/** The JetBrains Mono family of `weight`, or of the nearest weight the app ships; for a style. */
 export function mono(weight: number | string = 500): string {
-  return FontFamily.mono[nearest(monoWeights, Number(weight) || 500)];
+  return FontFamily.mono[nearest(monoWeights, Number(weight) || 500)] + fontFallback.mono;
 }

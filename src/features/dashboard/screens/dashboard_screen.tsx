@@ -1,14 +1,6 @@
+import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,13 +28,11 @@ import {
 } from '../providers/dashboard_provider';
 import { DashboardHeaderBar } from '../widgets/dashboard_header_bar';
 import { DashboardStrip } from '../widgets/dashboard_strip';
-import { DriverPaymentRow, useDriverPaymentRowHeight } from '../widgets/driver_payment_row';
+import { DriverPaymentRow } from '../widgets/driver_payment_row';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
 import { useDashboardLoads } from './use_dashboard_loads';
-
-const EntryList = Animated.createAnimatedComponent(FlatList<DashboardEntry>);
 
 /** Until the header bar has been measured. */
 const estimatedBarHeight = 72;
@@ -97,7 +87,6 @@ export function DashboardScreen() {
   const switcher = useBusinessSwitcherSheet();
 
   const [barHeight, setBarHeight] = useState(estimatedBarHeight);
-  const [listHeaderHeight, setListHeaderHeight] = useState(0);
   const header = useFloatingHeader(barHeight);
   const isLoading = useCallback(
     () => dashboard.state.isLoading || business.state.isLoading,
@@ -114,20 +103,6 @@ export function DashboardScreen() {
     const height = Math.round(e.nativeEvent.layout.height);
     setBarHeight((old) => (old === height ? old : height));
   }, []);
-  const onListHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = Math.round(e.nativeEvent.layout.height);
-    setListHeaderHeight((old) => (old === height ? old : height));
-  }, []);
-
-  const slot = useDriverPaymentRowHeight() + theme.kivuo.divider.space;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DashboardEntry> | null | undefined, index: number) => ({
-      length: slot,
-      offset: listHeaderHeight + slot * index,
-      index,
-    }),
-    [listHeaderHeight, slot],
-  );
 
   const fabTheme = useMemo(
     () => ({ fonts: { labelLarge: { ...theme.fonts.labelLarge, fontFamily: inter(700) } } }),
@@ -142,7 +117,7 @@ export function DashboardScreen() {
     (state.isLoading || (!dashboard.hasStartedLoading && businessError === null));
 
   const listHeader = (
-    <View onLayout={onListHeaderLayout}>
+    <>
       <View style={{ height: barHeight }} />
       <View style={styles.totals}>
         {waiting || currencyPending ? (
@@ -158,7 +133,7 @@ export function DashboardScreen() {
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
       </View>
-    </View>
+    </>
   );
 
   let listEmpty = null;
@@ -188,22 +163,16 @@ export function DashboardScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <View style={styles.clip}>
-        <EntryList
+        <AnimatedFlashList
           data={state.entries}
           renderItem={renderRow}
           keyExtractor={keyOfRow}
-          getItemLayout={getItemLayout}
           ItemSeparatorComponent={RowDivider}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
           ListFooterComponent={<View style={{ height: fabClearance + insets.bottom }} />}
           testID="dashboard-list"
           contentContainerStyle={styles.content}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          updateCellsBatchingPeriod={50}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
           alwaysBounceVertical
           scrollEventThrottle={16}
           onScroll={header.onScroll}

@@ -103,7 +103,7 @@ describe('reconciling payments', () => {
       await expectVisible(dashboardRow(page, 'RAC 789C'));
       assert.match(
         await onShow(dashboardRow(page, 'RAC 789C')).first().getAttribute('aria-label'),
-        /^RAC 789C, —, /,
+        /^RAC 789C, — of /,
       );
       await assignByApi(page, [
         [42, 11],

@@ -41,7 +41,7 @@ describe('amounts carry the currency of their business', () => {
       await expectVisible(page.getByText('550 KES', { exact: true }));
       await expectVisible(page.getByText('of 800 KES expected today', { exact: true }));
       await expectVisible(
-        page.getByRole('button', { name: 'KMDC 456C, 150 KES, of 400 KES', exact: true }),
+        page.getByRole('button', { name: 'KMDC 456C, 150 of 400 KES', exact: true }),
       );
       assert.equal(await countOnShow(page.getByText(/RWF/)), 0);
     }));

@@ -103,7 +103,7 @@ describe('reconciling payments', () => {
       await expectVisible(dashboardRow(page, 'RAC 789C'));
       assert.match(
         await onShow(dashboardRow(page, 'RAC 789C')).first().getAttribute('aria-label'),
-        /^RAC 789C, —, /,
+        /^RAC 789C, — of /,
       );
       await assignByApi(page, [
         [42, 11],
@@ -116,9 +116,7 @@ describe('reconciling payments', () => {
       await assignInSheet(page, '5,000', 'RAC 789C');
       await expectLocation(page, '/dashboard');
       await expectVisible(page.getByRole('alert').filter({ hasText: SUCCESS }));
-      await expectVisible(
-        page.getByRole('button', { name: /^RAC 789C, 5,000 RWF, of 4,000 RWF$/ }),
-      );
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C, 5,000 of 4,000 RWF$/ }));
       await expectVisible(page.getByText('All drivers paid today!'));
     }));
 
@@ -143,9 +141,7 @@ describe('reconciling payments', () => {
 
       await expectLocation(page, '/dashboard');
       await expectVisible(page.getByRole('alert').filter({ hasText: SUCCESS }));
-      await expectVisible(
-        page.getByRole('button', { name: /^RAC 789C, 4,000 RWF, of 4,000 RWF$/ }),
-      );
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C, 4,000 of 4,000 RWF$/ }));
     }));
 
   it('shows a failing assignment in the red snack bar and keeps the payment', (t) =>

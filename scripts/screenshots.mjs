@@ -2,8 +2,8 @@
 // phone's size, in docs/screenshots/ (NAME_light.png, NAME_dark.png, and an index README.md).
 //
 // Exports the web build, runs it against the sandbox in headless Chromium and walks the table of
-// screens in e2e/support/screens.mjs, the one the accessibility check walks. A sheet whose screen
-// has no control to open it yet is passed over. Everything it starts is stopped when it ends.
+// screens in e2e/support/screens.mjs, the one the accessibility check walks. Everything it starts
+// is stopped when it ends.
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -65,7 +65,6 @@ async function main() {
 
   const shots = [];
   for (const screen of SCREENS) {
-    let shown = true;
     for (const colorScheme of THEMES) {
       await resetSandbox();
       const context = await browser.newContext({
@@ -75,12 +74,7 @@ async function main() {
       });
       try {
         const page = await context.newPage();
-        const notThere = await showScreen(page, screen);
-        if (notThere) {
-          console.log(`- ${screen.title}: passed over, ${notThere}`);
-          shown = false;
-          break;
-        }
+        await showScreen(page, screen);
         const file = path.join(shotsDir, `${screen.name}_${colorScheme}.png`);
         await page.screenshot({ path: file });
         console.log(`- ${path.relative(repoRoot, file)}`);
@@ -88,7 +82,7 @@ async function main() {
         await context.close();
       }
     }
-    if (shown) shots.push({ screen });
+    shots.push({ screen });
   }
   const index = path.join(shotsDir, 'README.md');
   const prettier = await import('prettier');

@@ -89,11 +89,7 @@ export function axeSuite(colorScheme) {
     for (const screen of SCREENS) {
       it(`${screen.title}, ${colorScheme}`, (t) =>
         withPage(t, { colorScheme }, async (page) => {
-          const notThere = await showScreen(page, screen);
-          if (notThere) {
-            t.skip(notThere);
-            return;
-          }
+          await showScreen(page, screen);
           const { violations } = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
           const { kept, dismissed } = await withoutGluedLabelFindings(page, violations);
           t.diagnostic(`axe findings by impact: ${JSON.stringify(countByImpact(kept))}`);

@@ -9,15 +9,12 @@
 //   shownAt   where the app shows it, when it leads there by itself (default: location)
 //   fault     armed on the sandbox before the page opens (see sandbox_control.mjs)
 //   reach     what a person does after the page opened (tap, type), when anything
-//   opener    for a sheet of a screen that may not have its control yet: the control that opens
-//             it; while it is not on show the row is reported as not there yet
 //   ready     what is on show once the screen is there
 import { e2eEnv } from './env.mjs';
 import {
   expectLocation,
   expectVisible,
   NEW_OWNER,
-  onShow,
   open,
   openSignedIn,
   OWNER_A,
@@ -29,8 +26,6 @@ import { injectFault } from './sandbox_control.mjs';
 
 const RWANDA = 1;
 const PROGRESS_ASSIGNMENT = 12;
-/** How long a control of a screen still being built is looked for before the row is passed over. */
-const OPENER_WAIT_MS = 3000;
 /** Sheets slide in over 250 ms, strips fade over 400 ms, the logo grows over 700 ms. */
 const SETTLE_MS = 900;
 
@@ -163,7 +158,7 @@ export const SCREENS = [
     phone: OWNER_A,
     business: RWANDA,
     location: '/dashboard/unmatched',
-    opener: (page) => page.getByRole('button', { name: /\d RWF/ }),
+    reach: (page) => tap(page.getByRole('button', { name: /\d RWF/ })),
     ready: (page) => dialog(page),
   },
   {
@@ -172,7 +167,7 @@ export const SCREENS = [
     phone: OWNER_A,
     business: RWANDA,
     location: '/dashboard/unmatched',
-    opener: (page) => page.getByRole('tab', { name: 'Manual' }),
+    reach: (page) => tap(page.getByRole('tab', { name: 'Manual' })),
     ready: (page) => page.getByRole('button', { name: 'Record Payment' }),
   },
   {
@@ -189,7 +184,7 @@ export const SCREENS = [
     phone: OWNER_A,
     business: RWANDA,
     location: '/dashboard/bikes',
-    opener: (page) => page.getByRole('button', { name: 'Add Bike' }),
+    reach: (page) => tap(page.getByRole('button', { name: 'Add Bike' })),
     ready: (page) => dialog(page),
   },
   {
@@ -210,31 +205,13 @@ export const SCREENS = [
   },
 ];
 
-async function openerOnShow(locator) {
-  try {
-    await onShow(locator).first().waitFor({ state: 'visible', timeout: OPENER_WAIT_MS });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Brings `screen` up in `page` and lets its animations end. Answers null when it is on show, or
- * why it is not there yet (a sheet whose screen has no control to open it so far).
- */
+/** Brings `screen` up in `page` and lets its animations end. */
 export async function showScreen(page, screen) {
   if (screen.fault) await injectFault(screen.fault);
   if (screen.phone) await openSignedIn(page, screen.phone, screen.location, screen.business);
   else await open(page, screen.location);
   await expectLocation(page, screen.shownAt ?? screen.location);
   if (screen.reach) await screen.reach(page);
-  if (screen.opener) {
-    const opener = screen.opener(page);
-    if (!(await openerOnShow(opener))) return `no control opens the ${screen.title} yet`;
-    await tap(opener);
-  }
   await expectVisible(screen.ready(page));
   await page.waitForTimeout(SETTLE_MS);
-  return null;
 }

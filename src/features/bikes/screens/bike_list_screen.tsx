@@ -18,12 +18,12 @@ import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
@@ -46,6 +46,7 @@ const motorcycle = '\u{1F3CD}\u{FE0F}';
 const shimmerCardCount = 4;
 /** Room under the last row, so that it can scroll above the add button. */
 const fabClearance = 100;
+const fabIcon = paperIcon('plus');
 
 const selectState = (s: BikeListState) => s;
 const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
@@ -182,15 +183,15 @@ export function BikeListScreen() {
       </View>
       {showsFab ? (
         <FAB
-          icon="plus"
+          icon={fabIcon}
           label={l10n.addBike}
           accessibilityLabel={l10n.addBike}
           onPress={addBikeSheet.show}
-          color={KivuoColors.onBrand}
+          color={theme.kivuo.button.foreground}
           theme={fabTheme}
           style={[
             styles.fab,
-            { bottom: 16 + insets.bottom, backgroundColor: theme.colors.primary },
+            { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
           ]}
         />
       ) : null}

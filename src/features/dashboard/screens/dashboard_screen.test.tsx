@@ -320,9 +320,7 @@ describe('currency of the amounts', () => {
     expect(await screen.findByText(`550 ${currency}`)).toBeTruthy();
     expect(screen.getByText(card.expectedToday(`800 ${currency}`))).toBeTruthy();
     const row = screen.getByRole('button', { name: /^KMEA 123B,/ });
-    expect(row.props.accessibilityLabel).toBe(
-      `KMEA 123B, 550 ${currency}, ${card.amountOf(`800 ${currency}`)}`,
-    );
+    expect(row.props.accessibilityLabel).toBe(`KMEA 123B, 550 ${card.amountOf(`800 ${currency}`)}`);
   });
 
   it("waits for the business list before showing a stored business's day", async () => {

@@ -64,8 +64,8 @@ describe('DriverPaymentRow', () => {
   });
 
   it.each([
-    ['KES', 'KMEA 123B, 1,500 KES, of 2,000 KES'],
-    ['USD', 'KMEA 123B, 1,500 USD, of 2,000 USD'],
+    ['KES', 'KMEA 123B, 1,500 of 2,000 KES'],
+    ['USD', 'KMEA 123B, 1,500 of 2,000 USD'],
   ])('names the currency %p to a screen reader, not on the row', async (currency, label) => {
     await renderWithApp(
       <DriverPaymentRow

@@ -41,7 +41,8 @@ function _bareAmount(amount: number, currency: string): string {
 
 /**
  * One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. The
- * amounts show as bare digits; what a screen reader says names the business's `currency`.
+ * amounts show as bare digits; what a screen reader says names the business's `currency` after
+ * them ("RAD 123A, 1,500 of 2,000 RWF"), so that the visible words stay in the name in order.
  */
 export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   entry: DashboardEntry;
@@ -57,13 +58,13 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   const hasDue = entry.requiredAmount > 0;
   const paid = hasPaid ? _bareAmount(entry.paidAmount, currency) : '—';
   const due = hasDue ? l10n.amountOf(_bareAmount(entry.requiredAmount, currency)) : null;
-  const label = [
-    entry.plateNumber,
-    hasPaid ? KivuoStrings.formatAmount(entry.paidAmount, currency) : paid,
-    hasDue ? l10n.amountOf(KivuoStrings.formatAmount(entry.requiredAmount, currency)) : null,
-  ]
-    .filter((part) => part)
-    .join(', ');
+  // The row's words in the order shown, with the currency once after the amounts it belongs to.
+  const spokenAmounts = hasDue
+    ? `${paid} ${l10n.amountOf(KivuoStrings.formatAmount(entry.requiredAmount, currency))}`
+    : hasPaid
+      ? KivuoStrings.formatAmount(entry.paidAmount, currency)
+      : paid;
+  const label = [entry.plateNumber, spokenAmounts].filter((part) => part).join(', ');
 
   return (
     <Pressable

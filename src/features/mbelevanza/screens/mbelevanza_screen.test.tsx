@@ -15,13 +15,16 @@ import {
 import { Endpoints } from '#/core/api/endpoints';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import type { AppContainer } from '#/core/state/app_container';
-import { KivuoColors } from '#/core/theme/colors';
+import { KivuoTheme } from '#/core/theme/app_theme';
+import { lightComponents, type Tone } from '#/core/theme/component_themes';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { mbelevanzaProvider } from '../providers/mbelevanza_provider';
 
 import { MbelevanzaScreen } from './mbelevanza_screen';
+
+const tones = lightComponents.tones;
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn() } }));
 
@@ -185,10 +188,10 @@ describe('body', () => {
 
 describe('status chip', () => {
   it.each<[string, string, string]>([
-    ['active', 'ACTIVE', KivuoColors.success],
-    ['completed', 'COMPLETED', KivuoColors.brand],
-    ['suspended', 'SUSPENDED', KivuoColors.danger],
-    ['paused', 'PAUSED', KivuoColors.neutral],
+    ['active', 'ACTIVE', tones.success.text],
+    ['completed', 'COMPLETED', KivuoTheme.light.colors.primary],
+    ['suspended', 'SUSPENDED', tones.danger.text],
+    ['paused', 'PAUSED', tones.neutral.text],
   ])('%p reads %p in its colour', async (status, label, colour) => {
     await show(fakeApi({ [progress12]: record({ status }) }));
     await screen.findByText(label);
@@ -197,19 +200,19 @@ describe('status chip', () => {
 });
 
 describe('history rows', () => {
-  it.each<[string, string]>([
-    ['paid', KivuoColors.success],
-    ['manual', KivuoColors.success],
-    ['partial', KivuoColors.warning],
-    ['unpaid', KivuoColors.danger],
-    ['exempt', KivuoColors.danger],
-  ])('a %p payment has its dot and amount in %p', async (status, colour) => {
+  it.each<[string, Tone]>([
+    ['paid', tones.success],
+    ['manual', tones.success],
+    ['partial', tones.warning],
+    ['unpaid', tones.danger],
+    ['exempt', tones.danger],
+  ])('a %p payment has its dot and amount in the tone %p', async (status, tone) => {
     const payment = { date: '2025-03-04', amount: 1234, method: 'Cash', status };
     await show(fakeApi({ [progress12]: record({ payments: [payment] }) }));
     await screen.findByText('1,234 RWF');
-    expect(textColour('1,234 RWF')).toBe(colour);
+    expect(textColour('1,234 RWF')).toBe(tone.text);
     expect(StyleSheet.flatten(screen.getByTestId('payment-dot').props.style).backgroundColor).toBe(
-      colour,
+      tone.mark,
     );
   });
 

@@ -108,6 +108,8 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
       <MbelevanzaTopBar data={data} />
       <FlatList
         testID="mbelevanza-list"
+        // A keyboard stop of its own, so that the history scrolls by keys though its rows are text.
+        focusable
         data={data?.payments ?? noPayments}
         renderItem={renderRow}
         keyExtractor={keyOfRow}

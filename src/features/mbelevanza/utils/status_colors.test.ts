@@ -1,31 +1,31 @@
-import { KivuoColors } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 
 import { MbelevanzaPayment } from '../providers/mbelevanza_provider';
 
-import { _statusColor, statusChipColor } from './status_colors';
+import { _statusTone, statusChipTone, type ChipTone } from './status_colors';
 
-describe('status colours', () => {
-  it.each<[string, string]>([
-    ['paid', KivuoColors.success],
-    ['debt_cleared', KivuoColors.success],
-    ['manual', KivuoColors.success],
-    ['partial', KivuoColors.warning],
-    ['unpaid', KivuoColors.danger],
-    ['exempt', KivuoColors.danger],
-    ['refunded', KivuoColors.danger],
-  ])('a payment %p is drawn in %p', (status, colour) => {
-    expect(_statusColor(MbelevanzaPayment.fromJson({ status }))).toBe(colour);
+describe('status tones', () => {
+  it.each<[string, ToneName]>([
+    ['paid', 'success'],
+    ['debt_cleared', 'success'],
+    ['manual', 'success'],
+    ['partial', 'warning'],
+    ['unpaid', 'danger'],
+    ['exempt', 'danger'],
+    ['refunded', 'danger'],
+  ])('a payment %p is drawn in %p', (status, tone) => {
+    expect(_statusTone(MbelevanzaPayment.fromJson({ status }))).toBe(tone);
   });
 
-  it.each<[string, string]>([
-    ['active', KivuoColors.success],
-    ['completed', KivuoColors.brand],
-    ['suspended', KivuoColors.danger],
-    ['paused', KivuoColors.neutral],
-    ['Active', KivuoColors.neutral],
-    ['', KivuoColors.neutral],
-    ['constructor', KivuoColors.neutral],
-  ])('an assignment %p has a chip in %p', (status, colour) => {
-    expect(statusChipColor(status)).toBe(colour);
+  it.each<[string, ChipTone]>([
+    ['active', 'success'],
+    ['completed', 'brand'],
+    ['suspended', 'danger'],
+    ['paused', 'neutral'],
+    ['Active', 'neutral'],
+    ['', 'neutral'],
+    ['constructor', 'neutral'],
+  ])('an assignment %p has a chip in %p', (status, tone) => {
+    expect(statusChipTone(status)).toBe(tone);
   });
 });

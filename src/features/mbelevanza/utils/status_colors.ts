@@ -1,21 +1,24 @@
-import { KivuoColors } from '#/core/theme/colors';
+import type { ToneName } from '#/core/theme/component_themes';
 
 import { AssignmentStatus, type MbelevanzaPayment } from '../providers/mbelevanza_provider';
 
 /** Green for a paid entry, orange for a partial one, red for anything else. */
-export function _statusColor(payment: MbelevanzaPayment): string {
-  if (payment.isPaid) return KivuoColors.success;
-  if (payment.isPartial) return KivuoColors.warning;
-  return KivuoColors.danger;
+export function _statusTone(payment: MbelevanzaPayment): ToneName {
+  if (payment.isPaid) return 'success';
+  if (payment.isPartial) return 'warning';
+  return 'danger';
 }
 
-const chipColors: ReadonlyMap<string, string> = new Map([
-  [AssignmentStatus.active, KivuoColors.success],
-  [AssignmentStatus.completed, KivuoColors.brand],
-  [AssignmentStatus.suspended, KivuoColors.danger],
+/** A status chip's tone, or the brand's colour for a completed assignment. */
+export type ChipTone = ToneName | 'brand';
+
+const chipTones: ReadonlyMap<string, ChipTone> = new Map<string, ChipTone>([
+  [AssignmentStatus.active, 'success'],
+  [AssignmentStatus.completed, 'brand'],
+  [AssignmentStatus.suspended, 'danger'],
 ]);
 
-/** The colour of an assignment's status chip; slate grey for a word the app does not know. */
-export function statusChipColor(status: string): string {
-  return chipColors.get(status) ?? KivuoColors.neutral;
+/** The tone of an assignment's status chip; slate grey for a word the app does not know. */
+export function statusChipTone(status: string): ChipTone {
+  return chipTones.get(status) ?? 'neutral';
 }

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   percent: { color: KivuoColors.onBrand, fontFamily: inter(800), fontSize: 36, lineHeight: 36 },
   caption: {
     marginTop: 4,
-    color: KivuoColors.textMuted,
+    color: KivuoColors.textMutedOnDark,
     fontFamily: inter(600),
     fontSize: 10,
     lineHeight: 14,

@@ -9,7 +9,7 @@ import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import type { MbelevanzaPayment } from '../providers/mbelevanza_provider';
 import { _formattedDate } from '../utils/formatted_date';
-import { _statusColor } from '../utils/status_colors';
+import { _statusTone } from '../utils/status_colors';
 
 /** Every history row has this height, so that a long history is placed without measuring. */
 export const paymentRowHeight = 56;
@@ -21,7 +21,8 @@ export const PaymentRow = memo(function PaymentRow(props: {
 }) {
   const { payment } = props;
   const theme = useKivuoTheme();
-  const color = _statusColor(payment);
+  const tone = theme.kivuo.tones[_statusTone(payment)];
+  const color = tone.mark;
   const date = _formattedDate(payment.date);
   const amount = KivuoStrings.formatAmount(payment.amount, props.currency);
   return (
@@ -48,7 +49,7 @@ export const PaymentRow = memo(function PaymentRow(props: {
           </KivuoText>
         </View>
       ) : null}
-      <KivuoText variant="titleSmall" color={color} numberOfLines={1} style={styles.amount}>
+      <KivuoText variant="titleSmall" color={tone.text} numberOfLines={1} style={styles.amount}>
         {amount}
       </KivuoText>
     </View>

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -29,13 +28,13 @@ export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
           tile={tile}
           label="Paid"
           value={KivuoStrings.formatAmount(data.totalPaid, currency)}
-          color={KivuoColors.success}
+          color={theme.kivuo.tones.success.text}
         />
         <_StatTile
           tile={tile}
           label="Remaining"
           value={KivuoStrings.formatAmount(data.totalRemaining, currency)}
-          color={KivuoColors.warning}
+          color={theme.kivuo.tones.warning.text}
         />
       </View>
       <View style={styles.row}>

@@ -30,6 +30,7 @@ const AssignmentRow = memo(function AssignmentRow(props: {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       onPress={() => props.onChoose(assignment.assignmentId)}
       android_ripple={{ color: tint(accent, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -47,6 +47,7 @@ export function BikeDropdown(props: {
         accessibilityRole="combobox"
         accessibilityLabel={`${l10n.selectBike}: ${chosen?.displayLabel ?? l10n.selectBikeHint}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.box,

@@ -1,11 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { setCurrentBusinessId } from '#/core/api/current_business';
-import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 
-import { addBikeButton, en, plateField, reachBikePage, setup } from './testing/onboarding_harness';
+import {
+  addBikeButton,
+  en,
+  plateField,
+  reachBikePage,
+  setup,
+  resetOnboardingTestState,
+} from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation', () => ({
   go: jest.fn(),
@@ -15,14 +20,7 @@ jest.mock('#/core/router/navigation', () => ({
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  jest.mocked(go).mockClear();
-  setCurrentBusinessId(null);
-  setHostBridgeModuleForTesting(null);
-});
-
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+resetOnboardingTestState();
 
 describe('bike fields', () => {
   it('shows and sends a plate typed in lower case in upper case, then goes on', async () => {

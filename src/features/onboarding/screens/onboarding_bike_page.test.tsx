@@ -2,13 +2,18 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { badResponse, deferred } from '#/../jest/test_utils';
 import type { ApiResponse } from '#/core/api/api_client';
-import { setCurrentBusinessId } from '#/core/api/current_business';
-import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 
-import { addBikeButton, en, plateField, reachBikePage, setup } from './testing/onboarding_harness';
+import {
+  addBikeButton,
+  en,
+  plateField,
+  reachBikePage,
+  setup,
+  resetOnboardingTestState,
+} from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation', () => ({
   go: jest.fn(),
@@ -18,14 +23,7 @@ jest.mock('#/core/router/navigation', () => ({
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  jest.mocked(go).mockClear();
-  setCurrentBusinessId(null);
-  setHostBridgeModuleForTesting(null);
-});
-
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+resetOnboardingTestState();
 
 describe('bike page', () => {
   it('skips to the dashboard without a request', async () => {

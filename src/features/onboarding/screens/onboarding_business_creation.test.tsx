@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { badResponse } from '#/../jest/test_utils';
-import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
+import { getCurrentBusinessId } from '#/core/api/current_business';
 import { ApiFailure } from '#/core/api/failures';
-import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { SessionKeys } from '#/core/api/session_store';
-import { go } from '#/core/router/navigation';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 
@@ -18,6 +16,7 @@ import {
   nameField,
   setup,
   submitName,
+  resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation', () => ({
@@ -28,14 +27,7 @@ jest.mock('#/core/router/navigation', () => ({
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  jest.mocked(go).mockClear();
-  setCurrentBusinessId(null);
-  setHostBridgeModuleForTesting(null);
-});
-
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+resetOnboardingTestState();
 
 describe('creating the business', () => {
   it('makes the new business active, reloads the list and moves to the bike page', async () => {

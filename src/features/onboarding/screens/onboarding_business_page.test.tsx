@@ -2,9 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { badResponse, deferred } from '#/../jest/test_utils';
 import type { ApiResponse } from '#/core/api/api_client';
-import { setCurrentBusinessId } from '#/core/api/current_business';
-import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
-import { go } from '#/core/router/navigation';
 
 import {
   bikePageTitle,
@@ -14,6 +11,7 @@ import {
   nameField,
   setup,
   submitName,
+  resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation', () => ({
@@ -24,14 +22,7 @@ jest.mock('#/core/router/navigation', () => ({
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  jest.mocked(go).mockClear();
-  setCurrentBusinessId(null);
-  setHostBridgeModuleForTesting(null);
-});
-
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+resetOnboardingTestState();
 
 describe('business page', () => {
   it('shows the fleet texts with the first country chosen and the bike page out of view', async () => {

@@ -1,11 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { badResponse } from '#/../jest/test_utils';
-import { setCurrentBusinessId } from '#/core/api/current_business';
 import { ApiFailure } from '#/core/api/failures';
-import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { SessionKeys } from '#/core/api/session_store';
-import { go } from '#/core/router/navigation';
 
 import {
   bikePageTitle,
@@ -16,6 +13,7 @@ import {
   nameField,
   setup,
   submitName,
+  resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation', () => ({
@@ -26,14 +24,7 @@ jest.mock('#/core/router/navigation', () => ({
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();
-
-beforeEach(() => {
-  jest.mocked(go).mockClear();
-  setCurrentBusinessId(null);
-  setHostBridgeModuleForTesting(null);
-});
-
-afterEach(() => setHostBridgeModuleForTesting(undefined));
+resetOnboardingTestState();
 
 describe('a retry once the business may exist', () => {
   it('after a failure of making it active a retry does not create a second business', async () => {

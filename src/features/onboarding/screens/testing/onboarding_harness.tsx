@@ -2,7 +2,10 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithApp, testContainer } from '#/../jest/test_utils';
 import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import { setCurrentBusinessId } from '#/core/api/current_business';
+import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
+import { go } from '#/core/router/navigation';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { OnboardingScreen } from '../onboarding_screen';
@@ -56,4 +59,14 @@ export async function reachBikePage(app: Setup) {
   await submitName(app);
   await screen.findByText(en.onboardingAddBike);
   app.post.mockClear();
+}
+
+/** Before each test: no navigation recorded, no active business, the host bridge absent. */
+export function resetOnboardingTestState(): void {
+  beforeEach(() => {
+    jest.mocked(go).mockClear();
+    setCurrentBusinessId(null);
+    setHostBridgeModuleForTesting(null);
+  });
+  afterEach(() => setHostBridgeModuleForTesting(undefined));
 }

@@ -11,7 +11,7 @@ export interface StateRecord<S> {
 export type LoadChanges<S extends StateRecord<S>> = Omit<Parameters<S['copyWith']>[0], 'isLoading'>;
 
 /** How one load reaches the server and how its answer changes the state. */
-export interface LoadSpec<S extends StateRecord<S>, R> {
+export interface LoadSteps<S extends StateRecord<S>, R> {
   /** Sends the request(s) and reads the answer; anything it throws becomes the failure sentence. */
   request: () => Promise<R>;
   /** The state's changes for a successful answer, applied to the state as it is at that moment. */
@@ -55,18 +55,18 @@ export abstract class Notifier<S extends StateRecord<S>> {
    * previous data while loading and after a failure, and stores the failure's sentence.
    * Resolves true when the answer was applied.
    */
-  protected async runLoad<R>(spec: LoadSpec<S, R>): Promise<boolean> {
+  protected async runLoad<R>(steps: LoadSteps<S, R>): Promise<boolean> {
     if (this.state.isLoading) return false;
     this.started = true;
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
-      const answer = await spec.request();
+      const answer = await steps.request();
       // `apply` may reach beyond the state (the active business of the requests, say).
       if (this.disposed) return false;
-      this.setState(this.state.copyWith({ ...spec.apply(answer), isLoading: false }));
+      this.setState(this.state.copyWith({ ...steps.apply(answer), isLoading: false }));
       return true;
     } catch (failure) {
-      this.setState(this.state.copyWith({ isLoading: false, error: spec.errMsg(failure) }));
+      this.setState(this.state.copyWith({ isLoading: false, error: steps.errMsg(failure) }));
       return false;
     }
   }

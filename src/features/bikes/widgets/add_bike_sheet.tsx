@@ -7,10 +7,11 @@
  *
  * Each opening starts with empty fields: closing the sheet discards what was typed.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { useMounted } from '#/core/hooks/use_mounted';
+import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
 import { KivuoColors } from '#/core/theme/colors';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoText } from '#/core/widgets/kivuo_text';
@@ -32,30 +33,8 @@ export interface AddBikeSheet {
 
 export function useAddBikeSheet(bikes: BikeListNotifier): AddBikeSheet {
   const l10n = useAppLocalizations();
-  const [opening, setOpening] = useState(0);
-  const [visible, setVisible] = useState(false);
-  // Read by a creation that ends late: only the opening that sent it, still shown, reacts.
-  const live = useRef({ opening: 0, visible: false });
-
-  const show = useCallback(() => {
-    live.current = { opening: live.current.opening + 1, visible: true };
-    setOpening(live.current.opening);
-    setVisible(true);
-  }, []);
-  const close = useCallback(() => {
-    live.current = { ...live.current, visible: false };
-    setVisible(false);
-  }, []);
-  const isShown = useCallback(
-    (which: number) => live.current.visible && live.current.opening === which,
-    [],
-  );
-  useEffect(
-    () => () => {
-      live.current = { ...live.current, visible: false };
-    },
-    [],
-  );
+  // A creation that ends late reacts only for the opening that sent it, still shown.
+  const { opening, visible, show, close, isShown } = useSheetOpenings();
 
   const sheet = (
     <BottomSheet

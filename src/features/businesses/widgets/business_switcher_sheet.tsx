@@ -11,10 +11,11 @@
  * that does not show the chosen business's day by itself passes `onBusinessPicked` to go there.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
+import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
 import { useAppContainer, useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -48,31 +49,13 @@ export function useBusinessSwitcherSheet(
   const picked = useRef(options.onBusinessPicked);
   picked.current = options.onBusinessPicked;
   const l10n = useAppLocalizations();
-  const [opening, setOpening] = useState(0);
-  const [visible, setVisible] = useState(false);
-  // Read by late answers: each opening may close only itself, and only while it is shown.
-  const live = useRef({ opening: 0, visible: false });
-
-  const show = useCallback(() => {
-    live.current = { opening: live.current.opening + 1, visible: true };
-    setOpening(live.current.opening);
-    setVisible(true);
-  }, []);
-  const close = useCallback(() => {
-    live.current = { ...live.current, visible: false };
-    setVisible(false);
-  }, []);
+  // Late answers: each opening may close only itself, and only while it is shown.
+  const { opening, visible, show, close, isShown } = useSheetOpenings();
   const closeIfShown = useCallback(
     (which: number) => {
-      if (live.current.visible && live.current.opening === which) close();
+      if (isShown(which)) close();
     },
-    [close],
-  );
-  useEffect(
-    () => () => {
-      live.current = { ...live.current, visible: false };
-    },
-    [],
+    [close, isShown],
   );
 
   const sheet = (

@@ -39,7 +39,12 @@ jest.mock('expo-notifications', () => {
     <T>(list: Listener<T>[]) =>
     (listener: Listener<T>) => {
       list.push(listener);
-      return { remove: () => list.splice(list.indexOf(listener), 1) };
+      return {
+        remove: () => {
+          const at = list.indexOf(listener);
+          if (at >= 0) list.splice(at, 1);
+        },
+      };
     };
   return {
     __system: system,
@@ -276,17 +281,21 @@ describe('registerToken', () => {
     expect(system.tokens).toHaveLength(0);
   });
 
-  it('adds one renewal listener per registration', async () => {
-    const client = okClient();
-    await FcmService.registerToken(client);
-    await FcmService.registerToken(client);
+  it('sends a renewal once, through the newest registration', async () => {
+    const first = okClient();
+    const second = okClient();
+    await FcmService.registerToken(first);
+    await FcmService.registerToken(second);
 
     renewTo('fcm-token-2');
     await settle();
 
-    expect(client.post.mock.calls.filter(([, body]) => body?.token === 'fcm-token-2')).toHaveLength(
-      2,
-    );
+    expect(system.tokens).toHaveLength(1);
+    expect(first.post.mock.calls).toEqual([registration('fcm-token-1')]);
+    expect(second.post.mock.calls).toEqual([
+      registration('fcm-token-1'),
+      registration('fcm-token-2'),
+    ]);
   });
 });
 

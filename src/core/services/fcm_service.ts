@@ -73,6 +73,9 @@ const presentNothing: Notifications.NotificationBehavior = {
 
 function ignoreFailure(): void {}
 
+/** The one listener for token renewals: a later sign-in replaces it with its own client. */
+let renewals: { remove(): void } | null = null;
+
 /** The app's side of push messaging: the payment-alert channel, foreground alerts and the token. */
 export class FcmService {
   static async initHandlers(): Promise<void> {
@@ -98,7 +101,8 @@ export class FcmService {
       const { data: token } = await Notifications.getDevicePushTokenAsync();
       if (typeof token !== 'string' || token === '') return;
       await FcmService._sendTokenToBackend(client, token);
-      Notifications.addPushTokenListener(({ data }) => {
+      renewals?.remove();
+      renewals = Notifications.addPushTokenListener(({ data }) => {
         if (typeof data !== 'string' || data === '') return;
         void FcmService._sendTokenToBackend(client, data);
       });

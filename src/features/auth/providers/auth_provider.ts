@@ -87,6 +87,10 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
+  clearError(): void {
+    if (this.state.error !== null) this.setState(this.state.copyWith({ clearError: true }));
+  }
+
   private _errMsg(failure: unknown): string {
     return failureMessage('signIn', failure);
   }

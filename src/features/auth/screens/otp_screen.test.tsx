@@ -91,6 +91,18 @@ describe('code entry', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it('leaves no sentence behind for the phone screen once it is left', async () => {
+    post.mockRejectedValue(badResponse(400, {}));
+    const { field, auth } = await renderScreen();
+    await fireEvent.changeText(field, '654321');
+    await act(async () => undefined);
+    expect(auth.state.error).toBe('Invalid code. Please try again.');
+
+    await act(async () => screen.unmount());
+
+    expect(auth.state.error).toBeNull();
+  });
+
   it.each([
     [true, '/onboarding'],
     [false, '/dashboard'],

@@ -52,6 +52,9 @@ export function OtpScreen(props: { phone: string }) {
   const checking = useRef(false);
   const { secondsLeft, secondsRef, restart: _startCountdown } = useCountdown();
 
+  // The phone screen shares the sign-in's sentence; a wrong code is not its failure.
+  useEffect(() => () => auth.clearError(), [auth]);
+
   useEffect(() => {
     _startCountdown();
     const frame = requestAnimationFrame(() => field.current?.focus());

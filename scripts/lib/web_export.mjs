@@ -64,6 +64,13 @@ async function runExport({ projectRoot, args, env, logFile, track }) {
 }
 
 /**
+ * The web build reads imported values once, as its modules load, instead of through a getter on
+ * every use: a smaller script, checked by the browser tests. Android builds keep Expo's getters,
+ * since React Native's own modules import each other in cycles. `npm run export:web` says the same.
+ */
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
+
+/**
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
  * `apiTimeoutMs` gives the build another request timeout than the app's 30 s. `projectRoot` names
@@ -82,6 +89,7 @@ export async function exportWeb({
     projectRoot,
     args: ['--platform', 'web', '--output-dir', outputDir],
     env: {
+      ...(projectRoot === repoRoot ? WEB_BUILD_ENV : {}),
       ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
     },

@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'e2e/out/*',
       'android/*',
       'ios/*',
+      'bench/bare_app/*',
     ],
   },
   {

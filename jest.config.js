@@ -1,4 +1,6 @@
 const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
+// The benchmark's bare app is a project of its own, with its own packages.
+const modulePathIgnorePatterns = ['<rootDir>/bench/'];
 
 module.exports = {
   // Jest keeps one limit for every project. A screen test renders a whole screen tree, which on a
@@ -16,6 +18,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
+      modulePathIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup_logic.ts'],
     },
     {
@@ -26,6 +29,7 @@ module.exports = {
       testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
+      modulePathIgnorePatterns,
       // FlashList measures its window through layout calls that the test renderer does not make.
       setupFilesAfterEnv: ['@shopify/flash-list/jestSetup', '<rootDir>/jest/setup.ts'],
     },

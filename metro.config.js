@@ -18,4 +18,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The benchmark's bare app (bench/bare_app) is a project of its own, with its own packages.
+config.resolver.blockList = [...config.resolver.blockList, /[\\/]bench[\\/]bare_app[\\/]/];
+
 module.exports = config;

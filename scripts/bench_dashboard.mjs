@@ -4,6 +4,8 @@
 //   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000 (3 runs each);
 //                                                    scroll 10, 1000, 10000, 50000
 //   node scripts/bench_dashboard.mjs 500 20000 --runs 5 --scroll 1000,20000
+//   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
+//                                                    export sizes and first paint beside the app's
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
 // first business has that many entries today, signs owner A in with that business active, opens
@@ -13,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openWithSession, signInByApi } from './lib/app_session.mjs';
+import { bareAppRoot, ensureBareAppInstalled } from './lib/bare_app.mjs';
 import {
   androidBundleSize,
   androidFonts,
@@ -44,6 +47,7 @@ const FONT_PACKAGES = ['node_modules/@expo-google-fonts', 'node_modules/@expo/ve
 const CPU_SLOWDOWN = 4;
 const SLOW_LINE = { latencyMs: 100, mbps: 10 };
 const FCP_TIMEOUT_MS = 60_000;
+const BARE = 'bare app';
 /** 7 px a millisecond: a very fast fling on a phone (FlashList's own benchmark scrolls at it). */
 const SCROLL_PX_PER_SECOND = 7_000;
 /** A row and its divider are shorter than this. */
@@ -55,8 +59,10 @@ function parseArgs(args) {
   const sizes = [];
   let runs = 3;
   let scrollSizes = [10, 1000, 10000, 50000];
+  let bare = false;
   for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--runs') runs = Number(args[++i]);
+    if (args[i] === '--bare') bare = true;
+    else if (args[i] === '--runs') runs = Number(args[++i]);
     else if (args[i] === '--scroll') scrollSizes = String(args[++i]).split(',').map(Number);
     else sizes.push(Number(args[i]));
   }
@@ -65,7 +71,7 @@ function parseArgs(args) {
   if ([...sizes, ...scrollSizes].some((n) => !(Number.isInteger(n) && n > 0))) {
     throw new Error('Sizes are whole numbers above 0.');
   }
-  return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs, scrollSizes };
+  return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs, scrollSizes, bare };
 }
 
 const stops = cleanupStack();
@@ -163,25 +169,43 @@ function median(values) {
 
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+/** `value` against the bare app's, when there is one: " (1.23x)". */
+const ratio = (value, bareValue) =>
+  bareValue === undefined ? '' : ` (${(value / bareValue).toFixed(2)}x)`;
 
-async function printBundles(webDir, androidDir) {
-  const entry = await webEntrySize(webDir);
-  const onWeb = await webFonts(webDir);
+async function bundleFigures({ webDir, androidDir, projectRoot = repoRoot }) {
   // Android files its assets under their hash only: the packages' own font files name them.
-  const nameOf = await fontNamesByHash(FONT_PACKAGES.map((dir) => path.join(repoRoot, dir)));
-  const onAndroid = (await androidFonts(androidDir)).map(
-    (font) => `${nameOf.get(font.hash) ?? font.hash} (${kb(font.bytes)})`,
-  );
-  console.log('\nExports');
-  console.log(`  Android Hermes bundle: ${mb(await androidBundleSize(androidDir))}`);
-  console.log(`  web entry JS:          ${mb(entry.raw)} (gzip ${kb(entry.gzip)})`);
-  console.log(
-    `  fonts on the web:      ${onWeb.map((f) => `${f.name} (${kb(f.bytes)})`).join(', ')}`,
-  );
-  console.log(`  fonts on Android:      ${onAndroid.join(', ')}`);
+  const nameOf = await fontNamesByHash(FONT_PACKAGES.map((dir) => path.join(projectRoot, dir)));
+  return {
+    entry: await webEntrySize(webDir),
+    android: await androidBundleSize(androidDir),
+    webFonts: (await webFonts(webDir)).map((f) => `${f.name} (${kb(f.bytes)})`),
+    androidFonts: (await androidFonts(androidDir)).map(
+      (font) => `${nameOf.get(font.hash) ?? font.hash} (${kb(font.bytes)})`,
+    ),
+  };
 }
 
-async function printFirstPaint(browser, appUrl, runs) {
+/** Each build's export sizes; beside the bare app's, the ratio to it. */
+async function printBundles(builds) {
+  const figures = [];
+  for (const build of builds) figures.push({ name: build.name, ...(await bundleFigures(build)) });
+  const bare = figures.find((f) => f.name === BARE);
+  for (const f of figures) {
+    const base = f === bare ? undefined : bare;
+    console.log(`\nExports${builds.length > 1 ? ` of ${f.name}` : ''}`);
+    console.log(`  Android Hermes bundle: ${mb(f.android)}${ratio(f.android, base?.android)}`);
+    console.log(
+      `  web entry JS:          ${mb(f.entry.raw)}${ratio(f.entry.raw, base?.entry.raw)}` +
+        ` (gzip ${kb(f.entry.gzip)}${ratio(f.entry.gzip, base?.entry.gzip)})`,
+    );
+    console.log(`  fonts on the web:      ${f.webFonts.join(', ')}`);
+    console.log(`  fonts on Android:      ${f.androidFonts.join(', ')}`);
+  }
+}
+
+/** Cold visits of each build's "/", taking turns so that a busy machine slows them alike. */
+async function printFirstPaint(browser, targets, runs) {
   console.log(
     `\nFirst contentful paint of "/", ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold visit(s)`,
   );
@@ -190,16 +214,24 @@ async function printFirstPaint(browser, appUrl, runs) {
     [`${SLOW_LINE.latencyMs} ms, ${SLOW_LINE.mbps} Mbps`, SLOW_LINE],
   ];
   for (const [name, line] of lines) {
-    const times = [];
+    const times = new Map(targets.map((t) => [t.name, []]));
     for (let run = 0; run < runs; run++) {
-      times.push(Math.round(await measureFirstPaint(browser, appUrl, line)));
+      for (const target of run % 2 ? [...targets].reverse() : targets) {
+        times.get(target.name).push(Math.round(await measureFirstPaint(browser, target.url, line)));
+      }
     }
-    console.log(`  ${name.padEnd(18)} ${median(times)} ms (${times.join(', ')})`);
+    const bareMedian = times.has(BARE) ? median(times.get(BARE)) : undefined;
+    for (const target of targets) {
+      const own = times.get(target.name);
+      const label = targets.length > 1 ? `${name}, ${target.name}` : name;
+      const versus = target.name === BARE ? '' : ratio(median(own), bareMedian);
+      console.log(`  ${label.padEnd(18)} ${median(own)} ms${versus} (${own.join(', ')})`);
+    }
   }
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes } = parseArgs(process.argv.slice(2));
+  const { sizes, runs, scrollSizes, bare } = parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -212,29 +244,54 @@ async function main() {
 
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-bench-'));
   stops.push(() => rm(workDir, { recursive: true, force: true }));
-  const webDir = path.join(workDir, 'web');
-  const androidDir = path.join(workDir, 'android');
   const track = (run) => stops.push(() => stopGroup(run, 1000));
-  console.log('Building the web app and the Android bundle (a minute or two)...');
-  await exportWeb({
-    apiBaseUrl: apiUrl,
-    outputDir: webDir,
-    logFile: path.join(workDir, 'export.log'),
-    track,
-  });
-  await exportAndroid({
-    outputDir: androidDir,
-    logFile: path.join(workDir, 'export-android.log'),
-    track,
-  });
-  await printBundles(webDir, androidDir);
+  const app = {
+    name: 'app',
+    webDir: path.join(workDir, 'web'),
+    androidDir: path.join(workDir, 'android'),
+  };
+  const builds = [app];
+  if (bare) {
+    await ensureBareAppInstalled({ logFile: path.join(workDir, 'bare-install.log'), track });
+    builds.push({
+      name: BARE,
+      projectRoot: bareAppRoot,
+      webDir: path.join(workDir, 'bare', 'web'),
+      androidDir: path.join(workDir, 'bare', 'android'),
+    });
+  }
+  console.log(
+    `Building the web app and the Android bundle${bare ? ', and the bare app' : ''} (a minute or two each)...`,
+  );
+  for (const build of builds) {
+    const logs = path.dirname(build.webDir);
+    await exportWeb({
+      apiBaseUrl: build === app ? apiUrl : undefined,
+      outputDir: build.webDir,
+      logFile: path.join(logs, 'export.log'),
+      track,
+      projectRoot: build.projectRoot,
+    });
+    await exportAndroid({
+      outputDir: build.androidDir,
+      logFile: path.join(logs, 'export-android.log'),
+      track,
+      projectRoot: build.projectRoot,
+    });
+  }
+  await printBundles(builds);
 
-  const web = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
-  stops.push(() => web.close());
+  const targets = [];
+  for (const build of builds) {
+    const server = await startStaticServer({ root: build.webDir, port: 0, connectTo: [apiUrl] });
+    stops.push(() => server.close());
+    targets.push({ name: build.name, url: server.url });
+  }
+  const web = targets[0];
   const browser = await launchChromium();
   stops.push(() => browser.close());
 
-  await printFirstPaint(browser, web.url, runs);
+  await printFirstPaint(browser, targets, runs);
 
   const withSandbox = async (size, measure) => {
     const sandbox = await sandboxAt(sandboxPort, size);

@@ -5,8 +5,6 @@ import path from 'node:path';
 import { spawnGroup, stopGroup } from './processes.mjs';
 import { repoRoot } from './repo.mjs';
 
-const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-
 async function lastLines(file, count) {
   const text = await readFile(file, 'utf8').catch(() => '');
   return text.trimEnd().split('\n').slice(-count).join('\n');
@@ -23,20 +21,22 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
 }
 
 /**
+ * Runs `expo export` of the project in `projectRoot` with `args` in an environment of `env`, its
+ * output going to `logFile`.
+ *
  * The bundler keeps its cache under the temporary folder, and its entries do not tell apart builds
  * for different API addresses: a copy of the app exporting at the same time elsewhere could mix its
- * address into ours. Each checkout exports with a temporary folder of its own.
+ * address into ours. Each project exports with a temporary folder of its own.
  */
-const exportTmp = path.join(repoRoot, '.expo', 'export-tmp');
-
-/** Runs `expo export` with `args` in an environment of `env`, its output going to `logFile`. */
-async function runExport({ args, env, logFile, track }) {
+async function runExport({ projectRoot, args, env, logFile, track }) {
+  const exportTmp = path.join(projectRoot, '.expo', 'export-tmp');
   await mkdir(path.dirname(logFile), { recursive: true });
   await mkdir(exportTmp, { recursive: true });
   const log = createWriteStream(logFile);
   await new Promise((resolve) => log.once('open', resolve));
+  const expoBin = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   const run = spawnGroup(expoBin, ['export', ...args, '--clear'], {
-    cwd: repoRoot,
+    cwd: projectRoot,
     stdio: ['ignore', log, log],
     env: {
       ...process.env,
@@ -64,9 +64,17 @@ async function runExport({ args, env, logFile, track }) {
 }
 
 /**
+ * The web build reads imported values once, as its modules load, instead of through a getter on
+ * every use: a smaller script, checked by the browser tests. Android builds keep Expo's getters,
+ * since React Native's own modules import each other in cycles. `npm run export:web` says the same.
+ */
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
+
+/**
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
- * `apiTimeoutMs` gives the build another request timeout than the app's 30 s.
+ * `apiTimeoutMs` gives the build another request timeout than the app's 30 s. `projectRoot` names
+ * another Expo project to export instead of the app; it has no API address to check.
  */
 export async function exportWeb({
   apiBaseUrl,
@@ -74,24 +82,37 @@ export async function exportWeb({
   outputDir,
   logFile,
   track = () => {},
+  projectRoot = repoRoot,
 }) {
   await rm(outputDir, { recursive: true, force: true });
   await runExport({
+    projectRoot,
     args: ['--platform', 'web', '--output-dir', outputDir],
     env: {
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      ...(projectRoot === repoRoot ? WEB_BUILD_ENV : {}),
+      ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
     },
     logFile,
     track,
   });
-  if (!(await bundleNamesApi(outputDir, apiBaseUrl))) {
+  if (apiBaseUrl !== undefined && !(await bundleNamesApi(outputDir, apiBaseUrl))) {
     throw new Error(`The exported bundle in ${outputDir} does not use ${apiBaseUrl}.`);
   }
 }
 
 /** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. */
-export async function exportAndroid({ outputDir, logFile, track = () => {} }) {
+export async function exportAndroid({
+  outputDir,
+  logFile,
+  track = () => {},
+  projectRoot = repoRoot,
+}) {
   await rm(outputDir, { recursive: true, force: true });
-  await runExport({ args: ['--platform', 'android', '--output-dir', outputDir], logFile, track });
+  await runExport({
+    projectRoot,
+    args: ['--platform', 'android', '--output-dir', outputDir],
+    logFile,
+    track,
+  });
 }

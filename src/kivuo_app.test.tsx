@@ -108,18 +108,15 @@ describe('KivuoApp start-up', () => {
     expect(mocked.startUp).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    { fonts: [false, null], shown: false },
-    { fonts: [true, null], shown: true },
-    { fonts: [false, new Error('font file missing')], shown: true },
-  ] as const)('with fonts $fonts shows the first screen: $shown', async ({ fonts, shown }) => {
-    mocked.useFonts.mockReturnValue([...fonts]);
+  it('shows the first screen without waiting for a font file: the build has them', async () => {
+    mocked.useFonts.mockReturnValue([false, null]);
 
     await render(<KivuoApp />);
     await act(async () => undefined);
 
-    expect(screen.queryByTestId('page') !== null).toBe(shown);
-    expect(mocked.hideSplash).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
+    expect(mocked.hideSplash).toHaveBeenCalledTimes(1);
+    expect(mocked.useFonts).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,7 @@
 import resvg from '@resvg/resvg-js';
 
+import { allFontFamilies } from '../../src/core/theme/font_family';
+
 import {
   checkHttpTestBuild,
   checkReleasePackage,
@@ -85,6 +87,9 @@ function goodFiles(): Map<string, Buffer> {
     files.set(`res/drawable-${density}/notification_icon.png`, whiteDisc(24 * scale));
     files.set(`res/drawable-${density}/splashscreen_logo.png`, Buffer.from('kivuo splash'));
     files.set(`res/drawable-night-${density}/splashscreen_logo.png`, Buffer.from('kivuo splash'));
+  }
+  for (const family of allFontFamilies) {
+    files.set(`assets/fonts/${family}.ttf`, Buffer.from(family));
   }
   return files;
 }
@@ -260,6 +265,11 @@ describe('checkReleasePackage', () => {
         'android:allowBackup="false"',
         'android:allowBackup="false" android:usesCleartextTraffic="true"',
       ),
+    ],
+    [
+      'a font left out of the build',
+      ['every font the styles name is built in'],
+      (files) => files.delete('assets/fonts/JetBrainsMono_700Bold.ttf'),
     ],
   ])('catches %s', async (_fault, checks, breakIt) => {
     const files = goodFiles();

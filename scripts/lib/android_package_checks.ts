@@ -1,6 +1,8 @@
 import resvg from '@resvg/resvg-js';
 import { XML } from 'expo/config-plugins';
 
+import { allFontFamilies } from '../../src/core/theme/font_family';
+
 /** What the phone gets, read from a generated Android project. */
 export interface GeneratedAndroidApp {
   /** A file under the app module's main source set (`android/app/src/main/`), or null. */
@@ -329,6 +331,16 @@ function httpsOnly(application: Node | undefined): string[] {
   return problems;
 }
 
+/**
+ * The app loads no font at run time on Android: React Native finds a family in the app's assets as
+ * fonts/<family>.ttf, so every family the styles name must be there.
+ */
+function fontsBuiltIn(app: GeneratedAndroidApp): string[] {
+  return allFontFamilies
+    .filter((family) => app.read(`assets/fonts/${family}.ttf`) === null)
+    .map((family) => `no assets/fonts/${family}.ttf`);
+}
+
 /** Checks a production build's generated project: what goes to the store. */
 export async function checkReleasePackage(app: GeneratedAndroidApp): Promise<CheckResult[]> {
   const manifestDoc = await parse(app, 'AndroidManifest.xml');
@@ -362,6 +374,7 @@ export async function checkReleasePackage(app: GeneratedAndroidApp): Promise<Che
     { name: 'the app runs in portrait', problems: portrait(application) },
     { name: `${SCHEME}:// links open the app`, problems: scheme(application) },
     { name: 'release traffic is https only', problems: httpsOnly(application) },
+    { name: 'every font the styles name is built in', problems: fontsBuiltIn(app) },
   ];
 }
 

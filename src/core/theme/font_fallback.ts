@@ -1,2 +1,2 @@
-/** Native text waits for its font (see use_app_fonts), so each family stands alone. */
+/** On a device the fonts are built into the app, so each family stands alone. */
 export const fontFallback = { inter: '', mono: '' } as const;

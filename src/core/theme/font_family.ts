@@ -26,6 +26,12 @@ export const FontFamily = {
   mono: Record<MonoWeight, string>;
 };
 
+/** Every family the styles can name. */
+export const allFontFamilies: readonly string[] = [
+  ...Object.values(FontFamily.inter),
+  ...Object.values(FontFamily.mono),
+];
+
 function nearest<W extends number>(weights: readonly W[], weight: number): W {
   return weights.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
 }

@@ -13,7 +13,7 @@ import { FontFamily } from './font_family';
 export { FontFamily, inter, mono } from './font_family';
 export type { InterWeight, MonoWeight } from './font_family';
 
-/** The font files the app ships, keyed by family name, for expo-font's `useFonts`. */
+/** The font files of the web build, keyed by family name: each becomes a face of the page. */
 export const appFonts = {
   [FontFamily.inter[400]]: Inter_400Regular,
   [FontFamily.inter[500]]: Inter_500Medium,

@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import {
 import { DashboardHeaderBar } from '../widgets/dashboard_header_bar';
 import { DashboardStrip } from '../widgets/dashboard_strip';
 import { DriverPaymentRow } from '../widgets/driver_payment_row';
+import { useDriverPaymentRowLook } from '../widgets/driver_payment_row_look';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
@@ -50,9 +51,13 @@ function openUnmatched(): void {
 
 const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
 
-function RowDivider() {
-  return <KivuoDivider inset={16} />;
-}
+/** The same line between any two rows: a recycled row does not redraw its divider. */
+const RowDivider = memo(
+  function RowDivider() {
+    return <KivuoDivider inset={16} />;
+  },
+  () => true,
+);
 
 /** The spinner of a pull runs until the load it started ends; a pull during a load ends at once. */
 function usePullToRefresh(reload: () => Promise<void>, isLoading: () => boolean) {
@@ -94,9 +99,10 @@ export function DashboardScreen() {
   );
   const { refreshing, onRefresh } = usePullToRefresh(reload, isLoading);
   const retry = useCallback(() => void reload(), [reload]);
+  const rowLook = useDriverPaymentRowLook();
   const renderRow: ListRenderItem<DashboardEntry> = useCallback(
-    ({ item }) => <DriverPaymentRow entry={item} currency={currency} />,
-    [currency],
+    ({ item }) => <DriverPaymentRow entry={item} currency={currency} look={rowLook} l10n={l10n} />,
+    [currency, rowLook, l10n],
   );
 
   const onBarLayout = useCallback((e: LayoutChangeEvent) => {

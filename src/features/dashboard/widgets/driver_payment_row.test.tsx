@@ -4,12 +4,21 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithApp } from '#/../jest/test_utils';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import type { ToneName } from '#/core/theme/component_themes';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { DashboardEntry } from '../providers/dashboard_provider';
 
 import { DriverPaymentRow } from './driver_payment_row';
+import { useDriverPaymentRowLook } from './driver_payment_row_look';
 
 jest.mock('#/core/router/navigation', () => ({ push: jest.fn() }));
+
+/** A row with the look and texts its list would hand it. */
+function Row(props: { entry: DashboardEntry; currency: string }) {
+  return (
+    <DriverPaymentRow {...props} look={useDriverPaymentRowLook()} l10n={useAppLocalizations()} />
+  );
+}
 
 describe('DriverPaymentRow', () => {
   it.each<[string, boolean, ToneName]>([
@@ -23,7 +32,7 @@ describe('DriverPaymentRow', () => {
   ])('shows status %p (exempt %p) in its tone, in both themes', async (status, exempt, tone) => {
     for (const dark of [false, true]) {
       const { unmount } = await renderWithApp(
-        <DriverPaymentRow
+        <Row
           entry={
             new DashboardEntry({
               assignmentId: 1,
@@ -46,7 +55,7 @@ describe('DriverPaymentRow', () => {
 
   it('writes a negative amount with its sign and no currency', async () => {
     await renderWithApp(
-      <DriverPaymentRow
+      <Row
         entry={
           new DashboardEntry({
             assignmentId: 1,
@@ -68,7 +77,7 @@ describe('DriverPaymentRow', () => {
     ['USD', 'KMEA 123B, 1,500 of 2,000 USD'],
   ])('names the currency %p to a screen reader, not on the row', async (currency, label) => {
     await renderWithApp(
-      <DriverPaymentRow
+      <Row
         entry={
           new DashboardEntry({
             assignmentId: 1,
@@ -90,7 +99,7 @@ describe('DriverPaymentRow', () => {
   it('cuts a long plate with an ellipsis on one line', async () => {
     const plate = 'RAB 123 C WITH A VERY LONG SUFFIX THAT DOES NOT FIT';
     await renderWithApp(
-      <DriverPaymentRow
+      <Row
         entry={
           new DashboardEntry({
             assignmentId: 1,
@@ -125,7 +134,7 @@ describe('DriverPaymentRow at a larger system font size', () => {
     const window = { ...normal, fontScale };
     Dimensions.set({ window, screen: window });
     await renderWithApp(
-      <DriverPaymentRow
+      <Row
         entry={
           new DashboardEntry({
             assignmentId: 1,

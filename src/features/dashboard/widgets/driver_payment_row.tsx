@@ -1,30 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
-import { scaledHeight, useFontScale } from '#/core/hooks/use_font_scale';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
-import { useKivuoTheme } from '#/core/theme/app_theme';
-import { tint } from '#/core/theme/colors';
 import type { ToneName } from '#/core/theme/component_themes';
-import { inter } from '#/core/theme/font_family';
-import { KivuoText } from '#/core/widgets/kivuo_text';
-import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
 
-/**
- * Every row has this height at the normal font size, so that a long list can place rows without
- * measuring them; it grows with the system font size (`useDriverPaymentRowHeight`).
- */
-export const driverPaymentRowHeight = 72;
-
-/** The height of every row at the system font size. */
-export function useDriverPaymentRowHeight(): number {
-  return scaledHeight(driverPaymentRowHeight, useFontScale());
-}
+import type { DriverPaymentRowLook } from './driver_payment_row_look';
 
 /** The colour tone of a status word; the exemption flag plays no part. */
 export function statusTone(status: string): ToneName {
@@ -43,17 +28,16 @@ function _bareAmount(amount: number, currency: string): string {
  * One driver's day: status dot, bike plate, paid and due amounts; opens the assignment. The
  * amounts show as bare digits; what a screen reader says names the business's `currency` after
  * them ("RAD 123A, 1,500 of 2,000 RWF"), so that the visible words stay in the name in order.
+ * The list reads `look` and `l10n` once and hands them to every row.
  */
 export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   entry: DashboardEntry;
   currency: string;
+  look: DriverPaymentRowLook;
+  l10n: AppLocalizations;
 }) {
-  const { entry, currency } = props;
-  const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
-  const height = useDriverPaymentRowHeight();
-  const tone = theme.kivuo.tones[statusTone(entry.status)];
-  const color = tone.mark;
+  const { entry, currency, look, l10n } = props;
+  const tone = look.tones[statusTone(entry.status)];
   const hasPaid = entry.paidAmount !== 0;
   const hasDue = entry.requiredAmount > 0;
   const paid = hasPaid ? _bareAmount(entry.paidAmount, currency) : '—';
@@ -71,84 +55,26 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => push(progressLocation(entry.assignmentId))}
-      android_ripple={{ color: tint(theme.colors.primary, 0.12) }}
-      style={({ pressed }) => [
-        styles.row,
-        { height, backgroundColor: theme.colors.surface },
-        pressed && styles.pressed,
-      ]}
+      android_ripple={look.ripple}
+      style={({ pressed }) => (pressed ? look.pressedRow : look.row)}
     >
-      <View style={[styles.glow, { backgroundColor: tint(color, 0.2), shadowColor: color }]}>
-        <View style={[styles.dot, { backgroundColor: color }]} />
+      {tone.mark}
+      <View style={look.platePill}>
+        <Text style={look.plate} numberOfLines={1} ellipsizeMode="tail">
+          {entry.plateNumber}
+        </Text>
       </View>
-      <View style={styles.plateSlot}>
-        <View style={[styles.platePill, { backgroundColor: theme.colors.surfaceVariant }]}>
-          <Text
-            style={[styles.plate, { color: theme.colors.onSurface }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {entry.plateNumber}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.amounts}>
-        <KivuoText variant="bodyLarge" color={tone.text} style={styles.paid} numberOfLines={1}>
+      <View style={look.amounts}>
+        <Text style={tone.paid} numberOfLines={1}>
           {paid}
-        </KivuoText>
+        </Text>
         {due !== null ? (
-          <KivuoText
-            variant="bodySmall"
-            color={theme.colors.onSurfaceVariant}
-            style={styles.due}
-            numberOfLines={1}
-          >
+          <Text style={look.due} numberOfLines={1}>
             {due}
-          </KivuoText>
+          </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={20}
-        color={theme.colors.onSurfaceVariant}
-        style={styles.chevron}
-        aria-hidden
-      />
+      {look.chevron}
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.85 },
-  glow: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowOpacity: 0.6,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  plateSlot: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
-  platePill: {
-    maxWidth: '100%',
-    minWidth: 32,
-    minHeight: 26,
-    justifyContent: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
-  amounts: { alignItems: 'flex-end', maxWidth: '45%' },
-  paid: { fontFamily: inter(700) },
-  due: { fontFamily: inter(500) },
-  chevron: { marginLeft: 8 },
 });

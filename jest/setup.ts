@@ -18,3 +18,7 @@ jest.mock('expo-secure-store', () => {
 beforeEach(() => {
   jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store').__values.clear();
 });
+
+// FlashList's own setup swaps FlashList for an export this version no longer has; the list renders
+// as it is, under that setup's fakes of its layout measurements.
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));

@@ -1,12 +1,6 @@
-import { useCallback } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorSnackBar } from '#/core/hooks/use_error_snack_bar';
@@ -26,26 +20,23 @@ import {
   type DriverSummary,
   driverListProvider,
 } from '../providers/driver_list_provider';
-import { DriverRow, driverRowHeight } from '../widgets/driver_row';
+import { DriverRow } from '../widgets/driver_row';
 import { DriverShimmerList } from '../widgets/driver_shimmer_list';
 
 const motorcycle = '\u{1F3CD}\u{FE0F}';
 const listTop = 16;
 const cardGap = 8;
-const slot = driverRowHeight + cardGap;
 
 const selectState = (s: DriverListState) => s;
 const keyOfDriver = (driver: DriverSummary, index: number) => `${driver.id}:${index}`;
 const renderDriver: ListRenderItem<DriverSummary> = ({ item }) => <DriverRow driver={item} />;
-const getItemLayout = (_data: ArrayLike<DriverSummary> | null | undefined, index: number) => ({
-  length: slot,
-  offset: listTop + slot * index,
-  index,
-});
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
+const CardGap = memo(
+  function CardGap() {
+    return <View style={styles.gap} />;
+  },
+  () => true,
+);
 
 /** The drivers of the active business, with their tier, bike and activity. */
 export function DriverListScreen() {
@@ -96,21 +87,15 @@ function DriverCards(props: {
   const theme = useKivuoTheme();
   const { refreshing, onRefresh } = usePullToRefresh(props.load);
   return (
-    <FlatList
+    <FlashList
       data={props.drivers}
       renderItem={renderDriver}
       keyExtractor={keyOfDriver}
-      getItemLayout={getItemLayout}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={<View style={{ height: listTop }} />}
       ListFooterComponent={<View style={{ height: listTop + props.bottomInset }} />}
       testID="driver-list"
       contentContainerStyle={styles.content}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      updateCellsBatchingPeriod={50}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl

@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '#/core/hooks/use_mounted';
 import { back } from '#/core/router/navigation';
@@ -24,14 +25,16 @@ import { UnmatchedPaymentCard, unmatchedCardHeight } from './unmatched_payment_c
 
 const placeholderCount = 4;
 const cardGap = 12;
-const slot = unmatchedCardHeight + cardGap;
 
 const selectState = (s: UnmatchedState) => s;
 const keyOfCard = (item: UnmatchedPayment, index: number) => `${item.id}:${index}`;
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
+const CardGap = memo(
+  function CardGap() {
+    return <View style={styles.gap} />;
+  },
+  () => true,
+);
 
 /** The spinner of a pull runs until the load it started ends. */
 function usePullToRefresh(notifier: UnmatchedNotifier) {
@@ -142,13 +145,12 @@ export function UnmatchedTab(props: {
     );
   } else {
     body = (
-      <FlatList
+      <FlashList
         data={state.unmatchedPayments}
         extraData={sending}
         renderItem={renderCard}
         keyExtractor={keyOfCard}
         ItemSeparatorComponent={CardGap}
-        getItemLayout={(_data, index) => ({ length: slot, offset: 16 + slot * index, index })}
         contentContainerStyle={styles.list}
         testID="unmatched-list"
         refreshControl={

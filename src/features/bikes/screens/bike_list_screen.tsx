@@ -1,14 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,10 +27,9 @@ import {
   bikeListProvider,
 } from '../providers/bike_list_provider';
 import { useAddBikeSheet } from '../widgets/add_bike_sheet';
-import { BikeRow, bikeRowHeight } from '../widgets/bike_row';
+import { BikeRow } from '../widgets/bike_row';
+import { bikeRowLook } from '../widgets/bike_row_look';
 import { BikeShimmerCard } from '../widgets/bike_shimmer_card';
-
-const BikeList = Animated.createAnimatedComponent(FlatList<BikeModel>);
 
 /** Until the top bar has been measured. */
 const estimatedBarHeight = 64;
@@ -51,15 +42,20 @@ const fabIcon = paperIcon('plus');
 const selectState = (s: BikeListState) => s;
 const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
 
-/** On the rows' own surface, so that the page does not show through the inset. */
-function RowDivider() {
-  const theme = useKivuoTheme();
-  return (
-    <View style={{ backgroundColor: theme.colors.surface }}>
-      <KivuoDivider inset={16} />
-    </View>
-  );
-}
+/**
+ * On the rows' own surface, so that the page does not show through the inset. The same line
+ * between any two rows: a recycled row does not redraw its divider.
+ */
+const RowDivider = memo(
+  function RowDivider() {
+    return (
+      <View style={bikeRowLook(useKivuoTheme()).divider}>
+        <KivuoDivider inset={16} />
+      </View>
+    );
+  },
+  () => true,
+);
 
 /** The bikes of the active business, and the way to add one. */
 export function BikeListScreen() {
@@ -82,18 +78,10 @@ export function BikeListScreen() {
     setBarHeight((old) => (old === height ? old : height));
   }, []);
 
+  const rowLook = bikeRowLook(theme);
   const renderBike: ListRenderItem<BikeModel> = useCallback(
-    ({ item }) => <BikeRow bike={item} currency={currency} />,
-    [currency],
-  );
-  const slot = bikeRowHeight + theme.kivuo.divider.space;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<BikeModel> | null | undefined, index: number) => ({
-      length: slot,
-      offset: barHeight + slot * index,
-      index,
-    }),
-    [barHeight, slot],
+    ({ item }) => <BikeRow bike={item} currency={currency} look={rowLook} />,
+    [currency, rowLook],
   );
 
   const fabTheme = useMemo(
@@ -138,11 +126,10 @@ export function BikeListScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <View style={styles.clip}>
-        <BikeList
+        <AnimatedFlashList
           data={state.bikes}
           renderItem={renderBike}
           keyExtractor={keyOfBike}
-          getItemLayout={getItemLayout}
           ItemSeparatorComponent={RowDivider}
           ListHeaderComponent={<View style={{ height: barHeight }} />}
           ListEmptyComponent={emptyContent}
@@ -151,11 +138,6 @@ export function BikeListScreen() {
           }
           testID="bike-list"
           contentContainerStyle={styles.content}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          updateCellsBatchingPeriod={50}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
           alwaysBounceVertical
           scrollEventThrottle={16}
           onScroll={header.onScroll}

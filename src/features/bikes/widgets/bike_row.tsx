@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
-import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoChip } from '#/core/widgets/kivuo_chip';
@@ -11,8 +10,7 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { BikeModel } from '../providers/bike_list_provider';
 
-/** Every row has this height, so that a long list can place rows without measuring them. */
-export const bikeRowHeight = 72;
+import type { BikeRowLook } from './bike_row_look';
 
 /** Make, model and year, those that are known, joined by a middle dot. */
 function _buildSubtitle(bike: BikeModel): string {
@@ -28,26 +26,28 @@ function _formatPrice(price: number, currency: string): string {
   return KivuoStrings.formatAmount(price, currency);
 }
 
-/** One bike: plate and subtitle on the left, status chip and price on the right. */
-export const BikeRow = memo(function BikeRow(props: { bike: BikeModel; currency: string }) {
-  const { bike } = props;
+/**
+ * One bike: plate and subtitle on the left, status chip and price on the right. The list reads
+ * `look` once for the theme and hands it to every row.
+ */
+export const BikeRow = memo(function BikeRow(props: {
+  bike: BikeModel;
+  currency: string;
+  look: BikeRowLook;
+}) {
+  const { bike, look } = props;
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
   const subtitle = _buildSubtitle(bike);
   const price = bike.purchasePrice > 0 ? _formatPrice(bike.purchasePrice, props.currency) : null;
   const status = bike.isActive ? l10n.bikeStatusActive : l10n.bikeStatusIdle;
   const label = [bike.plateNumber, subtitle, status, price].filter((part) => part).join(', ');
 
   return (
-    <View
-      accessible
-      accessibilityLabel={label}
-      style={[styles.row, { backgroundColor: theme.colors.surface }]}
-    >
+    <View accessible accessibilityLabel={label} style={look.row}>
       <View style={styles.left}>
         <KivuoText
           variant="titleMedium"
-          color={theme.colors.primary}
+          color={look.plateColor}
           numberOfLines={1}
           style={styles.plate}
         >
@@ -86,13 +86,6 @@ function _StatusChip(props: { active: boolean; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: bikeRowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
   left: { flex: 1, justifyContent: 'center' },
   plate: { fontFamily: inter(700), letterSpacing: 0.3 },
   right: { alignItems: 'flex-end', justifyContent: 'center', maxWidth: '50%' },

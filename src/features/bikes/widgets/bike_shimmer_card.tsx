@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { Shimmer } from '#/core/widgets/shimmer';
 
-import { bikeRowHeight } from './bike_row';
+import { bikeRowHeight } from './bike_row_look';
 
 /** A placeholder shaped like a bike row: two bars on the left, a pill and a short bar on the right. */
 export function BikeShimmerCard() {

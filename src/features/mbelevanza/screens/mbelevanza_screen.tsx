@@ -1,13 +1,6 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
@@ -31,7 +24,8 @@ import { EmptyPayments } from '../widgets/empty_payments';
 import { HeroCard } from '../widgets/hero_card';
 import { MbelevanzaPlaceholders } from '../widgets/mbelevanza_placeholders';
 import { MbelevanzaTopBar } from '../widgets/mbelevanza_top_bar';
-import { PaymentRow, paymentRowHeight } from '../widgets/payment_row';
+import { PaymentRow } from '../widgets/payment_row';
+import { paymentRowLook } from '../widgets/payment_row_look';
 import { ProgressSection } from '../widgets/progress_section';
 import { StatsRow } from '../widgets/stats_row';
 
@@ -41,18 +35,17 @@ const noPayments: readonly MbelevanzaPayment[] = [];
 const selectState = (s: MbelevanzaState) => s;
 const keyOfRow = (_item: MbelevanzaPayment, index: number) => String(index);
 
-function RowDivider() {
-  return <KivuoDivider inset={16} />;
-}
+/** The same line between any two rows: a recycled row does not redraw its divider. */
+const RowDivider = memo(
+  function RowDivider() {
+    return <KivuoDivider inset={16} />;
+  },
+  () => true,
+);
 
-/** Asks for the record once, right after the first frame. */
-function _buildHeader(
-  data: MbelevanzaData,
-  currency: string,
-  onLayout: (e: LayoutChangeEvent) => void,
-) {
+function _buildHeader(data: MbelevanzaData, currency: string) {
   return (
-    <View onLayout={onLayout} style={styles.sections}>
+    <View style={styles.sections}>
       <HeroCard data={data} />
       <StatsRow data={data} currency={currency} />
       <ProgressSection data={data} currency={currency} />
@@ -74,23 +67,10 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const { refreshing, onRefresh } = usePullToRefresh(load);
   const retry = useCallback(() => void load(), [load]);
 
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = Math.round(e.nativeEvent.layout.height);
-    setHeaderHeight((old) => (old === height ? old : height));
-  }, []);
-  const slot = paymentRowHeight + theme.kivuo.divider.space;
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<MbelevanzaPayment> | null | undefined, index: number) => ({
-      length: slot,
-      offset: headerHeight + slot * index,
-      index,
-    }),
-    [headerHeight, slot],
-  );
+  const rowLook = paymentRowLook(theme);
   const renderRow = useCallback<ListRenderItem<MbelevanzaPayment>>(
-    ({ item }) => <PaymentRow payment={item} currency={currency} />,
-    [currency],
+    ({ item }) => <PaymentRow payment={item} currency={currency} look={rowLook} />,
+    [currency, rowLook],
   );
 
   let empty: ReactElement | null = null;
@@ -106,23 +86,18 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <MbelevanzaTopBar data={data} />
-      <FlatList
+      <FlashList
         testID="mbelevanza-list"
         // A keyboard stop of its own, so that the history scrolls by keys though its rows are text.
         focusable
         data={data?.payments ?? noPayments}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
-        getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowDivider}
-        ListHeaderComponent={data ? _buildHeader(data, currency, onHeaderLayout) : null}
+        ListHeaderComponent={data ? _buildHeader(data, currency) : null}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
         contentContainerStyle={styles.content}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl

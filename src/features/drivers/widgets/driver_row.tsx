@@ -88,11 +88,10 @@ function _statusLabelColor(active: boolean, dark: boolean): string {
 }
 
 function _StatusDot(props: { active: boolean; label: string; dark: boolean }) {
-  const dot = props.active ? KivuoColors.success : KivuoColors.textMuted;
   const text = _statusLabelColor(props.active, props.dark);
   return (
     <View style={styles.status}>
-      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <View style={props.active ? styles.activeDot : styles.idleDot} />
       <KivuoText variant="labelMedium" color={text} numberOfLines={1}>
         {props.label}
       </KivuoText>
@@ -111,5 +110,6 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'center' },
   plate: { flex: 1, fontFamily: inter(700) },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.success },
+  idleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.textMuted },
 });

@@ -5,6 +5,15 @@ import { perTheme } from '#/core/theme/per_theme';
 /** Every row has this height, so that a long list can place rows without measuring them. */
 export const bikeRowHeight = 72;
 
+/** The frame of a bike row and of its loading placeholder. */
+export const bikeRowFrame: ViewStyle = {
+  height: bikeRowHeight,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 16,
+  gap: 12,
+};
+
 /** What a bike row and the line under it take from the theme, built once per theme. */
 export interface BikeRowLook {
   readonly row: ViewStyle;
@@ -14,14 +23,7 @@ export interface BikeRowLook {
 
 export const bikeRowLook = perTheme((theme): BikeRowLook => {
   const s = StyleSheet.create({
-    row: {
-      height: bikeRowHeight,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 16,
-      gap: 12,
-      backgroundColor: theme.colors.surface,
-    },
+    row: { ...bikeRowFrame, backgroundColor: theme.colors.surface },
     divider: { backgroundColor: theme.colors.surface },
   });
   return { row: s.row, plateColor: theme.colors.primary, divider: s.divider };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { Shimmer } from '#/core/widgets/shimmer';
 
-import { bikeRowHeight } from './bike_row_look';
+import { bikeRowFrame } from './bike_row_look';
 
 /** A placeholder shaped like a bike row: two bars on the left, a pill and a short bar on the right. */
 export function BikeShimmerCard() {
@@ -26,13 +26,7 @@ export function BikeShimmerCard() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: bikeRowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
+  row: bikeRowFrame,
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
   gap: { marginTop: 8 },

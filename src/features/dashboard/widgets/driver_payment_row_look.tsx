@@ -7,6 +7,7 @@ import { type KivuoPaperTheme, useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
+import { perTheme } from '#/core/theme/per_theme';
 
 /**
  * Every row has this height at the normal font size, so that a long list can place rows without
@@ -91,15 +92,11 @@ function buildLook(theme: KivuoPaperTheme, height: number): DriverPaymentRowLook
   };
 }
 
-const looks = new WeakMap<KivuoPaperTheme, Map<number, DriverPaymentRowLook>>();
+const looksByHeight = perTheme(() => new Map<number, DriverPaymentRowLook>());
 
 /** The look of rows of `height` in `theme`, the same object on every call for the same pair. */
 export function driverPaymentRowLook(theme: KivuoPaperTheme, height: number): DriverPaymentRowLook {
-  let byHeight = looks.get(theme);
-  if (!byHeight) {
-    byHeight = new Map();
-    looks.set(theme, byHeight);
-  }
+  const byHeight = looksByHeight(theme);
   let look = byHeight.get(height);
   if (!look) {
     look = buildLook(theme, height);

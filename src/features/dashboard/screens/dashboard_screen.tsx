@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -58,18 +59,6 @@ const RowDivider = memo(
   },
   () => true,
 );
-
-/** The spinner of a pull runs until the load it started ends; a pull during a load ends at once. */
-function usePullToRefresh(reload: () => Promise<void>, isLoading: () => boolean) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    if (isLoading()) return;
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload, isLoading]);
-  return { refreshing, onRefresh };
-}
 
 /** The owner's home: today's totals, one status strip and a row per driver. */
 export function DashboardScreen() {

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '#/core/hooks/use_mounted';
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -36,18 +37,6 @@ const CardGap = memo(
   () => true,
 );
 
-/** The spinner of a pull runs until the load it started ends. */
-function usePullToRefresh(notifier: UnmatchedNotifier) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (mounted.current) setRefreshing(false);
-  }, [notifier, mounted]);
-  return { refreshing, onRefresh };
-}
-
 /** Ids of the payments whose assignment is on its way, however many run at once. */
 function useSending() {
   const [sending, setSending] = useState<ReadonlySet<number>>(() => new Set());
@@ -75,7 +64,8 @@ export function UnmatchedTab(props: {
   const currency = useBusinessCurrency();
   const snackbar = usePaymentSnackbar();
   const mounted = useMounted();
-  const { refreshing, onRefresh } = usePullToRefresh(notifier);
+  const load = useCallback(() => notifier.load(), [notifier]);
+  const { refreshing, onRefresh } = usePullToRefresh(load);
   const { sending, change } = useSending();
   const [sheet, setSheet] = useState<{ payment: UnmatchedPayment | null; opening: number }>({
     payment: null,

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { KivuoThemeExtras } from '#/core/theme/app_theme';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { perTheme } from '#/core/theme/per_theme';
 
 type DividerLook = KivuoThemeExtras['divider'];
 
@@ -35,3 +37,22 @@ export function KivuoDivider(props: { inset?: number; style?: StyleProp<ViewStyl
   const line = lineStyle(useKivuoTheme().kivuo.divider, props.inset ?? 0);
   return <View style={props.style ? [line, props.style] : line} />;
 }
+
+const surfaceOf = perTheme(
+  (theme) => StyleSheet.create({ s: { backgroundColor: theme.colors.surface } }).s,
+);
+
+/**
+ * The line between two rows of a list whose rows sit on the surface: its inset shows the surface,
+ * not the page. The same line between any two rows, so a recycled row does not redraw it.
+ */
+export const SurfaceRowDivider = memo(
+  function SurfaceRowDivider() {
+    return (
+      <View style={surfaceOf(useKivuoTheme())}>
+        <KivuoDivider inset={16} />
+      </View>
+    );
+  },
+  () => true,
+);

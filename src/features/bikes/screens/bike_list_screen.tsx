@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { inter } from '#/core/theme/font_family';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
-import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
@@ -41,21 +41,6 @@ const fabIcon = paperIcon('plus');
 
 const selectState = (s: BikeListState) => s;
 const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
-
-/**
- * On the rows' own surface, so that the page does not show through the inset. The same line
- * between any two rows: a recycled row does not redraw its divider.
- */
-const RowDivider = memo(
-  function RowDivider() {
-    return (
-      <View style={bikeRowLook(useKivuoTheme()).divider}>
-        <KivuoDivider inset={16} />
-      </View>
-    );
-  },
-  () => true,
-);
 
 /** The bikes of the active business, and the way to add one. */
 export function BikeListScreen() {
@@ -130,7 +115,7 @@ export function BikeListScreen() {
           data={state.bikes}
           renderItem={renderBike}
           keyExtractor={keyOfBike}
-          ItemSeparatorComponent={RowDivider}
+          ItemSeparatorComponent={SurfaceRowDivider}
           ListHeaderComponent={<View style={{ height: barHeight }} />}
           ListEmptyComponent={emptyContent}
           ListFooterComponent={

@@ -14,17 +14,15 @@ export const bikeRowFrame: ViewStyle = {
   gap: 12,
 };
 
-/** What a bike row and the line under it take from the theme, built once per theme. */
+/** What a bike row takes from the theme, built once per theme. */
 export interface BikeRowLook {
   readonly row: ViewStyle;
   readonly plateColor: string;
-  readonly divider: ViewStyle;
 }
 
 export const bikeRowLook = perTheme((theme): BikeRowLook => {
   const s = StyleSheet.create({
     row: { ...bikeRowFrame, backgroundColor: theme.colors.surface },
-    divider: { backgroundColor: theme.colors.surface },
   });
-  return { row: s.row, plateColor: theme.colors.primary, divider: s.divider };
+  return { row: s.row, plateColor: theme.colors.primary };
 });

@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
-import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
@@ -51,14 +51,6 @@ function openUnmatched(): void {
 }
 
 const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
-
-/** The same line between any two rows: a recycled row does not redraw its divider. */
-const RowDivider = memo(
-  function RowDivider() {
-    return <KivuoDivider inset={16} />;
-  },
-  () => true,
-);
 
 /** The owner's home: today's totals, one status strip and a row per driver. */
 export function DashboardScreen() {
@@ -162,7 +154,7 @@ export function DashboardScreen() {
           data={state.entries}
           renderItem={renderRow}
           keyExtractor={keyOfRow}
-          ItemSeparatorComponent={RowDivider}
+          ItemSeparatorComponent={SurfaceRowDivider}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={listEmpty}
           ListFooterComponent={<View style={{ height: fabClearance + insets.bottom }} />}

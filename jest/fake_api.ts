@@ -1,4 +1,4 @@
-import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import type { ApiClient, ApiResponse, RequestOptions } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { getCurrentBusinessId } from '#/core/api/current_business';
 import { ApiFailure } from '#/core/api/failures';
@@ -44,6 +44,8 @@ export interface FakeRequest {
   readonly body?: Record<string, unknown>;
   /** The active business the request went out with. */
   readonly businessId: number | null;
+  /** The request's own headers (an `Idempotency-Key`, say). */
+  readonly headers: Record<string, string>;
 }
 
 export interface FakeApi {
@@ -63,9 +65,14 @@ export function fakeApi(answers: Record<string, FakeAnswer> = {}): FakeApi {
   const requests: FakeRequest[] = [];
   const respond =
     (method: FakeRequest['method']) =>
-    async (path: string, body?: Record<string, unknown>): Promise<ApiResponse> => {
+    async (
+      path: string,
+      body?: Record<string, unknown>,
+      options: RequestOptions = {},
+    ): Promise<ApiResponse> => {
       calls.push(path);
-      requests.push({ method, path, body, businessId: getCurrentBusinessId() });
+      const headers = { ...options.headers };
+      requests.push({ method, path, body, businessId: getCurrentBusinessId(), headers });
       if (!table.has(path)) throw badResponse(404);
       const answer = table.get(path);
       const data =

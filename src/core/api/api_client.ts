@@ -20,6 +20,11 @@ export interface ApiResponse {
   data: unknown;
 }
 
+/** Per-request settings: headers added to this one request only (an `Idempotency-Key`, say). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
 export interface ApiClientOptions {
   baseUrl?: string;
   refreshBaseUrl?: string;
@@ -149,9 +154,13 @@ export class ApiClient {
     }
   }
 
-  async post(path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+  async post(
+    path: string,
+    body?: Record<string, unknown>,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
     try {
-      const response = await this.http.post(path, body);
+      const response = await this.http.post(path, body, { headers: options.headers });
       return { status: response.status, data: response.data };
     } catch (error) {
       throw toApiFailure(error);

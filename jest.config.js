@@ -24,9 +24,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      // A file's first test also loads the screen's modules, which on a cold transform cache and a
-      // busy machine takes longer than jest's 5 s default.
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
       modulePathIgnorePatterns,

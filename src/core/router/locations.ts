@@ -20,9 +20,3 @@ export function parseAssignmentId(raw: string | string[] | undefined): number | 
   const id = Number(raw);
   return Number.isSafeInteger(id) ? id : null;
 }
-
-/** True for "/dashboard" and every location below it. */
-export function isDashboardLocation(path: string): boolean {
-  const location = path.split('?')[0];
-  return location === Locations.dashboard || location.startsWith(`${Locations.dashboard}/`);
-}

@@ -1,4 +1,10 @@
 // Native-module fakes for the jest-expo "ui" project (which already stubs every Expo module).
+import { cleanup } from '@testing-library/react-native/pure';
+
+// The tree a test rendered comes down as soon as the test ends, inside act(). The library's own
+// clean-up first waits a turn of the event loop, and what the tree still had on its way then (an
+// animation frame, a list measuring its rows, a late answer) would update it outside act().
+afterEach(cleanup);
 
 // A secure store that keeps its values for one test.
 jest.mock('expo-secure-store', () => {

@@ -9,7 +9,7 @@ import { authProvider } from '#/features/auth/providers/auth_provider';
 
 import { _maskedPhone, OtpScreen } from './otp_screen';
 
-jest.mock('#/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('#/core/router/navigation');
 jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
 
 // Fake timers hold the countdown and the animations until a test moves the clock.

@@ -6,7 +6,7 @@ import { push } from '#/core/router/navigation';
 
 import { PhoneEntryScreen } from './phone_entry_screen';
 
-jest.mock('#/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('#/core/router/navigation');
 jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
 
 const post = jest.fn();

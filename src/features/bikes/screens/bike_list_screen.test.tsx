@@ -19,12 +19,7 @@ import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeListScreen } from './bike_list_screen';
 
-jest.mock('#/core/router/navigation', () => ({
-  back: jest.fn(),
-  go: jest.fn(),
-  push: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 
 // Fake timers hold the sheet, snack bar and shimmer animations until the test moves the clock.
 jest.useFakeTimers();

@@ -18,11 +18,7 @@ import { businessProvider } from '#/features/businesses/providers/business_provi
 
 import { AggregateScreen } from './aggregate_screen';
 
-jest.mock('#/core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 
 const aggregatePath = 'payments/aggregate/';
 const rwandaFlag = '\u{1F1F7}\u{1F1FC}';

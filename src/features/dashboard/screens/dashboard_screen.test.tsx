@@ -23,11 +23,7 @@ import { dashboardProvider } from '../providers/dashboard_provider';
 
 import { DashboardScreen } from './dashboard_screen';
 
-jest.mock('#/core/router/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 
 const l10n = lookupAppLocalizations('en');
 const pushed = push as jest.MockedFunction<typeof push>;

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '#/../jest/test_utils';
@@ -11,7 +11,7 @@ import { DashboardEntry } from '../providers/dashboard_provider';
 import { DriverPaymentRow } from './driver_payment_row';
 import { useDriverPaymentRowLook } from './driver_payment_row_look';
 
-jest.mock('#/core/router/navigation', () => ({ push: jest.fn() }));
+jest.mock('#/core/router/navigation');
 
 /** A row with the look and texts its list would hand it. */
 function Row(props: { entry: DashboardEntry; currency: string }) {
@@ -124,7 +124,8 @@ describe('DriverPaymentRow', () => {
 
 describe('DriverPaymentRow at a larger system font size', () => {
   const normal = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: normal, screen: normal }));
+  // The row is still on show: it redraws at the normal size.
+  afterEach(() => act(() => Dimensions.set({ window: normal, screen: normal })));
 
   it.each([
     [1, 72],

@@ -19,11 +19,7 @@ import {
   resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
-jest.mock('#/core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 
 // Fake timers hold the page, dot and tile animations until a test moves the clock.
 jest.useFakeTimers();

@@ -21,12 +21,7 @@ import {
   unmatchedApi,
 } from '../testing/unmatched_fixtures';
 
-jest.mock('#/core/router/navigation', () => ({
-  back: jest.fn(),
-  push: jest.fn(),
-  go: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 jest.mock('#/core/widgets/snackbar', () =>
   jest.requireActual('#/features/payments/testing/recording_snackbar').recordingSnackbarModule(),
 );

@@ -48,8 +48,24 @@ export interface FakeRequest {
   readonly headers: Record<string, string>;
 }
 
+/**
+ * One of the client's methods, as the test sees it: what it resolves to is what the client gives
+ * the app, an `ApiResponse`.
+ */
+export type FakeMethod = jest.Mock<
+  Promise<unknown>,
+  [path: string, body?: Record<string, unknown>, options?: RequestOptions]
+>;
+
 export interface FakeApi {
   readonly client: ApiClient;
+  /**
+   * The client's `get` and `post`. A call is answered from the table, unless the test gave the
+   * method answers of its own (`mockResolvedValueOnce`, `mockImplementation`, ...); every request
+   * is recorded either way.
+   */
+  readonly get: FakeMethod;
+  readonly post: FakeMethod;
   /** The paths asked for, in order. */
   readonly calls: string[];
   /** Every request, in order. */
@@ -58,32 +74,47 @@ export interface FakeApi {
   requestsTo(path: string): FakeRequest[];
 }
 
-/** An API client without a network: each path answers what the test set, others fail with 404. */
+/**
+ * An API client without a network: each path answers what the test set, others fail with 404.
+ * A key of the table is a path, answered for both methods, or a method and a path
+ * (`'POST accounts/businesses/'`), answered for that method before the path's own answer.
+ */
 export function fakeApi(answers: Record<string, FakeAnswer> = {}): FakeApi {
   const table = new Map<string, FakeAnswer>(Object.entries(answers));
   const calls: string[] = [];
   const requests: FakeRequest[] = [];
-  const respond =
+  const fromTable =
     (method: FakeRequest['method']) =>
-    async (
-      path: string,
-      body?: Record<string, unknown>,
-      options: RequestOptions = {},
-    ): Promise<ApiResponse> => {
-      calls.push(path);
-      const headers = { ...options.headers };
-      requests.push({ method, path, body, businessId: getCurrentBusinessId(), headers });
-      if (!table.has(path)) throw badResponse(404);
-      const answer = table.get(path);
+    async (path: string, body?: Record<string, unknown>): Promise<ApiResponse> => {
+      const key = [`${method} ${path}`, path].find((k) => table.has(k));
+      if (key === undefined) throw badResponse(404);
+      const answer = table.get(key);
       const data =
         typeof answer === 'function'
           ? await (answer as (body?: Record<string, unknown>) => Promise<unknown>)(body)
           : answer;
       return { status: method === 'POST' ? 201 : 200, data };
     };
-  const client = { baseUrl: 'http://fake/api/', get: respond('GET'), post: respond('POST') };
+  const get: FakeMethod = jest.fn(fromTable('GET'));
+  const post: FakeMethod = jest.fn(fromTable('POST'));
+  const recorded =
+    (method: FakeRequest['method'], send: FakeMethod) =>
+    async (...args: Parameters<FakeMethod>): Promise<unknown> => {
+      const [path, body, options] = args;
+      calls.push(path);
+      const headers = { ...options?.headers };
+      requests.push({ method, path, body, businessId: getCurrentBusinessId(), headers });
+      return send(...args);
+    };
+  const client = {
+    baseUrl: 'http://fake/api/',
+    get: recorded('GET', get),
+    post: recorded('POST', post),
+  };
   return {
     client: client as unknown as ApiClient,
+    get,
+    post,
     calls,
     requests,
     answer: (path, answer) => table.set(path, answer),

@@ -2,8 +2,15 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
-import { badResponse, deferred, never, renderWithApp, testContainer } from '#/../jest/test_utils';
-import type { ApiClient } from '#/core/api/api_client';
+import {
+  badResponse,
+  deferred,
+  type FakeApi,
+  fakeApi,
+  never,
+  renderWithApp,
+  testContainer,
+} from '#/../jest/test_utils';
 import { go } from '#/core/router/navigation';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 
@@ -17,11 +24,11 @@ jest.useFakeTimers();
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 const phone = '+2500781234567';
-const post = jest.fn();
+let api: FakeApi;
+let post: FakeApi['post'];
 
 async function renderScreen() {
-  const client = { baseUrl: 'http://test/api/', get: jest.fn(), post } as unknown as ApiClient;
-  const container = testContainer(client);
+  const container = testContainer(api);
   await renderWithApp(<OtpScreen phone={phone} />, { container });
   return { field: screen.getByTestId('otp-code-field'), auth: container.read(authProvider) };
 }
@@ -33,7 +40,8 @@ async function tick(ms: number) {
 }
 
 beforeEach(() => {
-  post.mockReset();
+  api = fakeApi();
+  ({ post } = api);
   jest.mocked(go).mockClear();
 });
 

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { badResponse, deferred, renderWithApp, testContainer } from '#/../jest/test_utils';
-import type { ApiClient } from '#/core/api/api_client';
+import {
+  badResponse,
+  deferred,
+  type FakeApi,
+  fakeApi,
+  renderWithApp,
+  testContainer,
+} from '#/../jest/test_utils';
 import { push } from '#/core/router/navigation';
 
 import { PhoneEntryScreen } from './phone_entry_screen';
@@ -9,15 +15,15 @@ import { PhoneEntryScreen } from './phone_entry_screen';
 jest.mock('#/core/router/navigation');
 jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
 
-const post = jest.fn();
+let api: FakeApi;
+let post: FakeApi['post'];
 
 // Fake timers hold the screen's animations still, so nothing changes outside the test's steps.
 jest.useFakeTimers();
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 async function renderScreen() {
-  const client = { baseUrl: 'http://test/api/', get: jest.fn(), post } as unknown as ApiClient;
-  const container = testContainer(client);
+  const container = testContainer(api);
   await renderWithApp(<PhoneEntryScreen />, { container });
   return {
     field: screen.getByLabelText('Enter your phone number'),
@@ -26,7 +32,8 @@ async function renderScreen() {
 }
 
 beforeEach(() => {
-  post.mockReset();
+  api = fakeApi();
+  ({ post } = api);
   post.mockResolvedValue({ status: 200, data: { detail: 'sent' } });
   jest.mocked(push).mockClear();
 });

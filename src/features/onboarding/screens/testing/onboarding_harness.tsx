@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithApp, testContainer } from '#/../jest/test_utils';
-import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import { fakeApi, renderWithApp, testContainer } from '#/../jest/test_utils';
 import { setCurrentBusinessId } from '#/core/api/current_business';
+import { Endpoints } from '#/core/api/endpoints';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
 import { go } from '#/core/router/navigation';
@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { OnboardingScreen } from '../onboarding_screen';
 
-// The onboarding screen under test with its API calls as mocks. Each test file also mocks the
+// The onboarding screen under test against the fake server. Each test file also mocks the
 // navigation and holds the animations with fake timers.
 
 export const en = lookupAppLocalizations('en');
@@ -21,20 +21,15 @@ export const createdBusiness = {
   currency: 'RWF',
 };
 
-type Call = (path: string, body?: Record<string, unknown>) => Promise<ApiResponse>;
-
 export async function setup() {
-  const post = jest.fn<ReturnType<Call>, Parameters<Call>>(async (path) =>
-    path === 'bikes/'
-      ? { status: 201, data: { id: 5 } }
-      : { status: 201, data: { id: 41, business_name: 'Inzira Motos' } },
-  );
-  const get = jest.fn<ReturnType<Call>, Parameters<Call>>(async () => ({
-    status: 200,
-    data: [createdBusiness],
-  }));
+  const api = fakeApi({
+    [Endpoints.businesses]: [createdBusiness],
+    [`POST ${Endpoints.businesses}`]: { id: 41, business_name: 'Inzira Motos' },
+    [`POST ${Endpoints.bikes}`]: { id: 5 },
+  });
+  const { get, post } = api;
   const store = new MemorySessionStore();
-  const container = testContainer({ get, post } as unknown as ApiClient, store);
+  const container = testContainer(api, store);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderWithApp(<OnboardingScreen />, { container });
   return { post, get, store, container, user };

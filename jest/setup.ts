@@ -1,5 +1,10 @@
 // Native-module fakes for the jest-expo "ui" project (which already stubs every Expo module).
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanup, configure } from '@testing-library/react-native/pure';
+
+// How long `findBy…` and `waitFor` wait (on the fake clock, how far they move it): long enough
+// for a busy machine, where a screen's first load can take seconds. The limit ends a wait that
+// will never be met; it does not time the screen.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The tree a test rendered comes down as soon as the test ends, inside act(). The library's own
 // clean-up first waits a turn of the event loop, and what the tree still had on its way then (an

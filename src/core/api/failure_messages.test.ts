@@ -32,15 +32,18 @@ beforeAll(async () => {
     if (status === 0) return 'hang';
     return { status, body: status === 400 ? validationBody : { detail: 'no' } };
   });
-  const client = new ApiClient({
+  // The answers with a status get the client's usual limit, so that a busy machine cannot turn
+  // one of them into a timeout.
+  const client = new ApiClient({ baseUrl: `${server.url}/api/`, store: new MemorySessionStore() });
+  for (const status of [400, 401, 403, 429, 500]) {
+    failures.set(String(status), await failureFrom(client.get(`${status}/`)));
+  }
+  const client100ms = new ApiClient({
     baseUrl: `${server.url}/api/`,
     store: new MemorySessionStore(),
     receiveTimeoutMs: 100,
   });
-  for (const status of [400, 401, 403, 429, 500]) {
-    failures.set(String(status), await failureFrom(client.get(`${status}/`)));
-  }
-  failures.set('receive timeout', await failureFrom(client.get('0/')));
+  failures.set('receive timeout', await failureFrom(client100ms.get('0/')));
   const client400ms = new ApiClient({
     baseUrl: `${server.url}/api/`,
     store: new MemorySessionStore(),

@@ -18,7 +18,7 @@ import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -53,8 +53,8 @@ export function BikeListScreen() {
   const addBikeSheet = useAddBikeSheet(bikes);
 
   const load = useCallback(() => bikes.load(), [bikes]);
-  useFirstLoadInBusiness(load);
-  const { refreshing, onRefresh } = usePullToRefresh(load);
+  const first = useFirstLoad(load);
+  const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const [barHeight, setBarHeight] = useState(estimatedBarHeight);
   const header = useFloatingHeader(barHeight);
@@ -75,10 +75,11 @@ export function BikeListScreen() {
   );
 
   const isEmpty = state.bikes.length === 0;
-  const showsFab = !isEmpty || state.error !== null;
+  const error = first.businessesError ?? state.error;
+  const showsFab = !isEmpty || error !== null;
 
   let emptyContent = null;
-  if (isEmpty && state.isLoading) {
+  if (isEmpty && (state.isLoading || (!first.answered && error === null))) {
     emptyContent = (
       <View>
         {Array.from({ length: shimmerCardCount }, (_, i) => (
@@ -86,12 +87,12 @@ export function BikeListScreen() {
         ))}
       </View>
     );
-  } else if (isEmpty && state.error !== null) {
+  } else if (isEmpty && error !== null) {
     emptyContent = (
       <ErrorView
-        message={state.error}
+        message={error}
         retryLabel={l10n.retry}
-        onRetry={() => void load()}
+        onRetry={() => void first.reload()}
         buttonMode="outlined"
       />
     );

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
+import { useMounted } from '#/core/hooks/use_mounted';
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -14,6 +16,7 @@ import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useFirstLoad } from '../hooks/use_first_load';
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
 import {
   businessProvider,
@@ -40,8 +43,7 @@ export function AggregateScreen() {
   const businesses = useNotifierState(business, (s) => s.businesses);
   const [headerHeight, setHeaderHeight] = useState(initialHeaderHeight);
   const header = useFloatingHeader(headerHeight);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   // This screen shows no single business, so a business picked in the switcher opens its day.
   const switcher = useBusinessSwitcherSheet({
     onBusinessPicked: () => {
@@ -49,20 +51,9 @@ export function AggregateScreen() {
     },
   });
 
-  useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => void aggregate.load());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [aggregate]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await aggregate.load();
-    if (shown.current) setRefreshing(false);
-  }, [aggregate]);
+  const load = useCallback(() => aggregate.load(), [aggregate]);
+  const first = useFirstLoad(load, { scope: 'allFleets' });
+  const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const openBusiness = useCallback(
     async (id: number) => {
@@ -73,7 +64,7 @@ export function AggregateScreen() {
       }
       if (shown.current) go(Locations.dashboard);
     },
-    [business],
+    [business, shown],
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
@@ -89,8 +80,7 @@ export function AggregateScreen() {
     [state, byId, businesses, l10n.currencySymbol],
   );
   // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting =
-    state.businessSummaries.length === 0 && (state.isLoading || !aggregate.hasStartedLoading);
+  const waiting = state.businessSummaries.length === 0 && (state.isLoading || !first.answered);
 
   const renderSummary = ({ item }: { item: BusinessSummary }) => {
     const owner = byId.get(item.id);
@@ -159,7 +149,7 @@ export function AggregateScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={onRefresh}
             progressViewOffset={top}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}

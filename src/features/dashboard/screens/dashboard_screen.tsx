@@ -18,7 +18,11 @@ import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import {
+  type BusinessState,
+  businessProvider,
+} from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -34,7 +38,7 @@ import { useDriverPaymentRowLook } from '../widgets/driver_payment_row_look';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
-import { useDashboardLoads } from './use_dashboard_loads';
+import { useDayEndsWithScreen } from './use_day_ends_with_screen';
 
 /** Until the header bar has been measured. */
 const estimatedBarHeight = 72;
@@ -45,6 +49,8 @@ const fabClearance = 96;
 const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
+/** Without a business the list confirms, today is not asked: the header would be a guess. */
+const dayIsAsked = (s: BusinessState) => s.error === null && !s.leadsToAllFleets;
 
 function openUnmatched(): void {
   push(Locations.unmatched);
@@ -69,7 +75,10 @@ export function DashboardScreen() {
     business,
     (s) => s.knownCurrency === null && s.isLoading,
   );
-  const reload = useDashboardLoads(dashboard, business);
+  const loadDay = useCallback(() => dashboard.load(), [dashboard]);
+  const first = useFirstLoad(loadDay, { loadsWith: dayIsAsked });
+  const { reload } = first;
+  useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
 
   const [barHeight, setBarHeight] = useState(estimatedBarHeight);
@@ -100,8 +109,7 @@ export function DashboardScreen() {
   const error = businessError ?? state.error;
   // Between the first frame and the start of the first load the list is not known to be empty.
   const waiting =
-    state.entries.length === 0 &&
-    (state.isLoading || (!dashboard.hasStartedLoading && businessError === null));
+    state.entries.length === 0 && (state.isLoading || (!first.answered && error === null));
 
   const listHeader = (
     <>

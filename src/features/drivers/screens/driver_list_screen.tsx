@@ -12,7 +12,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { type FirstLoad, useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -47,7 +47,7 @@ export function DriverListScreen() {
   const state = useNotifierState(drivers, selectState);
 
   const load = useCallback(() => drivers.load(), [drivers]);
-  useFirstLoadInBusiness(load);
+  const first = useFirstLoad(load);
   useErrorSnackBar(drivers);
 
   return (
@@ -55,7 +55,7 @@ export function DriverListScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
-      <_DriverListBody state={state} l10n={l10n} load={load} bottomInset={insets.bottom} />
+      <_DriverListBody state={state} l10n={l10n} first={first} bottomInset={insets.bottom} />
     </View>
   );
 }
@@ -63,20 +63,23 @@ export function DriverListScreen() {
 function _DriverListBody(props: {
   state: DriverListState;
   l10n: AppLocalizations;
-  load: () => Promise<unknown>;
+  first: FirstLoad;
   bottomInset: number;
 }) {
-  const { state, l10n, load } = props;
+  const { state, l10n, first } = props;
+  const error = first.businessesError ?? state.error;
   if (state.drivers.length === 0) {
-    if (state.isLoading) return <DriverShimmerList />;
-    if (state.error !== null) {
+    if (state.isLoading || (!first.answered && error === null)) return <DriverShimmerList />;
+    if (error !== null) {
       return (
-        <ErrorView message={state.error} retryLabel={l10n.retry} onRetry={() => void load()} />
+        <ErrorView message={error} retryLabel={l10n.retry} onRetry={() => void first.reload()} />
       );
     }
     return <EmptyState glyph={motorcycle} title={l10n.noDriversTitle} body={l10n.noDriversBody} />;
   }
-  return <DriverCards drivers={state.drivers} load={load} bottomInset={props.bottomInset} />;
+  return (
+    <DriverCards drivers={state.drivers} load={first.reload} bottomInset={props.bottomInset} />
+  );
 }
 
 function DriverCards(props: {

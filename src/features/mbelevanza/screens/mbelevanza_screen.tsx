@@ -11,7 +11,7 @@ import { ErrorView } from '#/core/widgets/error_view';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -63,9 +63,11 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const holder = useProvider(mbelevanzaProvider(props.assignmentId));
   const { data, error, isLoading } = useNotifierState(holder, selectState);
   const load = useCallback(() => holder.load(), [holder]);
-  useFirstLoadInBusiness(load);
-  const { refreshing, onRefresh } = usePullToRefresh(load);
-  const retry = useCallback(() => void load(), [load]);
+  const first = useFirstLoad(load);
+  const { reload } = first;
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const retry = useCallback(() => void reload(), [reload]);
+  const shownError = first.businessesError ?? error;
 
   const rowLook = paymentRowLook(theme);
   const renderRow = useCallback<ListRenderItem<MbelevanzaPayment>>(
@@ -75,9 +77,10 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
 
   let empty: ReactElement | null = null;
   if (data) empty = <EmptyPayments />;
-  else if (isLoading) empty = <MbelevanzaPlaceholders />;
-  else if (error !== null) {
-    empty = <ErrorView message={error} retryLabel={l10n.retry} onRetry={retry} />;
+  else if (isLoading || (!first.answered && shownError === null)) {
+    empty = <MbelevanzaPlaceholders />;
+  } else if (shownError !== null) {
+    empty = <ErrorView message={shownError} retryLabel={l10n.retry} onRetry={retry} />;
   }
 
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
@@ -14,6 +14,7 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useFirstLoad } from '../hooks/use_first_load';
@@ -147,12 +148,10 @@ export function AggregateScreen() {
         ]}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
             progressViewOffset={top}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
           />
         }
         onScroll={header.onScroll}

@@ -1,19 +1,15 @@
-import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
-import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
+import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
@@ -61,8 +57,6 @@ const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:
 /** The owner's home: today's totals, one status strip and a row per driver. */
 export function DashboardScreen() {
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
-  const insets = useSafeAreaInsets();
   const dashboard = useProvider(dashboardProvider);
   const business = useProvider(businessProvider);
   const state = useNotifierState(dashboard, selectState);
@@ -81,8 +75,6 @@ export function DashboardScreen() {
   useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
 
-  const [barHeight, setBarHeight] = useState(estimatedBarHeight);
-  const header = useFloatingHeader(barHeight);
   const isLoading = useCallback(
     () => dashboard.state.isLoading || business.state.isLoading,
     [dashboard, business],
@@ -95,14 +87,9 @@ export function DashboardScreen() {
     [currency, rowLook, l10n],
   );
 
-  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = Math.round(e.nativeEvent.layout.height);
-    setBarHeight((old) => (old === height ? old : height));
-  }, []);
-
-  const fabTheme = useMemo(
-    () => ({ fonts: { labelLarge: { ...theme.fonts.labelLarge, fontFamily: inter(700) } } }),
-    [theme.fonts.labelLarge],
+  const recordPaymentButton = useMemo(
+    () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openUnmatched }),
+    [l10n.recordPayment],
   );
 
   // A failed business list is this screen's failure too: without it, today may not be asked for.
@@ -113,7 +100,6 @@ export function DashboardScreen() {
 
   const listHeader = (
     <>
-      <View style={{ height: barHeight }} />
       <View style={styles.totals}>
         {waiting || currencyPending ? (
           <Shimmer height={160} radius={20} />
@@ -154,68 +140,33 @@ export function DashboardScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
-    >
-      <View style={styles.clip}>
-        <AnimatedFlashList
-          data={state.entries}
-          renderItem={renderRow}
-          keyExtractor={keyOfRow}
-          ItemSeparatorComponent={SurfaceRowDivider}
-          ListHeaderComponent={listHeader}
-          ListEmptyComponent={listEmpty}
-          ListFooterComponent={<View style={{ height: fabClearance + insets.bottom }} />}
-          testID="dashboard-list"
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          onScroll={header.onScroll}
-          onScrollEndDrag={header.onScrollEndDrag}
-          onMomentumScrollBegin={header.onMomentumScrollBegin}
-          onMomentumScrollEnd={header.onMomentumScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={barHeight}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
-          }
+    <ListPage
+      bar={(onLayout) => (
+        <DashboardHeaderBar
+          businessName={isMultiBusiness ? activeName : undefined}
+          onBusinessChipPress={switcher.show}
+          onLayout={onLayout}
         />
-        <Animated.View
-          style={[styles.headerBar, { transform: [{ translateY: header.translateY }] }]}
-        >
-          <DashboardHeaderBar
-            businessName={isMultiBusiness ? activeName : undefined}
-            onBusinessChipPress={switcher.show}
-            onLayout={onBarLayout}
-          />
-        </Animated.View>
-      </View>
-      <FAB
-        icon={fabIcon}
-        label={l10n.recordPayment}
-        accessibilityLabel={l10n.recordPayment}
-        onPress={openUnmatched}
-        color={theme.kivuo.button.foreground}
-        theme={fabTheme}
-        style={[
-          styles.fab,
-          { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
-        ]}
-      />
+      )}
+      estimatedBarHeight={estimatedBarHeight}
+      data={state.entries}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
+      ItemSeparatorComponent={SurfaceRowDivider}
+      listHeader={listHeader}
+      ListEmptyComponent={listEmpty}
+      bottomClearance={fabClearance}
+      testID="dashboard-list"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      button={recordPaymentButton}
+    >
       {switcher.sheet}
-    </View>
+    </ListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1 },
-  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   totals: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
   sectionRow: {
@@ -228,5 +179,4 @@ const styles = StyleSheet.create({
   },
   sectionLabel: { flexShrink: 1 },
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16 },
 });

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorSnackBar } from '#/core/hooks/use_error_snack_bar';
@@ -12,6 +12,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { type FirstLoad, useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -87,7 +88,6 @@ function DriverCards(props: {
   load: () => Promise<unknown>;
   bottomInset: number;
 }) {
-  const theme = useKivuoTheme();
   const { refreshing, onRefresh } = usePullToRefresh(props.load);
   return (
     <FlashList
@@ -100,14 +100,7 @@ function DriverCards(props: {
       testID="driver-list"
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
@@ -10,6 +10,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { ErrorView } from '#/core/widgets/error_view';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -102,14 +103,7 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>
   );

@@ -1,4 +1,7 @@
+type Listener = (id: number | null) => void;
+
 let currentBusinessId: number | null = null;
+const listeners = new Set<Listener>();
 
 /** The active business of this process, sent with every request as "X-Business-Id". */
 export function getCurrentBusinessId(): number | null {
@@ -6,5 +9,15 @@ export function getCurrentBusinessId(): number | null {
 }
 
 export function setCurrentBusinessId(id: number | null): void {
+  if (id === currentBusinessId) return;
   currentBusinessId = id;
+  for (const listener of [...listeners]) listener(id);
+}
+
+/** Calls `listener` with the new id whenever the active business changes; returns the way to stop. */
+export function onCurrentBusinessChange(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

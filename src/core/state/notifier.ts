@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { onCurrentBusinessChange } from '#/core/api/current_business';
+
 /** What every state record offers: the load flag, the failure sentence, and a copy with changes. */
 export interface StateRecord<S> {
   readonly isLoading: boolean;
@@ -20,6 +22,15 @@ export interface LoadSteps<S extends StateRecord<S>, R> {
   errMsg: (failure: unknown) => string;
 }
 
+export interface NotifierOptions {
+  /**
+   * The state belongs to the active business: when it changes, the state starts again from the
+   * initial record, an answer still on its way is dropped and that load is sent again for the new
+   * business.
+   */
+  businessScoped?: boolean;
+}
+
 /**
  * Owns one immutable state record, replaced whole on every change. Once disposed, late answers of
  * requests that were still running no longer change anything.
@@ -28,9 +39,20 @@ export abstract class Notifier<S extends StateRecord<S>> {
   readonly store: StoreApi<S>;
   private disposed = false;
   private started = false;
+  /** Raised whenever the answers of the loads on their way must no longer be applied. */
+  private generation = 0;
+  /** Sends the running load again; null while none runs. */
+  private resend: (() => Promise<boolean>) | null = null;
+  private readonly stopWatchingBusiness: (() => void) | null = null;
 
-  protected constructor(initial: S) {
+  protected constructor(
+    private readonly initial: S,
+    opts: NotifierOptions = {},
+  ) {
     this.store = createStore<S>()(() => initial);
+    if (opts.businessScoped) {
+      this.stopWatchingBusiness = onCurrentBusinessChange((id) => this.businessChanged(id));
+    }
   }
 
   get state(): S {
@@ -53,19 +75,25 @@ export abstract class Notifier<S extends StateRecord<S>> {
   /**
    * The one way a holder loads: refuses to start while a load runs, clears the error, keeps the
    * previous data while loading and after a failure, and stores the failure's sentence.
-   * Resolves true when the answer was applied.
+   * Resolves true when the answer was applied; an answer that arrives after the holder was
+   * disposed, or (business-scoped) after the active business changed, is dropped.
    */
   protected async runLoad<R>(steps: LoadSteps<S, R>): Promise<boolean> {
     if (this.state.isLoading) return false;
     this.started = true;
+    const generation = this.generation;
+    this.resend = () => this.runLoad(steps);
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const answer = await steps.request();
       // `apply` may reach beyond the state (the active business of the requests, say).
-      if (this.disposed) return false;
+      if (this.isStale(generation)) return false;
+      this.resend = null;
       this.setState(this.state.copyWith({ ...steps.apply(answer), isLoading: false }));
       return true;
     } catch (failure) {
+      if (this.isStale(generation)) return false;
+      this.resend = null;
       this.setState(this.state.copyWith({ isLoading: false, error: steps.errMsg(failure) }));
       return false;
     }
@@ -73,5 +101,20 @@ export abstract class Notifier<S extends StateRecord<S>> {
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatchingBusiness?.();
+  }
+
+  private isStale(generation: number): boolean {
+    return this.disposed || generation !== this.generation;
+  }
+
+  /** Drops what belonged to the business before; a load on its way is sent again for `id`. */
+  private businessChanged(id: number | null): void {
+    if (this.disposed) return;
+    const resend = this.resend;
+    this.generation += 1;
+    this.resend = null;
+    this.setState(this.initial);
+    if (resend !== null && id !== null) void resend();
   }
 }

@@ -1,6 +1,5 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
@@ -16,16 +15,12 @@ export { BikeModel } from './bike_model';
 
 /** The bikes of the active business, and the way to add one. */
 export class BikeListNotifier extends Notifier<BikeListState> {
-  /** The business the held bikes belong to. */
-  private heldFor: number | null = null;
-
   constructor(private readonly client: ApiClient) {
-    super(new BikeListState());
+    super(new BikeListState(), { businessScoped: true });
   }
 
   /** Only the first page of a paged answer is read. */
   load(): Promise<boolean> {
-    this.dropOtherBusiness();
     return this.runLoad({
       request: async () => {
         const response = await this.client.get(Endpoints.bikes);
@@ -43,14 +38,6 @@ export class BikeListNotifier extends Notifier<BikeListState> {
   async addBike(plateNumber: string, make?: string, model?: string): Promise<void> {
     await postBike(this.client, newBikeBody(plateNumber.toUpperCase(), make, model));
     await this.load();
-  }
-
-  /** Bikes of another business are never shown as this one's, not even after a failed load. */
-  private dropOtherBusiness(): void {
-    const businessId = getCurrentBusinessId();
-    if (this.state.isLoading || businessId === this.heldFor) return;
-    this.heldFor = businessId;
-    this.setState(new BikeListState());
   }
 
   private _errMsg(failure: unknown): string {

@@ -1,24 +1,21 @@
-import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { View } from 'react-native';
 
-import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
+import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -46,22 +43,14 @@ const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
 export function BikeListScreen() {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const insets = useSafeAreaInsets();
   const bikes = useProvider(bikeListProvider);
   const state = useNotifierState(bikes, selectState);
   const currency = useBusinessCurrency();
   const addBikeSheet = useAddBikeSheet(bikes);
 
   const load = useCallback(() => bikes.load(), [bikes]);
-  useFirstLoadInBusiness(load);
-  const { refreshing, onRefresh } = usePullToRefresh(load);
-
-  const [barHeight, setBarHeight] = useState(estimatedBarHeight);
-  const header = useFloatingHeader(barHeight);
-  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = Math.round(e.nativeEvent.layout.height);
-    setBarHeight((old) => (old === height ? old : height));
-  }, []);
+  const first = useFirstLoad(load);
+  const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const rowLook = bikeRowLook(theme);
   const renderBike: ListRenderItem<BikeModel> = useCallback(
@@ -69,16 +58,12 @@ export function BikeListScreen() {
     [currency, rowLook],
   );
 
-  const fabTheme = useMemo(
-    () => ({ fonts: { labelLarge: { ...theme.fonts.labelLarge, fontFamily: inter(700) } } }),
-    [theme.fonts.labelLarge],
-  );
-
   const isEmpty = state.bikes.length === 0;
-  const showsFab = !isEmpty || state.error !== null;
+  const error = first.businessesError ?? state.error;
+  const showsFab = !isEmpty || error !== null;
 
   let emptyContent = null;
-  if (isEmpty && state.isLoading) {
+  if (isEmpty && (state.isLoading || (!first.answered && error === null))) {
     emptyContent = (
       <View>
         {Array.from({ length: shimmerCardCount }, (_, i) => (
@@ -86,12 +71,12 @@ export function BikeListScreen() {
         ))}
       </View>
     );
-  } else if (isEmpty && state.error !== null) {
+  } else if (isEmpty && error !== null) {
     emptyContent = (
       <ErrorView
-        message={state.error}
+        message={error}
         retryLabel={l10n.retry}
-        onRetry={() => void load()}
+        onRetry={() => void first.reload()}
         buttonMode="outlined"
       />
     );
@@ -107,70 +92,23 @@ export function BikeListScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
+    <ListPage
+      bar={(onLayout) => (
+        <BackTopBar title={l10n.myBikes} backLabel={l10n.back} onBack={back} onLayout={onLayout} />
+      )}
+      estimatedBarHeight={estimatedBarHeight}
+      data={state.bikes}
+      renderItem={renderBike}
+      keyExtractor={keyOfBike}
+      ItemSeparatorComponent={SurfaceRowDivider}
+      ListEmptyComponent={emptyContent}
+      bottomClearance={isEmpty ? null : fabClearance}
+      testID="bike-list"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      button={showsFab ? { icon: fabIcon, label: l10n.addBike, onPress: addBikeSheet.show } : null}
     >
-      <View style={styles.clip}>
-        <AnimatedFlashList
-          data={state.bikes}
-          renderItem={renderBike}
-          keyExtractor={keyOfBike}
-          ItemSeparatorComponent={SurfaceRowDivider}
-          ListHeaderComponent={<View style={{ height: barHeight }} />}
-          ListEmptyComponent={emptyContent}
-          ListFooterComponent={
-            isEmpty ? null : <View style={{ height: fabClearance + insets.bottom }} />
-          }
-          testID="bike-list"
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          onScroll={header.onScroll}
-          onScrollEndDrag={header.onScrollEndDrag}
-          onMomentumScrollBegin={header.onMomentumScrollBegin}
-          onMomentumScrollEnd={header.onMomentumScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={barHeight}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
-          }
-        />
-        <Animated.View style={[styles.topBar, { transform: [{ translateY: header.translateY }] }]}>
-          <BackTopBar
-            title={l10n.myBikes}
-            backLabel={l10n.back}
-            onBack={back}
-            onLayout={onBarLayout}
-          />
-        </Animated.View>
-      </View>
-      {showsFab ? (
-        <FAB
-          icon={fabIcon}
-          label={l10n.addBike}
-          accessibilityLabel={l10n.addBike}
-          onPress={addBikeSheet.show}
-          color={theme.kivuo.button.foreground}
-          theme={fabTheme}
-          style={[
-            styles.fab,
-            { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
-          ]}
-        />
-      ) : null}
       {addBikeSheet.sheet}
-    </View>
+    </ListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  fab: { position: 'absolute', right: 16 },
-});

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
+import { useMounted } from '#/core/hooks/use_mounted';
+import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -12,8 +14,10 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useFirstLoad } from '../hooks/use_first_load';
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
 import {
   businessProvider,
@@ -40,8 +44,7 @@ export function AggregateScreen() {
   const businesses = useNotifierState(business, (s) => s.businesses);
   const [headerHeight, setHeaderHeight] = useState(initialHeaderHeight);
   const header = useFloatingHeader(headerHeight);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   // This screen shows no single business, so a business picked in the switcher opens its day.
   const switcher = useBusinessSwitcherSheet({
     onBusinessPicked: () => {
@@ -49,20 +52,9 @@ export function AggregateScreen() {
     },
   });
 
-  useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => void aggregate.load());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [aggregate]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await aggregate.load();
-    if (shown.current) setRefreshing(false);
-  }, [aggregate]);
+  const load = useCallback(() => aggregate.load(), [aggregate]);
+  const first = useFirstLoad(load, { scope: 'allFleets' });
+  const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const openBusiness = useCallback(
     async (id: number) => {
@@ -73,7 +65,7 @@ export function AggregateScreen() {
       }
       if (shown.current) go(Locations.dashboard);
     },
-    [business],
+    [business, shown],
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
@@ -89,8 +81,7 @@ export function AggregateScreen() {
     [state, byId, businesses, l10n.currencySymbol],
   );
   // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting =
-    state.businessSummaries.length === 0 && (state.isLoading || !aggregate.hasStartedLoading);
+  const waiting = state.businessSummaries.length === 0 && (state.isLoading || !first.answered);
 
   const renderSummary = ({ item }: { item: BusinessSummary }) => {
     const owner = byId.get(item.id);
@@ -157,12 +148,10 @@ export function AggregateScreen() {
         ]}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={onRefresh}
             progressViewOffset={top}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
           />
         }
         onScroll={header.onScroll}

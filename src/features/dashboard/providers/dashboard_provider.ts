@@ -15,7 +15,7 @@ export { DashboardState, type DashboardTotals } from './dashboard_state';
 /** Today's payment entries of the active business, as the server reports them. */
 export class DashboardNotifier extends Notifier<DashboardState> {
   constructor(private readonly client: ApiClient) {
-    super(new DashboardState());
+    super(new DashboardState(), { businessScoped: true });
   }
 
   load(): Promise<boolean> {

@@ -93,25 +93,34 @@ beforeEach(() => {
 });
 
 describe('first showing', () => {
-  it.each<[string, string | null, number[], (number | null)[]]>([
-    ['no stored business and one business', null, [3], [null]],
-    ['no stored business and no business', null, [], [null]],
-    ['no stored business and two businesses (on the way to all fleets)', null, [3, 7], []],
-    ['a stored business that still exists', '7', [3, 7], [7]],
-    ['a stored business that is gone, among two', '9', [3, 7], [9]],
-    ['a stored business that is gone, with one left', '9', [3], [9, null]],
-  ])('with %s, asks for today with the right business', async (_name, stored, ids, sentWith) => {
-    const api = dashboardApi({
-      businesses: async () => ids.map((id) => business(id, `Fleet ${id}`)),
-      today: async () => [entry()],
-    });
-    const container = await show(api, storeWith(stored));
-    await businessesSettled(container);
-    await waitFor(() => expect(todayRequests(api)).toHaveLength(sentWith.length));
-    if (sentWith.length > 0) await screen.findByText(l10n.unpaidDriversAlert(1));
-    expect(todayRequests(api).map((r) => r.businessId)).toEqual(sentWith);
-    expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
-  });
+  // The last column: whether today's answer is shown. An answer for a business the list does not
+  // confirm belongs to no business of the owner's and is dropped.
+  it.each<[string, string | null, number[], (number | null)[], boolean]>([
+    ['no stored business and one business', null, [3], [null], true],
+    ['no stored business and no business', null, [], [null], true],
+    ['no stored business and two businesses (on the way to all fleets)', null, [3, 7], [], false],
+    ['a stored business that still exists', '7', [3, 7], [7], true],
+    ['a stored business that is gone, among two', '9', [3, 7], [9], false],
+    ['a stored business that is gone, with one left', '9', [3], [9, null], true],
+  ])(
+    'with %s, asks for today with the right business',
+    async (_name, stored, ids, sentWith, showsDay) => {
+      const api = dashboardApi({
+        businesses: async () => ids.map((id) => business(id, `Fleet ${id}`)),
+        today: async () => [entry()],
+      });
+      const container = await show(api, storeWith(stored));
+      await businessesSettled(container);
+      await waitFor(() => expect(todayRequests(api)).toHaveLength(sentWith.length));
+      if (showsDay) await screen.findByText(l10n.unpaidDriversAlert(1));
+      else {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        expect(screen.queryByText(l10n.unpaidDriversAlert(1))).toBeNull();
+      }
+      expect(todayRequests(api).map((r) => r.businessId)).toEqual(sentWith);
+      expect(api.requestsTo(Endpoints.businesses)).toHaveLength(1);
+    },
+  );
 
   it('asks for today only once the list has settled when no business is stored', async () => {
     const list = deferred<unknown>();

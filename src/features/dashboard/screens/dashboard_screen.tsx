@@ -1,24 +1,24 @@
-import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
-import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
+import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import {
+  type BusinessState,
+  businessProvider,
+} from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -34,7 +34,7 @@ import { useDriverPaymentRowLook } from '../widgets/driver_payment_row_look';
 import { FleetEntryButtons, FleetLinks } from '../widgets/fleet_links';
 import { RevenuePulseCard } from '../widgets/revenue_pulse_card';
 
-import { useDashboardLoads } from './use_dashboard_loads';
+import { useDayEndsWithScreen } from './use_day_ends_with_screen';
 
 /** Until the header bar has been measured. */
 const estimatedBarHeight = 72;
@@ -45,6 +45,8 @@ const fabClearance = 96;
 const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
+/** Without a business the list confirms, today is not asked: the header would be a guess. */
+const dayIsAsked = (s: BusinessState) => s.error === null && !s.leadsToAllFleets;
 
 function openUnmatched(): void {
   push(Locations.unmatched);
@@ -55,8 +57,6 @@ const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:
 /** The owner's home: today's totals, one status strip and a row per driver. */
 export function DashboardScreen() {
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
-  const insets = useSafeAreaInsets();
   const dashboard = useProvider(dashboardProvider);
   const business = useProvider(businessProvider);
   const state = useNotifierState(dashboard, selectState);
@@ -69,11 +69,12 @@ export function DashboardScreen() {
     business,
     (s) => s.knownCurrency === null && s.isLoading,
   );
-  const reload = useDashboardLoads(dashboard, business);
+  const loadDay = useCallback(() => dashboard.load(), [dashboard]);
+  const first = useFirstLoad(loadDay, { loadsWith: dayIsAsked });
+  const { reload } = first;
+  useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
 
-  const [barHeight, setBarHeight] = useState(estimatedBarHeight);
-  const header = useFloatingHeader(barHeight);
   const isLoading = useCallback(
     () => dashboard.state.isLoading || business.state.isLoading,
     [dashboard, business],
@@ -86,26 +87,19 @@ export function DashboardScreen() {
     [currency, rowLook, l10n],
   );
 
-  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = Math.round(e.nativeEvent.layout.height);
-    setBarHeight((old) => (old === height ? old : height));
-  }, []);
-
-  const fabTheme = useMemo(
-    () => ({ fonts: { labelLarge: { ...theme.fonts.labelLarge, fontFamily: inter(700) } } }),
-    [theme.fonts.labelLarge],
+  const recordPaymentButton = useMemo(
+    () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openUnmatched }),
+    [l10n.recordPayment],
   );
 
   // A failed business list is this screen's failure too: without it, today may not be asked for.
   const error = businessError ?? state.error;
   // Between the first frame and the start of the first load the list is not known to be empty.
   const waiting =
-    state.entries.length === 0 &&
-    (state.isLoading || (!dashboard.hasStartedLoading && businessError === null));
+    state.entries.length === 0 && (state.isLoading || (!first.answered && error === null));
 
   const listHeader = (
     <>
-      <View style={{ height: barHeight }} />
       <View style={styles.totals}>
         {waiting || currencyPending ? (
           <Shimmer height={160} radius={20} />
@@ -146,68 +140,33 @@ export function DashboardScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
-    >
-      <View style={styles.clip}>
-        <AnimatedFlashList
-          data={state.entries}
-          renderItem={renderRow}
-          keyExtractor={keyOfRow}
-          ItemSeparatorComponent={SurfaceRowDivider}
-          ListHeaderComponent={listHeader}
-          ListEmptyComponent={listEmpty}
-          ListFooterComponent={<View style={{ height: fabClearance + insets.bottom }} />}
-          testID="dashboard-list"
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          onScroll={header.onScroll}
-          onScrollEndDrag={header.onScrollEndDrag}
-          onMomentumScrollBegin={header.onMomentumScrollBegin}
-          onMomentumScrollEnd={header.onMomentumScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={barHeight}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
-          }
+    <ListPage
+      bar={(onLayout) => (
+        <DashboardHeaderBar
+          businessName={isMultiBusiness ? activeName : undefined}
+          onBusinessChipPress={switcher.show}
+          onLayout={onLayout}
         />
-        <Animated.View
-          style={[styles.headerBar, { transform: [{ translateY: header.translateY }] }]}
-        >
-          <DashboardHeaderBar
-            businessName={isMultiBusiness ? activeName : undefined}
-            onBusinessChipPress={switcher.show}
-            onLayout={onBarLayout}
-          />
-        </Animated.View>
-      </View>
-      <FAB
-        icon={fabIcon}
-        label={l10n.recordPayment}
-        accessibilityLabel={l10n.recordPayment}
-        onPress={openUnmatched}
-        color={theme.kivuo.button.foreground}
-        theme={fabTheme}
-        style={[
-          styles.fab,
-          { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
-        ]}
-      />
+      )}
+      estimatedBarHeight={estimatedBarHeight}
+      data={state.entries}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
+      ItemSeparatorComponent={SurfaceRowDivider}
+      listHeader={listHeader}
+      ListEmptyComponent={listEmpty}
+      bottomClearance={fabClearance}
+      testID="dashboard-list"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      button={recordPaymentButton}
+    >
       {switcher.sheet}
-    </View>
+    </ListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1 },
-  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   totals: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
   sectionRow: {
@@ -220,5 +179,4 @@ const styles = StyleSheet.create({
   },
   sectionLabel: { flexShrink: 1 },
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16 },
 });

@@ -1,6 +1,5 @@
 import type { ApiClient, ApiResponse } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
@@ -31,16 +30,12 @@ async function allOrFirstFailure(requests: Promise<ApiResponse>[]): Promise<ApiR
 
 /** The drivers of the active business, each with the plate of the bike they ride. */
 export class DriverListNotifier extends Notifier<DriverListState> {
-  /** The business the held drivers belong to. */
-  private heldFor: number | null = null;
-
   constructor(private readonly client: ApiClient) {
-    super(new DriverListState());
+    super(new DriverListState(), { businessScoped: true });
   }
 
   /** Asks for the drivers and the active assignments at once; only first pages are read. */
   load(): Promise<boolean> {
-    this.dropOtherBusiness();
     return this.runLoad({
       request: async () => {
         const [drivers, assignments] = await allOrFirstFailure([
@@ -53,14 +48,6 @@ export class DriverListNotifier extends Notifier<DriverListState> {
       apply: (drivers) => ({ drivers }),
       errMsg: (failure) => this._errMsg(failure),
     });
-  }
-
-  /** Drivers of another business are never shown as this one's, not even after a failed load. */
-  private dropOtherBusiness(): void {
-    const businessId = getCurrentBusinessId();
-    if (this.state.isLoading || businessId === this.heldFor) return;
-    this.heldFor = businessId;
-    this.setState(new DriverListState());
   }
 
   private _errMsg(failure: unknown): string {

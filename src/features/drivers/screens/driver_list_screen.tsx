@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorSnackBar } from '#/core/hooks/use_error_snack_bar';
@@ -12,7 +12,8 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
+import { type FirstLoad, useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -47,7 +48,7 @@ export function DriverListScreen() {
   const state = useNotifierState(drivers, selectState);
 
   const load = useCallback(() => drivers.load(), [drivers]);
-  useFirstLoadInBusiness(load);
+  const first = useFirstLoad(load);
   useErrorSnackBar(drivers);
 
   return (
@@ -55,7 +56,7 @@ export function DriverListScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
-      <_DriverListBody state={state} l10n={l10n} load={load} bottomInset={insets.bottom} />
+      <_DriverListBody state={state} l10n={l10n} first={first} bottomInset={insets.bottom} />
     </View>
   );
 }
@@ -63,20 +64,23 @@ export function DriverListScreen() {
 function _DriverListBody(props: {
   state: DriverListState;
   l10n: AppLocalizations;
-  load: () => Promise<unknown>;
+  first: FirstLoad;
   bottomInset: number;
 }) {
-  const { state, l10n, load } = props;
+  const { state, l10n, first } = props;
+  const error = first.businessesError ?? state.error;
   if (state.drivers.length === 0) {
-    if (state.isLoading) return <DriverShimmerList />;
-    if (state.error !== null) {
+    if (state.isLoading || (!first.answered && error === null)) return <DriverShimmerList />;
+    if (error !== null) {
       return (
-        <ErrorView message={state.error} retryLabel={l10n.retry} onRetry={() => void load()} />
+        <ErrorView message={error} retryLabel={l10n.retry} onRetry={() => void first.reload()} />
       );
     }
     return <EmptyState glyph={motorcycle} title={l10n.noDriversTitle} body={l10n.noDriversBody} />;
   }
-  return <DriverCards drivers={state.drivers} load={load} bottomInset={props.bottomInset} />;
+  return (
+    <DriverCards drivers={state.drivers} load={first.reload} bottomInset={props.bottomInset} />
+  );
 }
 
 function DriverCards(props: {
@@ -84,7 +88,6 @@ function DriverCards(props: {
   load: () => Promise<unknown>;
   bottomInset: number;
 }) {
-  const theme = useKivuoTheme();
   const { refreshing, onRefresh } = usePullToRefresh(props.load);
   return (
     <FlashList
@@ -97,14 +100,7 @@ function DriverCards(props: {
       testID="driver-list"
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

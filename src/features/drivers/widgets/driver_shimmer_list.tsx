@@ -10,7 +10,7 @@ const rowCount = 7;
 /** Placeholders shaped like driver cards: a pill, a bar taking the free width and a short bar. */
 export function DriverShimmerList() {
   return (
-    <View style={styles.list}>
+    <View testID="driver-shimmer-list" style={styles.list}>
       {Array.from({ length: rowCount }, (_, i) => (
         <KivuoCard key={i} style={styles.card}>
           <Shimmer height={22} width={72} radius={11} />

@@ -18,7 +18,7 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
     private readonly client: ApiClient,
     readonly assignmentId: number,
   ) {
-    super(new MbelevanzaState());
+    super(new MbelevanzaState(), { businessScoped: true });
   }
 
   load(): Promise<boolean> {

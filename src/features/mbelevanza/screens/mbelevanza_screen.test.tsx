@@ -75,13 +75,13 @@ function title() {
 const placeholders = () => screen.queryByTestId('mbelevanza-placeholders');
 
 describe('body', () => {
-  it('shows nothing below the bar before the first frame, then placeholders while loading', async () => {
+  it('shows placeholders, not a blank body, before the first load has started and while it runs', async () => {
     jest.useFakeTimers();
     try {
       const api = fakeApi({ [progress12]: () => never() });
       await show(api);
       expect(title()).toHaveTextContent(l10n.mbelevanza);
-      expect(placeholders()).toBeNull();
+      expect(placeholders()).not.toBeNull();
       expect(api.calls).toEqual([]);
       await act(async () => jest.runOnlyPendingTimers());
       expect(api.calls.filter((path) => path === progress12)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
@@ -10,8 +10,9 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { ErrorView } from '#/core/widgets/error_view';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoadInBusiness } from '#/features/businesses/hooks/use_first_load_in_business';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -63,9 +64,11 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const holder = useProvider(mbelevanzaProvider(props.assignmentId));
   const { data, error, isLoading } = useNotifierState(holder, selectState);
   const load = useCallback(() => holder.load(), [holder]);
-  useFirstLoadInBusiness(load);
-  const { refreshing, onRefresh } = usePullToRefresh(load);
-  const retry = useCallback(() => void load(), [load]);
+  const first = useFirstLoad(load);
+  const { reload } = first;
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const retry = useCallback(() => void reload(), [reload]);
+  const shownError = first.businessesError ?? error;
 
   const rowLook = paymentRowLook(theme);
   const renderRow = useCallback<ListRenderItem<MbelevanzaPayment>>(
@@ -75,9 +78,10 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
 
   let empty: ReactElement | null = null;
   if (data) empty = <EmptyPayments />;
-  else if (isLoading) empty = <MbelevanzaPlaceholders />;
-  else if (error !== null) {
-    empty = <ErrorView message={error} retryLabel={l10n.retry} onRetry={retry} />;
+  else if (isLoading || (!first.answered && shownError === null)) {
+    empty = <MbelevanzaPlaceholders />;
+  } else if (shownError !== null) {
+    empty = <ErrorView message={shownError} retryLabel={l10n.retry} onRetry={retry} />;
   }
 
   return (
@@ -99,14 +103,7 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>
   );

@@ -43,7 +43,7 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   constructor(private readonly client: ApiClient) {
-    super(new UnmatchedState());
+    super(new UnmatchedState(), { businessScoped: true });
   }
 
   /** Both lists at once; the state changes once, after both requests have ended. */

@@ -1,4 +1,4 @@
-import { type ComponentProps, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
@@ -7,15 +7,12 @@ import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
-import {
-  type BusinessNotifier,
-  businessProvider,
-} from '#/features/businesses/providers/business_provider';
+import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useDashboardReload } from '../hooks/use_dashboard_reload';
 import { useUnmatchedErrorSnackbar } from '../hooks/use_unmatched_error_snackbar';
-import { type UnmatchedNotifier, unmatchedProvider } from '../providers/unmatched_provider';
+import { unmatchedProvider } from '../providers/unmatched_provider';
 import { ManualTab } from '../widgets/manual_tab';
 import { PaymentsTopBar } from '../widgets/payments_top_bar';
 import { UnmatchedTab } from '../widgets/unmatched_tab';
@@ -26,27 +23,6 @@ function closeScreen(): void {
   back();
 }
 
-/**
- * The first load, once the first frame is drawn; a holder that replaced the first loads too.
- * Opened straight from its address, with no dashboard below, the screen first puts the stored
- * active business into the requests and starts the businesses load for their currency.
- */
-function useFirstFrameLoad(notifier: UnmatchedNotifier, business: BusinessNotifier): void {
-  useEffect(() => {
-    let shown = true;
-    const run = async () => {
-      await business.primeActiveFromStore();
-      if (!business.hasStartedLoading) void business.load();
-      if (shown) await notifier.load();
-    };
-    const frame = requestAnimationFrame(() => void run());
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [business, notifier]);
-}
-
 /** Reconciliation: the unmatched payments to assign, and the form for a manual payment. */
 export function UnmatchedScreen() {
   const l10n = useAppLocalizations();
@@ -54,9 +30,9 @@ export function UnmatchedScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const notifier = useProvider(unmatchedProvider);
-  const business = useProvider(businessProvider);
   const reloadDashboard = useDashboardReload();
-  useFirstFrameLoad(notifier, business);
+  const load = useCallback(() => notifier.load(), [notifier]);
+  useFirstLoad(load);
   useUnmatchedErrorSnackbar(notifier);
 
   const [index, setIndex] = useState(0);

@@ -1,16 +1,16 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '#/core/hooks/use_mounted';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
-import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
 import { Shimmer } from '#/core/widgets/shimmer';
+import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -59,7 +59,6 @@ export function UnmatchedTab(props: {
 }) {
   const { notifier, onPaymentRecorded } = props;
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
   const state = useNotifierState(notifier, selectState);
   const currency = useBusinessCurrency();
   const snackbar = usePaymentSnackbar();
@@ -143,14 +142,7 @@ export function UnmatchedTab(props: {
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.list}
         testID="unmatched-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     );
   }

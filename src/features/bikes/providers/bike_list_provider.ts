@@ -4,9 +4,14 @@ import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
+import { bikeListKept } from './bike_kept';
 import { BikeListState } from './bike_list_state';
 import { BikeModel } from './bike_model';
 import { newBikeBody, postBike } from './new_bike';
@@ -18,20 +23,43 @@ export { BikeModel } from './bike_model';
 export class BikeListNotifier extends Notifier<BikeListState> {
   /** The business the held bikes belong to. */
   private heldFor: number | null = null;
+  readonly kept: KeptSlot<readonly BikeModel[]>;
 
-  constructor(private readonly client: ApiClient) {
+  /** With `copies`, the bikes kept for the business `activeBusiness` settles on show until they load. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
+  ) {
     super(new BikeListState());
+    this.kept = new KeptSlot(copies, bikeListKept);
+    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
+    this.kept.restore(
+      scope,
+      (bikes, shownFor) => {
+        this.heldFor = shownFor.business ?? null;
+        this.setState(this.state.copyWith({ bikes, isLoading: this.state.isLoading }));
+      },
+      isActiveBusinessScope,
+    );
   }
 
   /** Only the first page of a paged answer is read. */
   load(): Promise<boolean> {
     this.dropOtherBusiness();
+    const scope = businessScopeNow();
     return this.runLoad({
       request: async () => {
         const response = await this.client.get(Endpoints.bikes);
         return asResultsList(response.data).map(BikeModel.fromJson);
       },
-      apply: (bikes) => ({ bikes }),
+      apply: (bikes) => {
+        this.kept.keep(scope, bikes);
+        return { bikes };
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -51,6 +79,8 @@ export class BikeListNotifier extends Notifier<BikeListState> {
     if (this.state.isLoading || businessId === this.heldFor) return;
     this.heldFor = businessId;
     this.setState(new BikeListState());
+    this.kept.reset();
+    this.restoreKept({ business: businessId });
   }
 
   private _errMsg(failure: unknown): string {
@@ -59,6 +89,12 @@ export class BikeListNotifier extends Notifier<BikeListState> {
 }
 
 /** Kept for the whole process, so that the last list shows at once when the screen opens again. */
-export const bikeListProvider = provider((c) => new BikeListNotifier(c.read(apiClientProvider)), {
-  name: 'bikeListProvider',
-});
+export const bikeListProvider = provider(
+  (c) =>
+    new BikeListNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
+      c.read(businessProvider).primeActiveFromStore(),
+    ),
+  {
+    name: 'bikeListProvider',
+  },
+);

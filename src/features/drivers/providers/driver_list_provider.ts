@@ -4,11 +4,17 @@ import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
+import { driverListKept } from './driver_kept';
 import { driverLines, plateTable } from './driver_lines';
 import { DriverListState } from './driver_list_state';
+import type { DriverSummary } from './driver_summary';
 
 export { DriverListState } from './driver_list_state';
 export { DriverSummary } from './driver_summary';
@@ -33,14 +39,34 @@ async function allOrFirstFailure(requests: Promise<ApiResponse>[]): Promise<ApiR
 export class DriverListNotifier extends Notifier<DriverListState> {
   /** The business the held drivers belong to. */
   private heldFor: number | null = null;
+  readonly kept: KeptSlot<readonly DriverSummary[]>;
 
-  constructor(private readonly client: ApiClient) {
+  /** With `copies`, the drivers kept for the business `activeBusiness` settles on show until they load. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
+  ) {
     super(new DriverListState());
+    this.kept = new KeptSlot(copies, driverListKept);
+    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
+    this.kept.restore(
+      scope,
+      (drivers, shownFor) => {
+        this.heldFor = shownFor.business ?? null;
+        this.setState(this.state.copyWith({ drivers, isLoading: this.state.isLoading }));
+      },
+      isActiveBusinessScope,
+    );
   }
 
   /** Asks for the drivers and the active assignments at once; only first pages are read. */
   load(): Promise<boolean> {
     this.dropOtherBusiness();
+    const scope = businessScopeNow();
     return this.runLoad({
       request: async () => {
         const [drivers, assignments] = await allOrFirstFailure([
@@ -50,7 +76,10 @@ export class DriverListNotifier extends Notifier<DriverListState> {
         const plates = plateTable(asResultsList(assignments.data));
         return driverLines(asResultsList(drivers.data), plates);
       },
-      apply: (drivers) => ({ drivers }),
+      apply: (drivers) => {
+        this.kept.keep(scope, drivers);
+        return { drivers };
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -61,6 +90,8 @@ export class DriverListNotifier extends Notifier<DriverListState> {
     if (this.state.isLoading || businessId === this.heldFor) return;
     this.heldFor = businessId;
     this.setState(new DriverListState());
+    this.kept.reset();
+    this.restoreKept({ business: businessId });
   }
 
   private _errMsg(failure: unknown): string {
@@ -70,6 +101,9 @@ export class DriverListNotifier extends Notifier<DriverListState> {
 
 /** Kept for the whole process, so that the last list shows at once when the screen opens again. */
 export const driverListProvider = provider(
-  (c) => new DriverListNotifier(c.read(apiClientProvider)),
+  (c) =>
+    new DriverListNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
+      c.read(businessProvider).primeActiveFromStore(),
+    ),
   { name: 'driverListProvider' },
 );

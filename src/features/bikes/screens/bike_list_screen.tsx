@@ -14,6 +14,7 @@ import { inter } from '#/core/theme/font_family';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
@@ -116,7 +117,11 @@ export function BikeListScreen() {
           renderItem={renderBike}
           keyExtractor={keyOfBike}
           ItemSeparatorComponent={SurfaceRowDivider}
-          ListHeaderComponent={<View style={{ height: barHeight }} />}
+          ListHeaderComponent={
+            <View style={{ paddingTop: barHeight }}>
+              <KeptTimeLine kept={bikes.kept} style={styles.keptLine} />
+            </View>
+          }
           ListEmptyComponent={emptyContent}
           ListFooterComponent={
             isEmpty ? null : <View style={{ height: fabClearance + insets.bottom }} />
@@ -168,6 +173,7 @@ export function BikeListScreen() {
 }
 
 const styles = StyleSheet.create({
+  keptLine: { paddingHorizontal: 20 },
   page: { flex: 1 },
   clip: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1 },

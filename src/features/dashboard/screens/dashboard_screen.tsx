@@ -13,6 +13,7 @@ import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { EmptyState } from '#/core/widgets/empty_state';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
@@ -116,6 +117,7 @@ export function DashboardScreen() {
       <View style={styles.strip}>
         <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
       </View>
+      <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
@@ -210,6 +212,7 @@ const styles = StyleSheet.create({
   headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   totals: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
+  keptLine: { paddingHorizontal: 20, paddingTop: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

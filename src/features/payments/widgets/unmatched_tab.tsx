@@ -10,6 +10,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -157,6 +158,7 @@ export function UnmatchedTab(props: {
 
   return (
     <View style={styles.tab}>
+      <KeptTimeLine kept={notifier.kept} style={styles.keptLine} />
       {body}
       <AssignBottomSheet
         payment={sheet.payment}
@@ -173,6 +175,7 @@ export function UnmatchedTab(props: {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  keptLine: { paddingHorizontal: 20, paddingTop: 8 },
   list: { padding: 16 },
   placeholder: { marginBottom: cardGap },
   gap: { height: cardGap },

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { browserSuite } from './support/browser_suite.mjs';
@@ -17,6 +19,9 @@ import {
 import { injectFault } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
+
+/** Where the screenshot of the dashboard drawn from its kept day goes. */
+const shotsDir = path.join(import.meta.dirname, 'out', 'screenshots');
 
 const plateRow = (page, plate) => page.getByRole('button', { name: new RegExp(`^${plate},`) });
 const labelled = (page, label) => page.getByLabel(label, { exact: true });
@@ -81,6 +86,10 @@ describe('what the owner saw before', () => {
       await open(page, '/dashboard');
       await expectVisible(page.getByText('No internet connection.'));
       await expectVisible(plateRow(page, 'RAJ 345H'));
+      // The failure's strip has taken the place of the unpaid one.
+      await expectGone(page.getByText(/hasn't paid yet/));
+      await mkdir(shotsDir, { recursive: true });
+      await page.screenshot({ path: path.join(shotsDir, 'dashboard_kept_offline.png') });
     }));
 
   it('all fleets shows its kept businesses without the server', (t) =>

@@ -4,6 +4,7 @@ import { getCurrentBusinessId } from '#/core/api/current_business';
 import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { AppContainer } from '#/core/state/app_container';
 import type { Provider } from '#/core/state/providers';
 
@@ -122,7 +123,10 @@ export function fakeApi(answers: Record<string, FakeAnswer> = {}): FakeApi {
   };
 }
 
-/** A container whose API client and session store are the given fakes, plus any other overrides. */
+/**
+ * A container whose API client and session store are the given fakes, plus any other overrides.
+ * Its holders keep no copies unless `keptCopiesProvider` is among the overrides.
+ */
 export function testContainer(
   api: FakeApi | ApiClient,
   store: SessionStore = new MemorySessionStore(),
@@ -130,6 +134,11 @@ export function testContainer(
 ): AppContainer {
   const client = 'client' in api ? api.client : api;
   return new AppContainer({
-    overrides: [[apiClientProvider, client], [sessionStoreProvider, store], ...overrides],
+    overrides: [
+      [apiClientProvider, client],
+      [sessionStoreProvider, store],
+      [keptCopiesProvider, null],
+      ...overrides,
+    ],
   });
 }

@@ -33,3 +33,7 @@ beforeEach(() => {
 // FlashList's own setup swaps FlashList for an export this version no longer has; the list renders
 // as it is, under that setup's fakes of its layout measurements.
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -60,3 +60,7 @@ jest.mock('expo-notifications', () => {
     }),
   };
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

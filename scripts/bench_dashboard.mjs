@@ -1,11 +1,13 @@
 // Dashboard benchmark: the size of both exports, the first paint of the app, how soon the first
-// driver row shows and how many rows the page holds, and how smoothly the list scrolls to its end.
+// driver row shows and how many rows the page holds, the same with the day kept from an earlier
+// visit and a slow answer for today, and how smoothly the list scrolls to its end.
 //
 //   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000 (3 runs each);
 //                                                    scroll 10, 1000, 10000, 50000
 //   node scripts/bench_dashboard.mjs 500 20000 --runs 5 --scroll 1000,20000
 //   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
 //                                                    export sizes and first paint beside the app's
+//   node scripts/bench_dashboard.mjs --kept 2000     the kept-day start with 2000 entries (10000)
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
 // first business has that many entries today, signs owner A in with that business active, opens
@@ -25,6 +27,7 @@ import {
 } from './lib/bundle_sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
+import { printKeptStart } from './lib/kept_bench.mjs';
 import {
   firstContentfulPaint,
   scrollToEnd,
@@ -60,18 +63,26 @@ function parseArgs(args) {
   let runs = 3;
   let scrollSizes = [10, 1000, 10000, 50000];
   let bare = false;
+  let keptSize = 10000;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--bare') bare = true;
+    else if (args[i] === '--kept') keptSize = Number(args[++i]);
     else if (args[i] === '--runs') runs = Number(args[++i]);
     else if (args[i] === '--scroll') scrollSizes = String(args[++i]).split(',').map(Number);
     else sizes.push(Number(args[i]));
   }
   if (!(Number.isInteger(runs) && runs > 0))
     throw new Error('--runs takes a whole number above 0.');
-  if ([...sizes, ...scrollSizes].some((n) => !(Number.isInteger(n) && n > 0))) {
+  if ([...sizes, ...scrollSizes, keptSize].some((n) => !(Number.isInteger(n) && n > 0))) {
     throw new Error('Sizes are whole numbers above 0.');
   }
-  return { sizes: sizes.length > 0 ? sizes : [10, 1500, 10000], runs, scrollSizes, bare };
+  return {
+    sizes: sizes.length > 0 ? sizes : [10, 1500, 10000],
+    runs,
+    scrollSizes,
+    bare,
+    keptSize,
+  };
 }
 
 const stops = cleanupStack();
@@ -85,11 +96,9 @@ async function todayPlates(apiUrl, tokens) {
   return (Array.isArray(answer) ? answer : answer.results).map((e) => e.plate_number);
 }
 
-/** Opens "/dashboard" signed in; resolves with the ms from navigation start to a first row. */
-async function openDashboard(page, appUrl, apiUrl, plates) {
-  const tokens = await signInByApi(apiUrl, OWNER_A, OTP);
-  await openWithSession(page, appUrl, '/dashboard', { tokens, activeBusinessId: BUSINESS_ID });
-  const firstRowMs = await page
+/** Resolves with the ms from navigation start to the first of `plates`' rows on screen. */
+function firstRowShown(page, plates) {
+  return page
     .waitForFunction(
       (firstPlates) => {
         for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
@@ -106,6 +115,13 @@ async function openDashboard(page, appUrl, apiUrl, plates) {
       { polling: 'raf', timeout: FIRST_ROW_TIMEOUT_MS },
     )
     .then((handle) => handle.jsonValue());
+}
+
+/** Opens "/dashboard" signed in; resolves with the ms from navigation start to a first row. */
+async function openDashboard(page, appUrl, apiUrl, plates) {
+  const tokens = await signInByApi(apiUrl, OWNER_A, OTP);
+  await openWithSession(page, appUrl, '/dashboard', { tokens, activeBusinessId: BUSINESS_ID });
+  const firstRowMs = await firstRowShown(page, plates);
   const location = new URL(page.url()).pathname;
   if (location !== '/dashboard') throw new Error(`The app went to ${location}, not /dashboard.`);
   await page.waitForTimeout(SETTLE_MS);
@@ -231,7 +247,7 @@ async function printFirstPaint(browser, targets, runs) {
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes, bare } = parseArgs(process.argv.slice(2));
+  const { sizes, runs, scrollSizes, bare, keptSize } = parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -319,6 +335,19 @@ async function main() {
       );
     });
   }
+
+  await withSandbox(keptSize, (plates) =>
+    printKeptStart(browser, {
+      appUrl: web.url,
+      apiUrl,
+      otp: OTP,
+      owner: OWNER_A,
+      businessId: BUSINESS_ID,
+      plates,
+      runs,
+      waitFirstRow: (page) => firstRowShown(page, plates.slice(0, 50)),
+    }),
+  );
 
   console.log(
     `\nScrolling /dashboard to its last row at ${SCROLL_PX_PER_SECOND} px/s, ${CPU_SLOWDOWN}x CPU slowdown\n`,

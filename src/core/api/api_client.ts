@@ -6,6 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { clearKeptCopies } from '#/core/kept/kept_copies_instance';
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
 import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
@@ -100,12 +101,15 @@ class _AuthInterceptor {
     }
   }
 
-  /** Clears the stored session and the active business, then sends the owner to sign-in. */
+  /**
+   * Clears the stored session, the kept copies and the active business, then sends the owner to
+   * sign-in.
+   */
   private async endSession(): Promise<void> {
     this.session += 1;
     setCurrentBusinessId(null);
-    await this.store.deleteAll().catch(() => undefined);
-    setTimeout(runOnSessionExpired, 0);
+    await Promise.all([this.store.deleteAll().catch(() => undefined), clearKeptCopies()]);
+    setTimeout(() => void runOnSessionExpired(), 0);
   }
 
   /** Sends the failed request once more, with the new token, on a client without interceptors. */

@@ -115,6 +115,10 @@ export abstract class Notifier<S extends StateRecord<S>> {
     this.generation += 1;
     this.resend = null;
     this.setState(this.initial);
+    this.startedOver(id);
     if (resend !== null && id !== null) void resend();
   }
+
+  /** Called once a business-scoped holder has started over for the business `id`. */
+  protected startedOver(_id: number | null): void {}
 }

@@ -16,7 +16,12 @@ type LanguageRow = readonly [
 ];
 type PluralKey = 'paidCountLabel' | 'partialCountLabel' | 'unpaidCountLabel' | 'unpaidDriversAlert';
 type InsertionKey =
-  'amountOf' | 'expectedToday' | 'resendIn' | 'amountLabelInCurrency' | 'errorAmountTooLargeFor';
+  | 'amountOf'
+  | 'expectedToday'
+  | 'resendIn'
+  | 'amountLabelInCurrency'
+  | 'errorAmountTooLargeFor'
+  | 'updatedAt';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
 const languages = ['en', 'es', 'fr', 'pt', 'rw', 'sw'] as const;
@@ -614,6 +619,14 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Amafaranga ntarashobora kurenga {arg}',
     'Kiasi hakiwezi kuzidi {arg}',
   ],
+  updatedAt: [
+    'Updated {arg}',
+    'Actualizado {arg}',
+    'Mis à jour à {arg}',
+    'Atualizado às {arg}',
+    'Byavuguruwe saa {arg}',
+    'Imesasishwa saa {arg}',
+  ],
 };
 
 const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
@@ -651,6 +664,7 @@ describe('texts of every language', () => {
     expect(l10n.errorAmountTooLargeFor('10,000,000 KES')).toBe(
       form('errorAmountTooLargeFor', '10,000,000 KES'),
     );
+    expect(l10n.updatedAt('08:42')).toBe(form('updatedAt', '08:42'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -92,6 +92,7 @@ export const AppLocalizationsEn = {
     count === 1
       ? "1 driver hasn't paid yet — tap to collect"
       : `${count} drivers haven't paid yet — tap to collect`,
+  updatedAt: (time: string) => `Updated ${time}`,
   welcomeTitle: 'Welcome to\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency: string) => `Amount (${currency})`,

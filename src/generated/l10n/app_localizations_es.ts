@@ -90,6 +90,7 @@ export const AppLocalizationsEs: AppLocalizations = {
     count === 1
       ? '1 conductor no ha pagado — toca para cobrar'
       : `${count} conductores no han pagado — toca para cobrar`,
+  updatedAt: (time) => `Actualizado ${time}`,
   welcomeTitle: 'Bienvenido a\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Monto (${currency})`,

@@ -91,6 +91,7 @@ export const AppLocalizationsFr: AppLocalizations = {
     count === 1
       ? "1 conducteur n'a pas encore payé — appuyez pour collecter"
       : `${count} conducteurs n'ont pas encore payé — appuyez pour collecter`,
+  updatedAt: (time) => `Mis à jour à ${time}`,
   welcomeTitle: 'Bienvenue sur\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Montant (${currency})`,

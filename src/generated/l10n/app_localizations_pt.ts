@@ -90,6 +90,7 @@ export const AppLocalizationsPt: AppLocalizations = {
     count === 1
       ? '1 condutor não pagou ainda — toque para cobrar'
       : `${count} condutores não pagaram ainda — toque para cobrar`,
+  updatedAt: (time) => `Atualizado às ${time}`,
   welcomeTitle: 'Bem-vindo ao\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Valor (${currency})`,

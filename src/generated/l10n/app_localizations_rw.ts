@@ -91,6 +91,7 @@ export const AppLocalizationsRw: AppLocalizations = {
     count === 1
       ? 'Umushoferi 1 ntarashyura — kanda gukusanya'
       : `Abashoferi ${count} ntabishyuye — kanda gukusanya`,
+  updatedAt: (time) => `Byavuguruwe saa ${time}`,
   welcomeTitle: 'Murakaza neza kuri\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Amafaranga (${currency})`,

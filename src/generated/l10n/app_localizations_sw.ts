@@ -90,6 +90,7 @@ export const AppLocalizationsSw: AppLocalizations = {
     count === 1
       ? 'Dereva 1 hajalipa bado — gusa kukusanya'
       : `Madereva ${count} hawajalipa bado — gusa kukusanya`,
+  updatedAt: (time) => `Imesasishwa saa ${time}`,
   welcomeTitle: 'Karibu kwenye\nKivuo',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Kiasi (${currency})`,

@@ -6,6 +6,7 @@ import { hostBridge } from '#/core/api/host_bridge';
 import { asObject, readOptBool, readOptNullableString, ShapeError } from '#/core/api/json_reader';
 import { SessionKeys, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { FcmService } from '#/core/services/fcm_service';
 import type { AppContainer } from '#/core/state/app_container';
 import { Notifier } from '#/core/state/notifier';
@@ -72,6 +73,8 @@ export class AuthNotifier extends Notifier<AuthState> {
       const response = await this.client.post(Endpoints.verifyOtp, { phone, otp });
       const answer = asObject(response.data);
       const access = requiredToken(answer, 'access');
+      // Whatever an earlier owner's session left on the device goes before this one starts.
+      await this.container.read(keptCopiesProvider)?.startSession();
       await this.sessionStore.write(SessionKeys.accessToken, access);
       const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);

@@ -3,9 +3,14 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
+import { bikeListKept } from './bike_kept';
 import { BikeListState } from './bike_list_state';
 import { BikeModel } from './bike_model';
 import { newBikeBody, postBike } from './new_bike';
@@ -15,8 +20,25 @@ export { BikeModel } from './bike_model';
 
 /** The bikes of the active business, and the way to add one. */
 export class BikeListNotifier extends Notifier<BikeListState> {
-  constructor(private readonly client: ApiClient) {
+  readonly kept: KeptSlot<readonly BikeModel[]>;
+
+  /** With `copies`, the bikes kept for the business `activeBusiness` settles on show until they load. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
+  ) {
     super(new BikeListState(), { businessScoped: true });
+    this.kept = new KeptSlot(copies, bikeListKept);
+    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
+    this.kept.restore(
+      scope,
+      (bikes) => this.setState(this.state.copyWith({ bikes, isLoading: this.state.isLoading })),
+      isActiveBusinessScope,
+    );
   }
 
   /** Only the first page of a paged answer is read. */
@@ -26,7 +48,11 @@ export class BikeListNotifier extends Notifier<BikeListState> {
         const response = await this.client.get(Endpoints.bikes);
         return asResultsList(response.data).map(BikeModel.fromJson);
       },
-      apply: (bikes) => ({ bikes }),
+      apply: (bikes) => {
+        // An answer is applied only while its business is still the active one.
+        this.kept.keep(businessScopeNow(), bikes);
+        return { bikes };
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -40,12 +66,23 @@ export class BikeListNotifier extends Notifier<BikeListState> {
     await this.load();
   }
 
+  protected override startedOver(business: number | null): void {
+    this.kept.reset();
+    this.restoreKept({ business });
+  }
+
   private _errMsg(failure: unknown): string {
     return failureMessage('listLoad', failure);
   }
 }
 
 /** Kept for the whole process, so that the last list shows at once when the screen opens again. */
-export const bikeListProvider = provider((c) => new BikeListNotifier(c.read(apiClientProvider)), {
-  name: 'bikeListProvider',
-});
+export const bikeListProvider = provider(
+  (c) =>
+    new BikeListNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
+      c.read(businessProvider).primeActiveFromStore(),
+    ),
+  {
+    name: 'bikeListProvider',
+  },
+);

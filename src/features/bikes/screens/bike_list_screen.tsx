@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
@@ -10,6 +10,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
@@ -101,6 +102,7 @@ export function BikeListScreen() {
       renderItem={renderBike}
       keyExtractor={keyOfBike}
       ItemSeparatorComponent={SurfaceRowDivider}
+      listHeader={<KeptTimeLine kept={bikes.kept} style={styles.keptLine} />}
       ListEmptyComponent={emptyContent}
       bottomClearance={isEmpty ? null : fabClearance}
       testID="bike-list"
@@ -112,3 +114,7 @@ export function BikeListScreen() {
     </ListPage>
   );
 }
+
+const styles = StyleSheet.create({
+  keptLine: { paddingHorizontal: 20 },
+});

@@ -2,56 +2,17 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import { asArray, asObject, readInt, readOptInt, readOptString } from '#/core/api/json_reader';
+import { asArray, asObject, readOptInt } from '#/core/api/json_reader';
+import type { KeptCopies } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
-import { clamp } from '#/core/utils/clamp';
 
-/** `part / whole` kept within 0..1; 0 when there is nothing to collect. */
-function clampedRate(part: number, whole: number): number {
-  if (whole === 0) return 0;
-  return clamp(part / whole);
-}
+import { aggregateKept, type KeptAggregate } from './aggregate_kept';
+import { BusinessSummary, clampedRate } from './business_summary';
 
-/** Today's collection of one business, as the all-fleets answer sums it. */
-export class BusinessSummary {
-  readonly id: number;
-  readonly businessName: string;
-  readonly collected: number;
-  readonly target: number;
-  readonly paidCount: number;
-  readonly unpaidCount: number;
-
-  constructor(
-    fields: Pick<
-      BusinessSummary,
-      'id' | 'businessName' | 'collected' | 'target' | 'paidCount' | 'unpaidCount'
-    >,
-  ) {
-    this.id = fields.id;
-    this.businessName = fields.businessName;
-    this.collected = fields.collected;
-    this.target = fields.target;
-    this.paidCount = fields.paidCount;
-    this.unpaidCount = fields.unpaidCount;
-  }
-
-  static fromJson(json: unknown): BusinessSummary {
-    const o = asObject(json);
-    return new BusinessSummary({
-      id: readInt(o, 'id'),
-      businessName: readOptString(o, 'business_name'),
-      collected: readOptInt(o, 'collected'),
-      target: readOptInt(o, 'target'),
-      paidCount: readOptInt(o, 'paid_count'),
-      unpaidCount: readOptInt(o, 'unpaid_count'),
-    });
-  }
-
-  get collectionRate(): number {
-    return clampedRate(this.collected, this.target);
-  }
-}
+export { BusinessSummary } from './business_summary';
 
 type AggregateFields = Pick<
   AggregateState,
@@ -98,8 +59,18 @@ export class AggregateState {
 
 /** Today's collection over all of the owner's businesses. */
 export class AggregateNotifier extends Notifier<AggregateState> {
-  constructor(private readonly client: ApiClient) {
+  readonly kept: KeptSlot<KeptAggregate>;
+
+  /** With `copies`, the aggregate kept last time shows until a new one arrives. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+  ) {
     super(new AggregateState());
+    this.kept = new KeptSlot(copies, aggregateKept);
+    this.kept.restore({}, (aggregate) =>
+      this.setState(this.state.copyWith({ ...aggregate, isLoading: this.state.isLoading })),
+    );
   }
 
   load(): Promise<boolean> {
@@ -115,7 +86,10 @@ export class AggregateNotifier extends Notifier<AggregateState> {
           totalTarget: readOptInt(body, 'total_target'),
         };
       },
-      apply: (summary) => summary,
+      apply: (summary) => {
+        this.kept.keep({}, summary);
+        return summary;
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -125,6 +99,7 @@ export class AggregateNotifier extends Notifier<AggregateState> {
   }
 }
 
-export const aggregateProvider = provider((c) => new AggregateNotifier(c.read(apiClientProvider)), {
-  name: 'aggregateProvider',
-});
+export const aggregateProvider = provider(
+  (c) => new AggregateNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider)),
+  { name: 'aggregateProvider' },
+);

@@ -1,16 +1,20 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { setCurrentBusinessId } from '#/core/api/current_business';
+import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { hostBridge } from '#/core/api/host_bridge';
 import { asArray } from '#/core/api/json_reader';
 import { SessionKeys, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import type { KeptCopies } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 
 import { Business } from './business';
+import { businessListKept } from './business_kept';
 import { BusinessState } from './business_state';
 
 export { Business, defaultCurrency } from './business';
@@ -19,12 +23,38 @@ export { BusinessState, sharedCurrency } from './business_state';
 /** The owner's businesses and the active one, kept in step with the store, the API header and the host. */
 export class BusinessNotifier extends Notifier<BusinessState> {
   private listLoaded = false;
+  readonly kept: KeptSlot<readonly Business[]>;
 
+  /** With `copies`, the list kept last time shows, with the stored choice, until the list arrives. */
   constructor(
     private readonly client: ApiClient,
     private readonly sessionStore: SessionStore,
+    copies: KeptCopies | null = null,
   ) {
     super(new BusinessState());
+    this.kept = new KeptSlot(copies, businessListKept);
+    if (copies === null) return;
+    let stored: string | null = null;
+    const scope = this.sessionStore.read(SessionKeys.activeBusinessId).then(
+      (value) => {
+        stored = value;
+        return {};
+      },
+      () => ({}),
+    );
+    this.kept.restore(scope, (businesses) => this.showKept(businesses, stored));
+  }
+
+  /**
+   * The kept list, and with it the stored choice when it names one of its businesses, so that the
+   * requests made before the list arrives go out for it, as they would after a load.
+   */
+  private showKept(businesses: readonly Business[], stored: string | null): void {
+    const active = this.state.activeBusinessId ?? restoredId(stored, businesses);
+    if (active !== null && getCurrentBusinessId() === null) setCurrentBusinessId(active);
+    this.setState(
+      this.state.copyWith({ businesses, activeBusinessId: active, clearActive: active === null }),
+    );
   }
 
   load(): Promise<boolean> {
@@ -37,6 +67,7 @@ export class BusinessNotifier extends Notifier<BusinessState> {
       },
       apply: ({ businesses, restored }) => {
         this.listLoaded = true;
+        this.kept.keep({}, businesses);
         setCurrentBusinessId(restored);
         return { businesses, activeBusinessId: restored, clearActive: restored === null };
       },
@@ -97,6 +128,11 @@ function restoredId(stored: string | null, businesses: readonly Business[]): num
 }
 
 export const businessProvider = provider(
-  (c) => new BusinessNotifier(c.read(apiClientProvider), c.read(sessionStoreProvider)),
+  (c) =>
+    new BusinessNotifier(
+      c.read(apiClientProvider),
+      c.read(sessionStoreProvider),
+      c.read(keptCopiesProvider),
+    ),
   { name: 'businessProvider' },
 );

@@ -11,6 +11,7 @@ import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { EmptyState } from '#/core/widgets/empty_state';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { StatusStrip } from '#/core/widgets/status_strip';
@@ -109,6 +110,7 @@ export function AggregateScreen() {
           />
         </View>
       ) : null}
+      <KeptTimeLine kept={aggregate.kept} style={styles.keptLine} />
       <SectionLabel text="YOUR FLEETS" style={styles.section} />
     </View>
   );
@@ -191,6 +193,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
   strip: { marginTop: 16 },
+  keptLine: { paddingHorizontal: 4, paddingTop: 8 },
   section: { marginTop: 24, marginBottom: 12 },
   placeholders: { gap: 12 },
   gap: { height: 12 },

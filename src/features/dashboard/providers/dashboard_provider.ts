@@ -3,10 +3,15 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asArray } from '#/core/api/json_reader';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
 import { DashboardEntry } from './dashboard_entry';
+import { dashboardKept } from './dashboard_kept';
 import { DashboardState } from './dashboard_state';
 
 export { DashboardEntry, PaymentStatus, isPaidStatus } from './dashboard_entry';
@@ -14,8 +19,28 @@ export { DashboardState, type DashboardTotals } from './dashboard_state';
 
 /** Today's payment entries of the active business, as the server reports them. */
 export class DashboardNotifier extends Notifier<DashboardState> {
-  constructor(private readonly client: ApiClient) {
+  readonly kept: KeptSlot<readonly DashboardEntry[]>;
+
+  /** With `copies`, the day kept for the business `activeBusiness` settles on shows until today arrives. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
+  ) {
     super(new DashboardState(), { businessScoped: true });
+    this.kept = new KeptSlot(copies, dashboardKept);
+    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
+    this.kept.restore(
+      scope,
+      (entries) =>
+        this.setState(
+          this.state.copyWith({ isLoading: this.state.isLoading, entries, hasLoaded: true }),
+        ),
+      isActiveBusinessScope,
+    );
   }
 
   load(): Promise<boolean> {
@@ -24,9 +49,18 @@ export class DashboardNotifier extends Notifier<DashboardState> {
         const response = await this.client.get(Endpoints.paymentsToday);
         return asArray(response.data).map(DashboardEntry.fromJson);
       },
-      apply: (entries) => ({ entries, hasLoaded: true }),
+      apply: (entries) => {
+        // An answer is applied only while its business is still the active one.
+        this.kept.keep(businessScopeNow(), entries);
+        return { entries, hasLoaded: true };
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
+  }
+
+  protected override startedOver(business: number | null): void {
+    this.kept.reset();
+    this.restoreKept({ business });
   }
 
   private _errMsg(failure: unknown): string {
@@ -35,6 +69,10 @@ export class DashboardNotifier extends Notifier<DashboardState> {
 }
 
 /** Replaced by a new, empty holder whenever the business switcher invalidates it. */
-export const dashboardProvider = provider((c) => new DashboardNotifier(c.read(apiClientProvider)), {
-  name: 'dashboardProvider',
-});
+export const dashboardProvider = provider(
+  (c) =>
+    new DashboardNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
+      c.read(businessProvider).primeActiveFromStore(),
+    ),
+  { name: 'dashboardProvider' },
+);

@@ -8,6 +8,7 @@ import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { EmptyState } from '#/core/widgets/empty_state';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { SurfaceRowDivider } from '#/core/widgets/kivuo_divider';
 import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
@@ -110,6 +111,7 @@ export function DashboardScreen() {
       <View style={styles.strip}>
         <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
       </View>
+      <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
@@ -169,6 +171,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   totals: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
+  keptLine: { paddingHorizontal: 20, paddingTop: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { BackTopBar } from '#/core/widgets/back_top_bar';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { type FirstLoad, useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -56,6 +57,7 @@ export function DriverListScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
+      <KeptTimeLine kept={drivers.kept} style={styles.keptLine} />
       <_DriverListBody state={state} l10n={l10n} first={first} bottomInset={insets.bottom} />
     </View>
   );
@@ -108,5 +110,6 @@ function DriverCards(props: {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
+  keptLine: { paddingHorizontal: 20 },
   gap: { height: cardGap },
 });

@@ -2,10 +2,15 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
+import type { KeptCopies } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { providerFamily } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
 import { MbelevanzaData } from './mbelevanza_data';
+import { progressKept } from './mbelevanza_kept';
 import { MbelevanzaState } from './mbelevanza_state';
 
 export { AssignmentStatus, MbelevanzaData } from './mbelevanza_data';
@@ -14,11 +19,23 @@ export { MbelevanzaState } from './mbelevanza_state';
 
 /** One assignment's progress record, loaded from the server. */
 export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
+  readonly kept: KeptSlot<MbelevanzaData>;
+
+  /** With `copies`, the page kept for this assignment in the business `activeBusiness` settles on shows until it loads. */
   constructor(
     private readonly client: ApiClient,
     readonly assignmentId: number,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
   ) {
     super(new MbelevanzaState(), { businessScoped: true });
+    this.kept = new KeptSlot(copies, progressKept);
+    if (copies === null) return;
+    this.kept.restore(
+      activeBusiness().then((business) => ({ business, item: assignmentId })),
+      (data) => this.setState(this.state.copyWith({ data, isLoading: this.state.isLoading })),
+      isActiveBusinessScope,
+    );
   }
 
   load(): Promise<boolean> {
@@ -27,9 +44,18 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
         const response = await this.client.get(Endpoints.progress(this.assignmentId));
         return MbelevanzaData.fromJson(response.data);
       },
-      apply: (data) => ({ data }),
+      apply: (data) => {
+        // An answer is applied only while its business is still the active one.
+        this.kept.keep(businessScopeNow(this.assignmentId), data);
+        return { data };
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
+  }
+
+  /** What another business kept is not this one's: the line of the kept time goes too. */
+  protected override startedOver(): void {
+    this.kept.reset();
   }
 
   private _errMsg(failure: unknown): string {
@@ -42,5 +68,11 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
  * shows the record loaded before while a new load runs.
  */
 export const mbelevanzaProvider = providerFamily(
-  (c, assignmentId: number) => new MbelevanzaNotifier(c.read(apiClientProvider), assignmentId),
+  (c, assignmentId: number) =>
+    new MbelevanzaNotifier(
+      c.read(apiClientProvider),
+      assignmentId,
+      c.read(keptCopiesProvider),
+      () => c.read(businessProvider).primeActiveFromStore(),
+    ),
 );

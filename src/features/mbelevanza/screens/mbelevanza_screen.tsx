@@ -8,6 +8,7 @@ import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
@@ -17,6 +18,7 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
   type MbelevanzaData,
+  type MbelevanzaNotifier,
   type MbelevanzaPayment,
   type MbelevanzaState,
   mbelevanzaProvider,
@@ -44,9 +46,10 @@ const RowDivider = memo(
   () => true,
 );
 
-function _buildHeader(data: MbelevanzaData, currency: string) {
+function _buildHeader(data: MbelevanzaData, currency: string, holder: MbelevanzaNotifier) {
   return (
     <View style={styles.sections}>
+      <KeptTimeLine kept={holder.kept} />
       <HeroCard data={data} />
       <StatsRow data={data} currency={currency} />
       <ProgressSection data={data} currency={currency} />
@@ -98,7 +101,7 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowDivider}
-        ListHeaderComponent={data ? _buildHeader(data, currency) : null}
+        ListHeaderComponent={data ? _buildHeader(data, currency, holder) : null}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
         contentContainerStyle={styles.content}

@@ -3,10 +3,15 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asArray } from '#/core/api/json_reader';
+import type { KeptCopies } from '#/core/kept/kept_copies';
+import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 
 import { ActiveAssignment } from './active_assignment';
+import { unmatchedKept, type KeptUnmatched } from './unmatched_kept';
 import { UnmatchedPayment } from './unmatched_payment';
 import { UnmatchedState } from './unmatched_state';
 
@@ -42,8 +47,22 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  * operations of reconciliation: reload, assign an unmatched payment, record a manual payment.
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState> {
-  constructor(private readonly client: ApiClient) {
+  readonly kept: KeptSlot<KeptUnmatched>;
+
+  /** With `copies`, the lists kept for the business `activeBusiness` settles on show until they load. */
+  constructor(
+    private readonly client: ApiClient,
+    copies: KeptCopies | null = null,
+    activeBusiness: () => Promise<number | null> = async () => null,
+  ) {
     super(new UnmatchedState(), { businessScoped: true });
+    this.kept = new KeptSlot(copies, unmatchedKept);
+    if (copies === null) return;
+    this.kept.restore(
+      activeBusiness().then((business) => ({ business })),
+      (lists) => this.setState(this.state.copyWith(lists)),
+      isActiveBusinessScope,
+    );
   }
 
   /** Both lists at once; the state changes once, after both requests have ended. */
@@ -59,7 +78,11 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
           assignments: asArray(assignments.data).map(ActiveAssignment.fromJson),
         };
       },
-      apply: (lists) => lists,
+      apply: (lists) => {
+        // An answer is applied only while its business is still the active one.
+        this.kept.keep(businessScopeNow(), lists);
+        return lists;
+      },
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -98,13 +121,21 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     return true;
   }
 
+  /** What another business kept is not this one's: the line of the kept time goes too. */
+  protected override startedOver(): void {
+    this.kept.reset();
+  }
+
   private _errMsg(failure: unknown): string {
     return failureMessage('general', failure);
   }
 }
 
 /** Lives while the unmatched payments screen is shown; every visit starts from the initial state. */
-export const unmatchedProvider = provider((c) => new UnmatchedNotifier(c.read(apiClientProvider)), {
-  name: 'unmatchedProvider',
-  autoDispose: true,
-});
+export const unmatchedProvider = provider(
+  (c) =>
+    new UnmatchedNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
+      c.read(businessProvider).primeActiveFromStore(),
+    ),
+  { name: 'unmatchedProvider', autoDispose: true },
+);

@@ -9,6 +9,7 @@ import { useNotifierState } from '#/core/state/use_notifier';
 import { KivuoColors } from '#/core/theme/colors';
 import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { Shimmer } from '#/core/widgets/shimmer';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
@@ -149,6 +150,7 @@ export function UnmatchedTab(props: {
 
   return (
     <View style={styles.tab}>
+      <KeptTimeLine kept={notifier.kept} style={styles.keptLine} />
       {body}
       <AssignBottomSheet
         payment={sheet.payment}
@@ -165,6 +167,7 @@ export function UnmatchedTab(props: {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  keptLine: { paddingHorizontal: 20, paddingTop: 8 },
   list: { padding: 16 },
   placeholder: { marginBottom: cardGap },
   gap: { height: cardGap },

@@ -1,0 +1,39 @@
+import { formatMonthDay } from './date_labels';
+
+function languageOf(tag: string): string {
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function intlTime(localeName: string, d: Date): string | null {
+  try {
+    const format = new Intl.DateTimeFormat(localeName, { hour: '2-digit', minute: '2-digit' });
+    // A runtime without data for the language answers in its default locale instead.
+    if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) return null;
+    return format.format(d);
+  } catch {
+    return null;
+  }
+}
+
+/** The clock time in the language's way ("08:42 AM" in English, "08:42" in French). */
+export function timeLabel(localeName: string, d: Date): string {
+  return intlTime(localeName, d) ?? `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** When something arrived: its time today, or "MMM d, " and the time on another day. */
+export function arrivalLabel(localeName: string, at: Date, now: Date = new Date()): string {
+  const time = timeLabel(localeName, at);
+  return sameDay(at, now) ? time : `${formatMonthDay(at)}, ${time}`;
+}

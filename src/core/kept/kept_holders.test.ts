@@ -1,6 +1,7 @@
 import { badResponse, deferred, fakeApi } from '#/../jest/fake_api';
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { bikeListKept } from '#/features/bikes/providers/bike_kept';
 import { BikeListNotifier } from '#/features/bikes/providers/bike_list_provider';
 import { BusinessNotifier } from '#/features/businesses/providers/business_provider';
 import { DashboardNotifier } from '#/features/dashboard/providers/dashboard_provider';
@@ -166,5 +167,26 @@ describe('the bike list moving to another business', () => {
     back.resolve(bikes('BIKE OF 1 NOW'));
     await loading;
     expect(holder.state.bikes.map((b) => b.plateNumber)).toEqual(['BIKE OF 1 NOW']);
+  });
+
+  it('keeps the answer of a load sent again after a switch under the business it was sent for', async () => {
+    const copies = keptOn();
+    const bikes = (plate: string) => [{ id: 1, plate_number: plate, status: 'active' }];
+    const first = deferred<unknown>();
+    const api = fakeApi({ 'bikes/': () => first.promise });
+    const holder = new BikeListNotifier(api.client, copies, async () => 1);
+    const loading = holder.load();
+
+    api.answer('bikes/', bikes('BIKE OF 2'));
+    setCurrentBusinessId(2);
+    first.resolve(bikes('BIKE OF 1'));
+    await loading;
+    await settled();
+
+    const plates = async (business: number) =>
+      (await copies.read(bikeListKept, { business }))?.value.map((b) => b.plateNumber) ?? null;
+    expect(holder.state.bikes.map((b) => b.plateNumber)).toEqual(['BIKE OF 2']);
+    expect(await plates(2)).toEqual(['BIKE OF 2']);
+    expect(await plates(1)).toBeNull();
   });
 });

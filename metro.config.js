@@ -12,11 +12,29 @@ const config = getDefaultConfig(__dirname);
 const unusedFonts = new Set(['@expo-google-fonts/material-symbols/400Regular']);
 const noFont = path.join(__dirname, 'metro', 'no_material_symbols.js');
 
+/**
+ * react-native-paper loads the whole Material Community icon font (1.3 MB) for the icons it draws
+ * itself. Inside Paper that module resolves to the app's icon set, whose font holds only the
+ * glyphs the app names.
+ */
+const paperIconSet = path.join(__dirname, 'metro', 'paper_icon_set.js');
+const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const paperIconModules = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFonts.has(moduleName)) return { type: 'sourceFile', filePath: noFont };
+  if (paperIconModules.has(moduleName) && insidePaper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web build's fonts are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The benchmark's bare app (bench/bare_app) is a project of its own, with its own packages.
 config.resolver.blockList = [...config.resolver.blockList, /[\\/]bench[\\/]bare_app[\\/]/];

@@ -8,6 +8,7 @@
 //   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
 //                                                    export sizes and first paint beside the app's
 //   node scripts/bench_dashboard.mjs --kept 2000     the kept-day start with 2000 entries (10000)
+//   node scripts/bench_dashboard.mjs --lighthouse    only Lighthouse's mobile audit of "/", 3 runs
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
 // first business has that many entries today, signs owner A in with that business active, opens
@@ -46,7 +47,11 @@ const BUSINESS_ID = 1;
 const PHONE_VIEWPORT = { width: 412, height: 915 };
 const FIRST_ROW_TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1500;
-const FONT_PACKAGES = ['node_modules/@expo-google-fonts', 'node_modules/@expo/vector-icons'];
+const FONT_PACKAGES = [
+  'node_modules/@expo-google-fonts',
+  'node_modules/@expo/vector-icons',
+  'src/generated/icons',
+];
 const CPU_SLOWDOWN = 4;
 const SLOW_LINE = { latencyMs: 100, mbps: 10 };
 const FCP_TIMEOUT_MS = 60_000;
@@ -64,9 +69,11 @@ function parseArgs(args) {
   let scrollSizes = [10, 1000, 10000, 50000];
   let bare = false;
   let keptSize = 10000;
+  let lighthouse = false;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--bare') bare = true;
     else if (args[i] === '--kept') keptSize = Number(args[++i]);
+    else if (args[i] === '--lighthouse') lighthouse = true;
     else if (args[i] === '--runs') runs = Number(args[++i]);
     else if (args[i] === '--scroll') scrollSizes = String(args[++i]).split(',').map(Number);
     else sizes.push(Number(args[i]));
@@ -82,6 +89,7 @@ function parseArgs(args) {
     scrollSizes,
     bare,
     keptSize,
+    lighthouse,
   };
 }
 
@@ -218,6 +226,23 @@ async function printBundles(builds) {
     console.log(`  fonts on the web:      ${f.webFonts.join(', ')}`);
     console.log(`  fonts on Android:      ${f.androidFonts.join(', ')}`);
   }
+  if (bare)
+    printAdded(
+      figures.find((f) => f.name === 'app'),
+      bare,
+    );
+}
+
+/** What the app adds over the bare app built alike: bytes and ratio of each export. */
+function printAdded(app, bare) {
+  const line = (label, own, base) =>
+    console.log(
+      `  ${label.padEnd(22)} +${kb(own - base)} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
+    );
+  console.log('\nWhat the app adds over the bare app, built with the same flags');
+  line('Android Hermes bundle:', app.android, bare.android);
+  line('web entry JS:', app.entry.raw, bare.entry.raw);
+  line('web entry JS, gzip:', app.entry.gzip, bare.entry.gzip);
 }
 
 /** Cold visits of each build's "/", taking turns so that a busy machine slows them alike. */
@@ -246,8 +271,29 @@ async function printFirstPaint(browser, targets, runs) {
   }
 }
 
+const LIGHTHOUSE_RUNS = 3;
+
+/** Lighthouse's mobile audit of "/" of the web build, served by the app's own static server. */
+async function printLighthouse(webDir, apiUrl, startStaticServer) {
+  const { auditPerformance } = await import('./lib/lighthouse_runs.mjs');
+  const server = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
+  stops.push(() => server.close());
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await auditPerformance(server.url));
+  console.log(`\nLighthouse 12 mobile performance of "/", median of ${LIGHTHOUSE_RUNS} runs`);
+  for (const [label, key, unit] of [
+    ['score', 'score', ''],
+    ['first contentful paint', 'fcpMs', ' ms'],
+    ['largest contentful paint', 'lcpMs', ' ms'],
+    ['total blocking time', 'tbtMs', ' ms'],
+  ]) {
+    const values = runs.map((r) => r[key]);
+    console.log(`  ${label.padEnd(25)} ${median(values)}${unit} (${values.join(', ')})`);
+  }
+}
+
 async function main() {
-  const { sizes, runs, scrollSizes, bare, keptSize } = parseArgs(process.argv.slice(2));
+  const { sizes, runs, scrollSizes, bare, keptSize, lighthouse } = parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -266,6 +312,17 @@ async function main() {
     webDir: path.join(workDir, 'web'),
     androidDir: path.join(workDir, 'android'),
   };
+  if (lighthouse) {
+    console.log('Building the web app (a minute or two)...');
+    await exportWeb({
+      apiBaseUrl: apiUrl,
+      outputDir: app.webDir,
+      logFile: path.join(workDir, 'export.log'),
+      track,
+    });
+    await printLighthouse(app.webDir, apiUrl, startStaticServer);
+    return;
+  }
   const builds = [app];
   if (bare) {
     await ensureBareAppInstalled({ logFile: path.join(workDir, 'bare-install.log'), track });

@@ -9,6 +9,7 @@ const checks = [
   ['format', 'npm', ['run', '--silent', 'format:check']],
   ['jest', 'npm', ['run', '--silent', 'jest']],
   ['android package', 'npm', ['run', '--silent', 'check:android']],
+  ['icon set', 'npm', ['run', '--silent', 'check:icons']],
 ];
 
 function run([name, command, args]) {

@@ -26,7 +26,7 @@ export async function androidBundleSize(androidDir) {
 async function fontFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
-    .filter((entry) => entry.isFile() && /\.(ttf|otf)$/.test(entry.name))
+    .filter((entry) => entry.isFile() && /\.(ttf|otf|woff2?)$/.test(entry.name))
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
@@ -43,7 +43,9 @@ export async function webFonts(webDir) {
 /** The Android export's font files: { hash, bytes } (it files assets under their hash only). */
 export async function androidFonts(androidDir) {
   const metadata = JSON.parse(await readFile(path.join(androidDir, 'metadata.json'), 'utf8'));
-  const fonts = metadata.fileMetadata.android.assets.filter((a) => /^(ttf|otf)$/.test(a.ext));
+  const fonts = metadata.fileMetadata.android.assets.filter((a) =>
+    /^(ttf|otf|woff2?)$/.test(a.ext),
+  );
   return Promise.all(
     fonts.map(async (a) => ({
       hash: path.basename(a.path),

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
@@ -10,6 +11,8 @@ const HIDDEN = 'API_KEY=hidden';
 const INDEX = '<!doctype html><title>app</title>';
 const BUNDLE = '/_expo/js/entry-2e26d5838e619a6a8e10c4d7d74f57d4.js';
 const API = 'http://127.0.0.1:8001/api/';
+const BIG_BUNDLE = '/_expo/js/big-0c7a2f1e9d3b4a5c6e7f8091a2b3c4d5.js';
+const BIG_SOURCE = 'export const rows = [];\n'.repeat(400);
 
 interface RawAnswer {
   status: number;
@@ -60,6 +63,8 @@ describe('startStaticServer', () => {
     writeFileSync(path.join(root, '_expo', 'js', 'entry.js'), 'console.log(1);');
     writeFileSync(path.join(root, 'fonts', 'Inter.TTF'), 'font');
     writeFileSync(path.join(root, BUNDLE), 'console.log(2);');
+    writeFileSync(path.join(root, BIG_BUNDLE), BIG_SOURCE);
+    writeFileSync(path.join(root, 'fonts', 'Inter.woff2'), BIG_SOURCE);
     writeFileSync(
       path.join(root, 'fonts', 'Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf'),
       'f',
@@ -210,5 +215,81 @@ describe('startStaticServer', () => {
       body: '',
     });
     expect(await request(server.port, '/', 'POST')).toMatchObject({ status: 405 });
+  });
+
+  describe('compression', () => {
+    /** Fetches raw bytes, so that the test decodes what the server sent. */
+    function bytes(rawPath: string, headers: Record<string, string>) {
+      return new Promise<{ headers: http.IncomingHttpHeaders; status: number; body: Buffer }>(
+        (resolve, reject) => {
+          const req = http.request(
+            { host: '127.0.0.1', port: server.port, path: rawPath, headers },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (chunk: Buffer) => chunks.push(chunk));
+              res.on('end', () =>
+                resolve({
+                  headers: res.headers,
+                  status: res.statusCode ?? 0,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            },
+          );
+          req.on('error', reject);
+          req.end();
+        },
+      );
+    }
+
+    const decoders: Record<string, (data: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      none: (data) => data,
+    };
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', 'none'],
+    ])('sends a script asked for with %p as %s', async (accept, encoding) => {
+      const answer = await bytes(BIG_BUNDLE, { 'Accept-Encoding': accept });
+
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decoders[encoding](answer.body).toString('utf8')).toBe(BIG_SOURCE);
+      if (encoding !== 'none') expect(answer.body.length).toBeLessThan(BIG_SOURCE.length / 10);
+    });
+
+    it('keeps a validator per encoding, so that a cached copy is revalidated as itself', async () => {
+      const br = await bytes(BIG_BUNDLE, { 'Accept-Encoding': 'br' });
+      const plain = await bytes(BIG_BUNDLE, {});
+
+      expect(br.headers.etag).not.toBe(plain.headers.etag);
+      const again = await bytes(BIG_BUNDLE, {
+        'Accept-Encoding': 'br',
+        'If-None-Match': br.headers.etag ?? '',
+      });
+      expect(again).toMatchObject({ status: 304, body: Buffer.alloc(0) });
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      const otherCopy = await bytes(BIG_BUNDLE, {
+        'Accept-Encoding': 'gzip',
+        'If-None-Match': br.headers.etag ?? '',
+      });
+      expect(otherCopy.status).toBe(200);
+      expect(otherCopy.headers['content-encoding']).toBe('gzip');
+    });
+
+    it.each([
+      ['a file too small to gain', '/_expo/js/entry.js'],
+      ['a WOFF2 font, compressed in itself', '/fonts/Inter.woff2'],
+    ])('sends %s as it is', async (_name, rawPath) => {
+      const answer = await bytes(rawPath, { 'Accept-Encoding': 'br, gzip' });
+
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    });
   });
 });

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { chooseEncoding, CompressedFiles, isCompressible } from './compression';
 import { cacheControlFor, etagOf, isFresh, originOf, securityHeaders } from './static_headers';
 
 const HOST = '127.0.0.1';
@@ -101,26 +102,47 @@ async function existingFile(root: string, file: string): Promise<string | null> 
   return isInside(root, real) && !hasHiddenPart(path.relative(root, real)) ? real : null;
 }
 
-function sendFile(
+/**
+ * Sends a file, compressed when the client accepts it and the format shrinks. A compressed answer
+ * has a validator of its own, and every answer that could be compressed says it varies by
+ * Accept-Encoding, so that no cache hands a compressed copy to a client that cannot read it.
+ */
+async function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   file: string,
   stats: Stats,
-): void {
-  const etag = etagOf(stats);
-  const validators = {
+  compressed: CompressedFiles,
+): Promise<void> {
+  const contentType = contentTypeOf(file);
+  const compressible = isCompressible(contentType, stats.size);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const etag = encoding === null ? etagOf(stats) : etagOf(stats).replace(/"$/, `-${encoding}"`);
+  const validators: Record<string, string> = {
     'Cache-Control': cacheControlFor(file),
     ETag: etag,
     'Last-Modified': stats.mtime.toUTCString(),
   };
+  if (compressible) validators.Vary = 'Accept-Encoding';
   if (isFresh(req.headers, etag, stats)) {
     res.writeHead(304, validators);
     res.end();
     return;
   }
+  if (encoding !== null) {
+    const body = await compressed.get(file, etag, encoding);
+    res.writeHead(200, {
+      ...validators,
+      'Content-Type': contentType,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
     ...validators,
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': contentType,
     'Content-Length': stats.size,
   });
   if (req.method === 'HEAD') {
@@ -141,7 +163,8 @@ function sendStatus(res: http.ServerResponse, status: number, text: string): voi
  * Serves an exported single-page web build on 127.0.0.1: files by their content type, and the
  * root's index.html for every page path that names no file, so that the app's router decides.
  * Hidden files and anything outside the folder are never served. Hashed files may be cached for
- * good; the rest is revalidated (ETag, Last-Modified, 304). Every answer carries the app's
+ * good; the rest is revalidated (ETag, Last-Modified, 304). Text is sent compressed (brotli or
+ * gzip) to clients that accept it. Every answer carries the app's
  * content security policy, which lets it reach `connectTo` besides its own origin.
  */
 export async function startStaticServer(
@@ -150,6 +173,7 @@ export async function startStaticServer(
   const root = await realpath(path.resolve(options.root));
   const indexFile = path.join(root, 'index.html');
   const headers = securityHeaders(options.connectTo.map(originOf));
+  const compressed = new CompressedFiles();
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
@@ -165,7 +189,7 @@ export async function startStaticServer(
       (await existingFile(root, target)) ??
       (looksLikeAsset(requestPath) ? null : await existingFile(root, indexFile));
     if (file === null) return sendStatus(res, 404, 'Not found');
-    sendFile(req, res, file, await stat(file));
+    await sendFile(req, res, file, await stat(file), compressed);
   }
 
   const server = http.createServer((req, res) => {

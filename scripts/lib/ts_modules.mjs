@@ -9,3 +9,8 @@ export function loadSandbox() {
 export function loadStaticServer() {
   return tsImport('./static_server.ts', import.meta.url);
 }
+
+/** Finds the icon names the app's code uses, through the TypeScript compiler. */
+export function loadIconNames() {
+  return tsImport('./icon_names.ts', import.meta.url);
+}

@@ -70,6 +70,27 @@ async function runExport({ projectRoot, args, env, logFile, track }) {
  */
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
 
+/** KEY=VALUE lines of a dotenv file; comments and blank lines skipped. */
+export function parseDotenv(text) {
+  const values = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match && !line.trimStart().startsWith('#'))
+      values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+/**
+ * The build flags of the app's .env (tree shaking and the like), which Expo CLI reads for the
+ * app's own exports. Another project (the benchmark's bare app) is exported with the same flags,
+ * so that the two are built alike.
+ */
+async function appBuildFlags(projectRoot) {
+  if (projectRoot === repoRoot) return {};
+  return parseDotenv(await readFile(path.join(repoRoot, '.env'), 'utf8').catch(() => ''));
+}
+
 /**
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
@@ -89,7 +110,8 @@ export async function exportWeb({
     projectRoot,
     args: ['--platform', 'web', '--output-dir', outputDir],
     env: {
-      ...(projectRoot === repoRoot ? WEB_BUILD_ENV : {}),
+      ...(await appBuildFlags(projectRoot)),
+      ...WEB_BUILD_ENV,
       ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
     },
@@ -112,6 +134,7 @@ export async function exportAndroid({
   await runExport({
     projectRoot,
     args: ['--platform', 'android', '--output-dir', outputDir],
+    env: await appBuildFlags(projectRoot),
     logFile,
     track,
   });

@@ -136,6 +136,27 @@ describe('an expired access token', () => {
     expect(sessionExpired).not.toHaveBeenCalled();
   });
 
+  it('repeats a request with the headers of its own that it was sent with', async () => {
+    server.answer((request) => {
+      if (request.path === refreshPath) return { status: 200, body: { access: 'new' } };
+      return request.headers.authorization === 'Bearer new' ? { status: 201 } : { status: 401 };
+    });
+
+    await client().post(
+      'payments/manual/',
+      { amount: 500 },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+
+    const sent = server.requests.filter((r) => r.path === '/api/payments/manual/');
+    expect(sent.map((r) => [r.headers.authorization, r.headers['idempotency-key']])).toEqual([
+      ['Bearer old', 'k-1'],
+      ['Bearer new', 'k-1'],
+    ]);
+    const [refresh] = server.requests.filter((r) => r.path === refreshPath);
+    expect(refresh.headers['idempotency-key']).toBeUndefined();
+  });
+
   const firstAnswer = { status: 401, body: { detail: 'first' } };
   it.each<{ name: string; hasRefreshToken: boolean; refresh?: Reply; repeat?: Reply }>([
     { name: 'no stored refresh token', hasRefreshToken: false },

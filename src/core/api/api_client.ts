@@ -1,11 +1,3 @@
-import {
-  CanceledError,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { clearKeptCopies } from '#/core/kept/kept_copies_instance';
 import { runOnSessionExpired } from '#/core/router/session_expiry';
 
@@ -13,8 +5,14 @@ import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './c
 import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
-import { createHttpClient } from './http_client';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 import { SessionKeys, secureSessionStore, type SessionStore } from './session_store';
+import { CancelledError, HttpStatusError } from './transport_errors';
 
 export interface ApiResponse {
   status: number;
@@ -43,51 +41,54 @@ export interface ApiClientOptions {
  * belongs to the session it was sent in: once that session has been cleared, its late 401s,
  * renewals and repeats change nothing, so a session ends once and stays ended.
  */
-class _AuthInterceptor {
+class _SessionTransport {
   /** Counts the clearings of the session. */
   private session = 0;
   /** Set once the client's holders are gone: it sends nothing more and ends no session. */
   retired = false;
-  private readonly sentIn = new WeakMap<InternalAxiosRequestConfig, number>();
 
   constructor(
     private readonly store: SessionStore,
-    private readonly refreshClient: AxiosInstance,
+    private readonly http: HttpClient,
+    private readonly refreshClient: HttpClient,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.retired) throw new CanceledError('The client was retired');
-    this.sentIn.set(config, this.session);
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    if (this.retired) throw new CancelledError('The client was retired');
+    const session = this.session;
+    const headers = { ...request.headers };
     const token = await this.store.read(SessionKeys.accessToken);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token) headers.Authorization = `Bearer ${token}`;
     const businessId = getCurrentBusinessId();
-    if (businessId !== null) config.headers.set('X-Business-Id', String(businessId));
-    return config;
-  }
-
-  async onError(error: unknown): Promise<unknown> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) {
+    if (businessId !== null) headers['X-Business-Id'] = String(businessId);
+    const sent = { ...request, headers };
+    try {
+      return await this.http(sent);
+    } catch (error) {
+      if (!(error instanceof HttpStatusError) || error.status !== 401) throw error;
+      if (session !== this.session || this.retired) throw error;
+      if (await this._tryRefresh(session)) {
+        try {
+          const response = await this.repeat(sent);
+          if (session === this.session) return response;
+        } catch {
+          // Handled below exactly like a failed renewal.
+        }
+      }
+      if (session === this.session && !this.retired) await this.endSession();
       throw error;
     }
-    const session = this.sentIn.get(error.config) ?? this.session;
-    if (session !== this.session || this.retired) throw error;
-    if (await this._tryRefresh(session)) {
-      try {
-        const response = await this.repeat(error.config);
-        if (session === this.session) return response;
-      } catch {
-        // Handled below exactly like a failed renewal.
-      }
-    }
-    if (session === this.session && !this.retired) await this.endSession();
-    throw error;
   }
 
   async _tryRefresh(session: number): Promise<boolean> {
     try {
       const refresh = await this.store.read(SessionKeys.refreshToken);
       if (!refresh) return false;
-      const response = await this.refreshClient.post(Endpoints.tokenRefresh, { refresh });
+      const response = await this.refreshClient({
+        method: 'POST',
+        path: Endpoints.tokenRefresh,
+        body: { refresh },
+      });
       const answer: unknown = response.data;
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
       const access: unknown = (answer as Record<string, unknown>).access;
@@ -112,21 +113,21 @@ class _AuthInterceptor {
     setTimeout(() => void runOnSessionExpired(), 0);
   }
 
-  /** Sends the failed request once more, with the new token, on a client without interceptors. */
-  private async repeat(config: InternalAxiosRequestConfig): Promise<unknown> {
+  /** Sends the failed request once more, with the same headers and the new token. */
+  private async repeat(request: HttpRequest): Promise<HttpResponse> {
     const token = await this.store.read(SessionKeys.accessToken);
     if (token === null) throw new Error('The session was cleared meanwhile');
-    config.headers.set('Authorization', `Bearer ${token}`);
-    const client = createHttpClient(config.baseURL ?? '', config.timeout ?? 0);
-    return client.request(config);
+    return this.http({
+      ...request,
+      headers: { ...request.headers, Authorization: `Bearer ${token}` },
+    });
   }
 }
 
 /** The app's one client of the server's JSON API. */
 export class ApiClient {
   readonly baseUrl: string;
-  private readonly http: AxiosInstance;
-  private readonly auth: _AuthInterceptor;
+  private readonly transport: _SessionTransport;
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
@@ -134,11 +135,11 @@ export class ApiClient {
     // A client aimed at another server renews its tokens there too, unless told otherwise.
     const refreshBase = opts.refreshBaseUrl ?? opts.baseUrl ?? refreshBaseUrl;
     const refreshClient = createHttpClient(withTrailingSlash(refreshBase), timeoutMs);
-    const auth = new _AuthInterceptor(opts.store ?? secureSessionStore, refreshClient);
-    this.auth = auth;
-    this.http = createHttpClient(this.baseUrl, timeoutMs);
-    this.http.interceptors.request.use((config) => auth.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: AxiosError) => auth.onError(error));
+    this.transport = new _SessionTransport(
+      opts.store ?? secureSessionStore,
+      createHttpClient(this.baseUrl, timeoutMs),
+      refreshClient,
+    );
   }
 
   /**
@@ -146,13 +147,12 @@ export class ApiClient {
    * still on their way renew nothing and end nothing, as the store now holds another session.
    */
   dispose(): void {
-    this.auth.retired = true;
+    this.transport.retired = true;
   }
 
   async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
     try {
-      const response = await this.http.get(path, { params: query });
-      return { status: response.status, data: response.data };
+      return await this.transport.send({ method: 'GET', path, query });
     } catch (error) {
       throw toApiFailure(error);
     }
@@ -164,8 +164,7 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
     try {
-      const response = await this.http.post(path, body, { headers: options.headers });
-      return { status: response.status, data: response.data };
+      return await this.transport.send({ method: 'POST', path, body, headers: options.headers });
     } catch (error) {
       throw toApiFailure(error);
     }

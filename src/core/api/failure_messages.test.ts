@@ -1,5 +1,3 @@
-import { AxiosError, CanceledError } from 'axios';
-
 import { setOnSessionExpired } from '#/core/router/session_expiry';
 
 import { ApiClient } from './api_client';
@@ -8,6 +6,13 @@ import { ApiFailure, toApiFailure } from './failures';
 import { ShapeError } from './json_reader';
 import { MemorySessionStore } from './session_store';
 import { closedPortUrl, startTestServer, type TestServer } from './testing/test_server';
+import { CancelledError, NetworkError } from './transport_errors';
+
+/** Node's fetch: "fetch failed", with the system's error as its cause. */
+function nodeFetchError(message: string, code: string): NetworkError {
+  const cause = Object.assign(new Error(message), { code });
+  return new NetworkError(new TypeError('fetch failed', { cause }));
+}
 
 const validationBody = { business_name: ['This name is taken.'], country: ['Unknown country.'] };
 
@@ -52,27 +57,30 @@ beforeAll(async () => {
   failures.set('receive timeout of 400 ms', await failureFrom(client400ms.get('0/')));
   const offline = new ApiClient({ baseUrl: `${await closedPortUrl()}/api/` });
   failures.set('connection error', await failureFrom(offline.get('bikes/')));
-  failures.set('network error', toApiFailure(new AxiosError('Network Error', 'ERR_NETWORK')));
+  failures.set(
+    'network error',
+    toApiFailure(new NetworkError(new TypeError('Network request failed'))),
+  );
   failures.set(
     'connection timeout',
-    toApiFailure(new AxiosError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT')),
+    toApiFailure(nodeFetchError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT')),
   );
   failures.set(
     'bad certificate',
-    toApiFailure(new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED')),
+    toApiFailure(nodeFetchError('certificate has expired', 'CERT_HAS_EXPIRED')),
   );
   failures.set(
     'connection timeout to port 4000',
-    toApiFailure(new AxiosError('connect ETIMEDOUT 10.0.0.9:4000', 'ETIMEDOUT')),
+    toApiFailure(nodeFetchError('connect ETIMEDOUT 10.0.0.9:4000', 'ETIMEDOUT')),
   );
-  failures.set('cancel', toApiFailure(new CanceledError()));
+  failures.set('cancel', toApiFailure(new CancelledError()));
   failures.set(
     'unknown, naming a host with 429',
-    toApiFailure(new AxiosError('Unsupported protocol htp://api429.example:', 'ERR_BAD_REQUEST')),
+    toApiFailure(new TypeError('Unsupported protocol htp://api429.example:')),
   );
   failures.set(
     'unknown',
-    toApiFailure(new AxiosError('maxRedirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS')),
+    toApiFailure(nodeFetchError('invalid header value', 'UND_ERR_INVALID_ARG')),
   );
   failures.set('shape', new ShapeError('Expected text under "access"'));
   failures.set('socket', new Error('SocketException: Failed host lookup'));

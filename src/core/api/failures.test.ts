@@ -1,59 +1,86 @@
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
-
 import { toApiFailure } from './failures';
+import { CancelledError, HttpStatusError, NetworkError, TimeoutError } from './transport_errors';
 
-function axiosError(message: string, code: string): AxiosError {
-  return new AxiosError(message, code);
+/** Node's fetch: "fetch failed", with the system's error as its cause. */
+function nodeFetchError(message: string, code: string): NetworkError {
+  const cause = Object.assign(new Error(message), { code });
+  return new NetworkError(new TypeError('fetch failed', { cause }));
 }
 
-function errorResponse(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
-
-// How the failures of a phone's XHR transport and of Node's http transport are told apart.
+// How the failures of a phone's or a browser's fetch and of Node's fetch are told apart.
 describe('toApiFailure', () => {
   it.each([
-    ['XHR timeout', axiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'receiveTimeout'],
-    ['clarified timeout', axiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'), 'receiveTimeout'],
+    ['timeout of the client', new TimeoutError(30_000), 'receiveTimeout'],
     [
       'TCP connect timeout',
-      axiosError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT'),
+      nodeFetchError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT'),
       'connectionTimeout',
     ],
-    ['XHR network error', axiosError('Network Error', 'ERR_NETWORK'), 'connectionError'],
     [
-      'name lookup',
-      axiosError('getaddrinfo ENOTFOUND api.example', 'ENOTFOUND'),
+      'connect timeout of Node fetch',
+      nodeFetchError('Connect Timeout Error', 'UND_ERR_CONNECT_TIMEOUT'),
+      'connectionTimeout',
+    ],
+    [
+      'phone network error',
+      new NetworkError(new TypeError('Network request failed')),
       'connectionError',
     ],
-    ['reset connection', axiosError('socket hang up', 'ECONNRESET'), 'connectionError'],
+    [
+      'browser network error',
+      new NetworkError(new TypeError('Failed to fetch')),
+      'connectionError',
+    ],
+    [
+      'name lookup',
+      nodeFetchError('getaddrinfo ENOTFOUND api.example', 'ENOTFOUND'),
+      'connectionError',
+    ],
+    ['reset connection', nodeFetchError('read ECONNRESET', 'ECONNRESET'), 'connectionError'],
+    ['closed socket', nodeFetchError('other side closed', 'UND_ERR_SOCKET'), 'connectionError'],
     [
       'expired certificate',
-      axiosError('certificate has expired', 'CERT_HAS_EXPIRED'),
+      nodeFetchError('certificate has expired', 'CERT_HAS_EXPIRED'),
       'badCertificate',
     ],
-    ['cancelled request', new CanceledError(), 'cancel'],
-    ['aborted request', axiosError('Request aborted', 'ECONNABORTED'), 'unknown'],
+    ['cancelled request', new CancelledError(), 'cancel'],
+    [
+      'a transport code the app does not know',
+      nodeFetchError('invalid header', 'UND_ERR_INVALID_ARG'),
+      'unknown',
+    ],
     ['error outside the client', new TypeError('boom'), 'unknown'],
   ])('%s', (_name, error, kind) => {
     expect(toApiFailure(error).kind).toBe(kind);
   });
 
-  it('describes a connection error by the network error', () => {
-    expect(toApiFailure(axiosError('Network Error', 'ERR_NETWORK')).message).toBe(
-      'Connection error: Network Error',
-    );
+  it.each([
+    [
+      'phone',
+      new NetworkError(new TypeError('Network request failed')),
+      'Connection error: Network request failed',
+    ],
+    [
+      'Node, by its code only',
+      nodeFetchError('connect ECONNREFUSED 127.0.0.1:14001', 'ECONNREFUSED'),
+      'Connection error: ECONNREFUSED',
+    ],
+    [
+      'a connect timeout, by the system',
+      nodeFetchError('connect ETIMEDOUT 10.0.0.9:443', 'ETIMEDOUT'),
+      'Connect timeout: connect ETIMEDOUT 10.0.0.9:443',
+    ],
+    [
+      'a timeout of the client',
+      new TimeoutError(400),
+      'Receive timeout: timeout of 400ms exceeded',
+    ],
+  ])('describes a %s failure', (_name, error, message) => {
+    expect(toApiFailure(error).message).toBe(message);
   });
 
   it('keeps the status and body of an error response and names the status', () => {
-    const failure = toApiFailure(errorResponse(429, { detail: 'slow down' }));
+    const failure = toApiFailure(new HttpStatusError(429, { detail: 'slow down' }));
 
     expect(failure).toMatchObject({
       kind: 'badResponse',

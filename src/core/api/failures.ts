@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { CancelledError, HttpStatusError, NetworkError, TimeoutError } from './transport_errors';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -32,7 +32,6 @@ export class ApiFailure extends Error {
 }
 
 const connectionErrorCodes = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -42,7 +41,10 @@ const connectionErrorCodes = new Set([
   'EHOSTUNREACH',
   'EHOSTDOWN',
   'EPIPE',
+  'UND_ERR_SOCKET',
 ]);
+
+const connectTimeoutCodes = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 
 const certificateErrorCodes = new Set([
   'CERT_HAS_EXPIRED',
@@ -56,44 +58,36 @@ const certificateErrorCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code;
-    return error.message || (typeof code === 'string' ? code : error.name);
+function networkFailure(error: NetworkError): ApiFailure {
+  const { code, message } = error;
+  if (code === undefined) return new ApiFailure('connectionError', `Connection error: ${message}`);
+  if (connectTimeoutCodes.has(code)) {
+    return new ApiFailure('connectionTimeout', `Connect timeout: ${message}`);
   }
-  return String(error);
+  if (certificateErrorCodes.has(code)) {
+    return new ApiFailure('badCertificate', `Bad certificate: ${message}`);
+  }
+  // The system's code alone ("ECONNREFUSED"), never the address: a port such as 14001 would
+  // otherwise read as a status code to whoever searches the text.
+  if (connectionErrorCodes.has(code)) {
+    return new ApiFailure('connectionError', `Connection error: ${code}`);
+  }
+  return new ApiFailure('unknown', message);
 }
 
 /** The one place where anything a request can throw becomes an `ApiFailure`. */
 export function toApiFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (isCancel(error)) return new ApiFailure('cancel', 'Request cancelled');
-  if (!isAxiosError(error)) return new ApiFailure('unknown', describe(error));
-
-  const { response, code } = error;
-  if (response) {
-    return new ApiFailure('badResponse', `Request failed with status code ${response.status}`, {
-      status: response.status,
-      body: response.data,
-    });
+  if (error instanceof CancelledError) return new ApiFailure('cancel', 'Request cancelled');
+  if (error instanceof HttpStatusError) {
+    return new ApiFailure('badResponse', error.message, { status: error.status, body: error.body });
   }
-  const description = describe(error);
-  // Timeouts of the client itself read "timeout of Nms exceeded"; an ETIMEDOUT without that
-  // text comes from the operating system while connecting.
-  const isClientTimeout = /^timeout/.test(description);
-  if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && isClientTimeout) {
-    return new ApiFailure('receiveTimeout', `Receive timeout: ${description}`);
+  if (error instanceof TimeoutError) {
+    return new ApiFailure('receiveTimeout', `Receive timeout: ${error.message}`);
   }
-  if (code === 'ETIMEDOUT')
-    return new ApiFailure('connectionTimeout', `Connect timeout: ${description}`);
-  if (code && certificateErrorCodes.has(code)) {
-    return new ApiFailure('badCertificate', `Bad certificate: ${description}`);
-  }
-  if (code && connectionErrorCodes.has(code)) {
-    // The system's code alone ("ECONNREFUSED"), never the address: a port such as 14001 would
-    // otherwise read as a status code to whoever searches the text.
-    const cause = code === 'ERR_NETWORK' ? description : code;
-    return new ApiFailure('connectionError', `Connection error: ${cause}`);
-  }
-  return new ApiFailure('unknown', description);
+  if (error instanceof NetworkError) return networkFailure(error);
+  return new ApiFailure(
+    'unknown',
+    error instanceof Error ? error.message || error.name : String(error),
+  );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 
 export interface ButtonProps {
   label: string;
@@ -54,12 +54,7 @@ export function ButtonFrame(
       ) : (
         <View style={styles.content}>
           {props.icon ? (
-            <MaterialCommunityIcons
-              name={props.icon}
-              size={20}
-              color={props.foreground}
-              aria-hidden
-            />
+            <KivuoIcon name={props.icon} size={20} color={props.foreground} aria-hidden />
           ) : null}
           <Text style={[props.labelStyle, { color: props.foreground }]} numberOfLines={1}>
             {props.label}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
 
 export interface EmptyStateProps {
@@ -33,7 +33,7 @@ export function EmptyState(props: EmptyStateProps) {
         </Text>
       ) : null}
       {props.icon ? (
-        <MaterialCommunityIcons
+        <KivuoIcon
           name={props.icon}
           size={56}
           color={props.iconColor ?? colors.labelSmall}

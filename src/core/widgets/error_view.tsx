@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
+import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
 import { OutlinedButton } from './outlined_button';
 import { PrimaryButton } from './primary_button';
@@ -23,7 +23,7 @@ export function ErrorView(props: ErrorViewProps) {
   const Button = props.buttonMode === 'outlined' ? OutlinedButton : PrimaryButton;
   return (
     <View style={[styles.area, props.style]}>
-      <MaterialCommunityIcons
+      <KivuoIcon
         name="cloud-off-outline"
         size={56}
         color={theme.kivuo.textColors.labelSmall}

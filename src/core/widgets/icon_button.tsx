@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 
 export interface IconButtonProps {
   icon: IconName;
@@ -35,7 +35,7 @@ export function IconButton(props: IconButtonProps) {
         props.style,
       ]}
     >
-      <MaterialCommunityIcons name={props.icon} size={props.size ?? 24} color={color} aria-hidden />
+      <KivuoIcon name={props.icon} size={props.size ?? 24} color={color} aria-hidden />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 
 export interface KivuoChipProps {
   label: string;
@@ -55,9 +55,7 @@ export function KivuoChip(props: KivuoChipProps) {
   ];
   const content = (
     <>
-      {props.icon ? (
-        <MaterialCommunityIcons name={props.icon} size={14} color={foreground} aria-hidden />
-      ) : null}
+      {props.icon ? <KivuoIcon name={props.icon} size={14} color={foreground} aria-hidden /> : null}
       <Text
         numberOfLines={1}
         style={[look.label, props.bold && styles.bold, { color: foreground }, props.labelStyle]}
@@ -65,12 +63,7 @@ export function KivuoChip(props: KivuoChipProps) {
         {props.label}
       </Text>
       {props.trailingIcon ? (
-        <MaterialCommunityIcons
-          name={props.trailingIcon}
-          size={16}
-          color={foreground}
-          aria-hidden
-        />
+        <KivuoIcon name={props.trailingIcon} size={16} color={foreground} aria-hidden />
       ) : null}
     </>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isValidElement, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import type { FieldOutline, KivuoComponentTheme } from '#/core/theme/component_t
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
 import { useNativeDriver } from './native_driver';
 
@@ -124,7 +124,7 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
             {isValidElement(leftIcon) ? (
               leftIcon
             ) : (
-              <MaterialCommunityIcons name={leftIcon as IconName} size={20} color={labelColor} />
+              <KivuoIcon name={leftIcon as IconName} size={20} color={labelColor} />
             )}
           </View>
         ) : null}

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { IconName } from './icon_name';
+import { KivuoIcon } from './kivuo_icon';
 
 /**
  * An icon for the `icon` of a react-native-paper control, hidden from screen readers: the control
@@ -8,6 +7,6 @@ import type { IconName } from './icon_name';
  */
 export function paperIcon(name: IconName) {
   return function PaperIcon(props: { size: number; color?: string }) {
-    return <MaterialCommunityIcons name={name} size={props.size} color={props.color} aria-hidden />;
+    return <KivuoIcon name={name} size={props.size} color={props.color} aria-hidden />;
   };
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { tint } from '#/core/theme/colors';
 import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 
+import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
 
 export type StatusStripKind = 'unpaid' | 'success' | 'error';
@@ -21,7 +21,7 @@ export interface StatusStripProps {
   retryLabel?: string;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof KivuoIcon>['name'];
 
 const looks: Record<StatusStripKind, { tone: ToneName; icon: IconName }> = {
   unpaid: { tone: 'danger', icon: 'alert' },
@@ -38,18 +38,12 @@ export function StatusStrip(props: StatusStripProps) {
   const content = (
     <>
       <View style={[styles.accentBar, { backgroundColor: tone.mark }]} />
-      <MaterialCommunityIcons
-        name={look.icon}
-        size={20}
-        color={tone.mark}
-        style={styles.icon}
-        aria-hidden
-      />
+      <KivuoIcon name={look.icon} size={20} color={tone.mark} style={styles.icon} aria-hidden />
       <KivuoText variant="titleSmall" color={tone.text} style={styles.text}>
         {props.text}
       </KivuoText>
       {props.kind === 'unpaid' ? (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={tone.mark} aria-hidden />
+        <KivuoIcon name="chevron-right" size={20} color={tone.mark} aria-hidden />
       ) : null}
       {props.kind === 'error' ? (
         <Pressable

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useScreenFocused } from '#/core/hooks/use_screen_focused';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 
 const resizeMs = 200;
 
@@ -48,12 +48,7 @@ export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
               props.boxed && [styles.box, { backgroundColor: tint(danger.mark, 0.08) }],
             ]}
           >
-            <MaterialCommunityIcons
-              name="alert-circle-outline"
-              size={18}
-              color={danger.mark}
-              aria-hidden
-            />
+            <KivuoIcon name="alert-circle-outline" size={18} color={danger.mark} aria-hidden />
             <Text variant="bodyMedium" style={[styles.message, { color: danger.text }]}>
               {props.message}
             </Text>

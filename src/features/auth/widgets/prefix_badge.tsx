@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 
 import { countryOf } from './countries';
 
@@ -31,7 +31,7 @@ export function PrefixBadge(props: { prefix: string; label: string; onPress: () 
       <Text variant="titleMedium" style={{ color: field.textColor }}>
         {props.prefix}
       </Text>
-      <MaterialCommunityIcons name="chevron-down" size={18} color={field.labelColor} aria-hidden />
+      <KivuoIcon name="chevron-down" size={18} color={field.labelColor} aria-hidden />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
@@ -7,6 +6,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
 
@@ -64,7 +64,7 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
             {rate}
           </KivuoText>
         </View>
-        <MaterialCommunityIcons
+        <KivuoIcon
           name="chevron-right"
           size={18}
           color={theme.colors.onSurfaceVariant}

@@ -10,7 +10,6 @@
  * loads nothing; a choice updates the business state and replaces the dashboard holder. A screen
  * that does not show the chosen business's day by itself passes `onBusinessPicked` to go there.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
@@ -134,14 +134,7 @@ function BusinessSwitcherContent(props: {
       </Text>
       <KivuoDivider />
       <SheetRow
-        leading={
-          <MaterialCommunityIcons
-            name="view-grid"
-            size={22}
-            color={theme.colors.primary}
-            aria-hidden
-          />
-        }
+        leading={<KivuoIcon name="view-grid" size={22} color={theme.colors.primary} aria-hidden />}
         title="All businesses"
         subtitle={`${businesses.length} fleets`}
         active={activeId === null}
@@ -157,9 +150,7 @@ function BusinessSwitcherContent(props: {
       />
       <KivuoDivider />
       <SheetRow
-        leading={
-          <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} aria-hidden />
-        }
+        leading={<KivuoIcon name="plus" size={22} color={theme.colors.primary} aria-hidden />}
         title="Add business"
         subtitle="Register a new fleet"
         active={false}

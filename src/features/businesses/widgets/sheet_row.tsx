@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
 export interface SheetRowProps {
@@ -22,13 +22,7 @@ export function SheetRow(props: SheetRowProps) {
   const theme = useKivuoTheme();
   const brand = theme.colors.primary;
   const trailing = props.active ? (
-    <MaterialCommunityIcons
-      testID="active-check"
-      name="check-circle"
-      size={24}
-      color={brand}
-      aria-hidden
-    />
+    <KivuoIcon testID="active-check" name="check-circle" size={24} color={brand} aria-hidden />
   ) : (
     (props.badge ?? null)
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
@@ -6,6 +5,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -70,7 +70,7 @@ function _BusinessChip(props: { label: string; color: string; onPress: () => voi
       <KivuoText variant="titleSmall" color={color} style={styles.chipLabel} numberOfLines={1}>
         {props.label}
       </KivuoText>
-      <MaterialCommunityIcons name="chevron-down" size={16} color={color} aria-hidden />
+      <KivuoIcon name="chevron-down" size={16} color={color} aria-hidden />
     </Pressable>
   );
 }

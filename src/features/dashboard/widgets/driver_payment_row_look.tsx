@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { tint } from '#/core/theme/colors';
 import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 import { perTheme } from '#/core/theme/per_theme';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 
 /**
  * Every row has this height at the normal font size, so that a long list can place rows without
@@ -80,7 +80,7 @@ function buildLook(theme: KivuoPaperTheme, height: number): DriverPaymentRowLook
     amounts: shared.amounts,
     due: s.due,
     chevron: (
-      <MaterialCommunityIcons
+      <KivuoIcon
         name="chevron-right"
         size={20}
         color={colors.onSurfaceVariant}

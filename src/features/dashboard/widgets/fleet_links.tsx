@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import type { IconName } from '#/core/widgets/icon_name';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { OutlinedButton } from '#/core/widgets/outlined_button';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -54,7 +54,7 @@ function _LinkButton(props: { icon: IconName; label: string; color: string; onPr
       onPress={props.onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={props.icon} size={16} color={color} aria-hidden />
+      <KivuoIcon name={props.icon} size={16} color={color} aria-hidden />
       <KivuoText variant="labelLarge" color={color} numberOfLines={1}>
         {props.label}
       </KivuoText>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
 const noPayments = 'No payments recorded yet';
@@ -11,7 +11,7 @@ export function EmptyPayments() {
   const theme = useKivuoTheme();
   return (
     <View style={styles.area}>
-      <MaterialCommunityIcons
+      <KivuoIcon
         name="receipt-text-outline"
         size={48}
         color={theme.kivuo.textColors.labelSmall}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import type { IconName } from '#/core/widgets/icon_name';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 
 import type { MbelevanzaData } from '../providers/mbelevanza_provider';
 
@@ -42,7 +42,7 @@ export function HeroCard(props: { data: MbelevanzaData }) {
 function _HeroStat(props: { icon: IconName; color: string; value: string; label: string }) {
   return (
     <View accessible accessibilityLabel={`${props.label} ${props.value}`} style={styles.stat}>
-      <MaterialCommunityIcons
+      <KivuoIcon
         name={props.icon}
         size={24}
         color={props.color}

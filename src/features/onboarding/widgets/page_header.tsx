@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import type { IconName } from '#/core/widgets/icon_name';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 
 /** The top of an onboarding page: a rounded icon tile, the title and one line of explanation. */
 export function PageHeader(props: { icon: IconName; title: string; body: string }) {
@@ -18,7 +18,7 @@ export function PageHeader(props: { icon: IconName; title: string; body: string 
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <MaterialCommunityIcons name={props.icon} size={34} color={brand} />
+        <KivuoIcon name={props.icon} size={34} color={brand} />
       </View>
       <Text
         variant="headlineMedium"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import type { ActiveAssignment } from '../providers/unmatched_provider';
@@ -35,7 +35,7 @@ const AssignmentRow = memo(function AssignmentRow(props: {
       android_ripple={{ color: tint(accent, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons
+      <KivuoIcon
         name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
         color={chosen ? accent : theme.colors.onSurfaceVariant}

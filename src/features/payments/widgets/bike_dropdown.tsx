@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -61,7 +61,7 @@ export function BikeDropdown(props: {
           pressed && styles.pressed,
         ]}
       >
-        <MaterialCommunityIcons
+        <KivuoIcon
           name="motorbike"
           size={20}
           color={props.error !== null ? look.errorColor : look.labelColor}
@@ -78,7 +78,7 @@ export function BikeDropdown(props: {
         >
           {chosen?.displayLabel ?? l10n.selectBikeHint}
         </Text>
-        <MaterialCommunityIcons
+        <KivuoIcon
           name="chevron-down"
           size={24}
           color={look.labelColor}

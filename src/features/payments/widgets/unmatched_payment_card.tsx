@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { KivuoStrings } from '#/core/constants/strings';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
+import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import type { UnmatchedPayment } from '../providers/unmatched_provider';
@@ -67,7 +67,7 @@ export const UnmatchedPaymentCard = memo(function UnmatchedPaymentCard(
             importantForAccessibility="no-hide-descendants"
           />
         ) : (
-          <MaterialCommunityIcons
+          <KivuoIcon
             name="chevron-right"
             size={24}
             color={theme.colors.onSurfaceVariant}

@@ -19,6 +19,11 @@ beforeEach(() => {
   jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store').__values.clear();
 });
 
+// Random keys as the device makes them.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
 // FlashList's own setup swaps FlashList for an export this version no longer has; the list renders
 // as it is, under that setup's fakes of its layout measurements.
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));

@@ -4,6 +4,7 @@ import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
+import { WriteKeys } from '#/core/api/write_keys';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 
@@ -18,6 +19,7 @@ export { BikeModel } from './bike_model';
 export class BikeListNotifier extends Notifier<BikeListState> {
   /** The business the held bikes belong to. */
   private heldFor: number | null = null;
+  private readonly writes = new WriteKeys();
 
   constructor(private readonly client: ApiClient) {
     super(new BikeListState());
@@ -41,7 +43,7 @@ export class BikeListNotifier extends Notifier<BikeListState> {
    * creation rejects with its failure and leaves the state as it was.
    */
   async addBike(plateNumber: string, make?: string, model?: string): Promise<void> {
-    await postBike(this.client, newBikeBody(plateNumber.toUpperCase(), make, model));
+    await postBike(this.client, this.writes, newBikeBody(plateNumber.toUpperCase(), make, model));
     await this.load();
   }
 

@@ -3,6 +3,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asArray } from '#/core/api/json_reader';
+import { WriteKeys } from '#/core/api/write_keys';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 
@@ -42,6 +43,8 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  * operations of reconciliation: reload, assign an unmatched payment, record a manual payment.
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState> {
+  private readonly writes = new WriteKeys();
+
   constructor(private readonly client: ApiClient) {
     super(new UnmatchedState());
   }
@@ -69,7 +72,9 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     // Unlike the other operations, an error on show stays until this one ends.
     this.setState(this.state.copyWith({ assigningId: paymentId }));
     try {
-      await this.client.post(Endpoints.assignUnmatched(paymentId), { assignment_id: assignmentId });
+      await this.writes.post(this.client, Endpoints.assignUnmatched(paymentId), {
+        assignment_id: assignmentId,
+      });
     } catch (failure) {
       this.setState(this.state.copyWith({ clearAssigning: true, error: this._errMsg(failure) }));
       return false;
@@ -83,7 +88,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   async recordManual(assignmentId: number, amount: number, note: string): Promise<boolean> {
     this.setState(this.state.copyWith({ isSubmittingManual: true, clearError: true }));
     try {
-      await this.client.post(Endpoints.manualPayment, {
+      await this.writes.post(this.client, Endpoints.manualPayment, {
         assignment_id: assignmentId,
         amount,
         note,

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithApp, testContainer } from '#/../jest/test_utils';
-import type { ApiClient, ApiResponse } from '#/core/api/api_client';
+import type { ApiClient, ApiResponse, RequestOptions } from '#/core/api/api_client';
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore } from '#/core/api/session_store';
@@ -14,6 +14,10 @@ import { OnboardingScreen } from '../onboarding_screen';
 // navigation and holds the animations with fake timers.
 
 export const en = lookupAppLocalizations('en');
+/** The request options of a write the server can tell a resend of: a UUID under `Idempotency-Key`. */
+export const keyed = {
+  headers: { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) },
+};
 export const createdBusiness = {
   id: 41,
   business_name: 'Inzira Motos',
@@ -21,7 +25,11 @@ export const createdBusiness = {
   currency: 'RWF',
 };
 
-type Call = (path: string, body?: Record<string, unknown>) => Promise<ApiResponse>;
+type Call = (
+  path: string,
+  body?: Record<string, unknown>,
+  options?: RequestOptions,
+) => Promise<ApiResponse>;
 
 export async function setup() {
   const post = jest.fn<ReturnType<Call>, Parameters<Call>>(async (path) =>

@@ -2,6 +2,7 @@ import type { ApiClient, ApiResponse } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
+import { ApiFailure, isUnsureWrite } from '#/core/api/failures';
 import { asArray } from '#/core/api/json_reader';
 import { WriteKeys } from '#/core/api/write_keys';
 import { Notifier } from '#/core/state/notifier';
@@ -9,11 +10,11 @@ import { provider } from '#/core/state/providers';
 
 import { ActiveAssignment } from './active_assignment';
 import { UnmatchedPayment } from './unmatched_payment';
-import { UnmatchedState } from './unmatched_state';
+import { UnmatchedState, type WriteNotice } from './unmatched_state';
 
 export { ActiveAssignment } from './active_assignment';
 export { UnmatchedPayment } from './unmatched_payment';
-export { UnmatchedState } from './unmatched_state';
+export { UnmatchedState, type WriteNotice } from './unmatched_state';
 
 interface Lists {
   unmatchedPayments: UnmatchedPayment[];
@@ -44,6 +45,7 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   private readonly writes = new WriteKeys();
+  private dataMayHaveChanged = false;
 
   constructor(private readonly client: ApiClient) {
     super(new UnmatchedState());
@@ -67,7 +69,19 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     });
   }
 
-  /** True when the server took the assignment; the lists are then loaded again. */
+  /**
+   * True when the last write failed in a way that may have changed the day's data: it may have
+   * gone through, or its payment was assigned elsewhere. The lists were then loaded again.
+   */
+  get failedWriteMayHaveChangedData(): boolean {
+    return this.dataMayHaveChanged;
+  }
+
+  /**
+   * True when the server took the assignment; the lists are then loaded again. They are loaded
+   * again too when the payment may have been assigned after all, or is no longer there, and the
+   * payment stays marked as being assigned until they are in.
+   */
   async assignPayment(paymentId: number, assignmentId: number): Promise<boolean> {
     // Unlike the other operations, an error on show stays until this one ends.
     this.setState(this.state.copyWith({ assigningId: paymentId }));
@@ -76,15 +90,21 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
         assignment_id: assignmentId,
       });
     } catch (failure) {
-      this.setState(this.state.copyWith({ clearAssigning: true, error: this._errMsg(failure) }));
+      const gone = failure instanceof ApiFailure && failure.status === 404;
+      await this.failWrite(failure, gone ? 'alreadyAssigned' : null);
+      this.setState(this.state.copyWith({ clearAssigning: true }));
       return false;
     }
+    this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ clearAssigning: true }));
     await this.load();
     return true;
   }
 
-  /** True when the server took the payment. The note is always sent, also when empty. */
+  /**
+   * True when the server took the payment. The note is always sent, also when empty. When the
+   * payment may have gone through, the lists are loaded again before another can be sent.
+   */
   async recordManual(assignmentId: number, amount: number, note: string): Promise<boolean> {
     this.setState(this.state.copyWith({ isSubmittingManual: true, clearError: true }));
     try {
@@ -94,13 +114,41 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
         note,
       });
     } catch (failure) {
-      this.setState(
-        this.state.copyWith({ isSubmittingManual: false, error: this._errMsg(failure) }),
-      );
+      await this.failWrite(failure, null);
+      this.setState(this.state.copyWith({ isSubmittingManual: false }));
       return false;
     }
+    this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ isSubmittingManual: false }));
     return true;
+  }
+
+  /** Tells the failure; when the server may hold the write, or the payment is gone, reloads. */
+  private async failWrite(failure: unknown, notice: WriteNotice | null): Promise<void> {
+    const writeNotice = isUnsureWrite(failure) ? 'mayHaveGoneThrough' : notice;
+    this.dataMayHaveChanged = writeNotice !== null;
+    this.setState(
+      this.state.copyWith({
+        error: this._errMsg(failure),
+        writeNotice,
+        failedWrites: this.state.failedWrites + 1,
+      }),
+    );
+    if (writeNotice !== null) await this.reload();
+  }
+
+  /** A load that starts after the one running, if any: its answer is younger than the write. */
+  private async reload(): Promise<void> {
+    if (this.state.isLoading && !this.isDisposed) {
+      await new Promise<void>((resolve) => {
+        const stop = this.store.subscribe((next) => {
+          if (next.isLoading) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+    await this.load();
   }
 
   private _errMsg(failure: unknown): string {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { badResponse, deferred, never } from '#/../jest/test_utils';
 import { Endpoints } from '#/core/api/endpoints';
+import { ApiFailure } from '#/core/api/failures';
 import { back } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -28,7 +29,7 @@ jest.mock('#/core/widgets/snackbar', () =>
 
 const l10n = lookupAppLocalizations('en');
 const closed = back as jest.MockedFunction<typeof back>;
-const serverError = 'Server error (500). Please try again.';
+const refused = 'Server error (400). Please try again.';
 const snackTexts = () => shownSnacks.map((s) => s.message);
 
 beforeEach(() => {
@@ -183,19 +184,19 @@ describe('submitting', () => {
   it('keeps the form and the screen after a failure, with the red snack bar', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
     api.answer(Endpoints.manualPayment, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await showManual(api);
     await fillIn('4000', 'Cash');
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused]));
     expect(closed).not.toHaveBeenCalled();
     expect(amountField().props.value).toBe('4000');
     expect(noteField().props.value).toBe('Cash');
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
 
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError, serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused, refused]));
   });
 
   it('shows its failure again after a reload failed with the same sentence', async () => {
@@ -203,19 +204,64 @@ describe('submitting', () => {
     await showUnmatched(api);
     await screen.findByText('5,000 RWF');
     api.answer(Endpoints.unmatched, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await act(async () => {
       await screen.getByTestId('unmatched-list').props.refreshControl.props.onRefresh();
     });
     api.answer(Endpoints.manualPayment, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
     await fillIn('4000', '');
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError, serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused, refused]));
   });
+
+  it.each([
+    ['a server error', badResponse(502)],
+    ['a lost connection', new ApiFailure('connectionError', 'Connection error: Network Error')],
+    [
+      'a time-out',
+      new ApiFailure('receiveTimeout', 'Receive timeout: timeout of 30000ms exceeded'),
+    ],
+  ])(
+    'after %s says the payment may have gone through, reloads, and resends it with its key',
+    async (_name, failure) => {
+      const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+      api.answer(Endpoints.paymentsToday, []);
+      const reload = deferred<unknown>();
+      api.answer(Endpoints.manualPayment, async () => {
+        api.answer(Endpoints.assignmentsToday, () => reload.promise);
+        throw failure;
+      });
+      const container = await showManual(api);
+      await act(async () => {
+        await container.read(dashboardProvider).load();
+      });
+      await fillIn('4000', 'Cash');
+      await fireEvent.press(submitButton());
+
+      await waitFor(() => expect(snackTexts()).toEqual([l10n.paymentMayHaveGoneThrough]));
+      // Not sent again before the lists are in.
+      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+      await fireEvent.press(submitButton());
+      expect(api.requestsTo(Endpoints.manualPayment)).toHaveLength(1);
+      await act(async () => reload.resolve([assignmentJson(13, 'RAC 789C', 'Bajaj')]));
+      await waitFor(() =>
+        expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false }),
+      );
+      expect(api.requestsTo(Endpoints.unmatched)).toHaveLength(2);
+      expect(api.requestsTo(Endpoints.paymentsToday)).toHaveLength(2);
+
+      api.answer(Endpoints.manualPayment, {});
+      await fireEvent.press(submitButton());
+      await waitFor(() => expect(closed).toHaveBeenCalled());
+      const [first, resent] = api.requestsTo(Endpoints.manualPayment).map((r) => r.headers);
+      expect(first['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(resent['Idempotency-Key']).toBe(first['Idempotency-Key']);
+    },
+  );
 
   it('loads the dashboard day again after the server took the payment', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);

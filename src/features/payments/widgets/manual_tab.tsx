@@ -41,7 +41,7 @@ function amountMessage(text: string, l10n: AppLocalizations, currency: string): 
 /** A payment that did not come through mobile money, such as cash: bike, amount and a note. */
 export function ManualTab(props: {
   notifier: UnmatchedNotifier;
-  /** Called after the server took the payment. */
+  /** Called after the server took the payment, or may have taken it. */
   onPaymentRecorded: () => void;
 }) {
   const { notifier, onPaymentRecorded } = props;
@@ -72,7 +72,10 @@ export function ManualTab(props: {
     if (chosen === null || manualAmountProblem(amount) !== null) return;
     if (notifier.state.isSubmittingManual) return;
     const recorded = await notifier.recordManual(chosen, readManualAmount(amount), note.trim());
-    if (!recorded) return;
+    if (!recorded) {
+      if (notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
+      return;
+    }
     onPaymentRecorded();
     if (!mounted.current) return;
     snackbar.success(l10n.paymentRecordedSuccess);

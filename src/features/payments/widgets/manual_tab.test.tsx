@@ -79,7 +79,7 @@ describe('the manual tab', () => {
 
   it('lets only digits into the amount', async () => {
     await showManual();
-    await fireEvent.changeText(amountField(), '-1 2.5a,0');
+    await fireEvent.changeText(amountField(), '+1 2.5a,0x');
     expect(amountField().props.value).toBe('1250');
   });
 
@@ -137,6 +137,49 @@ describe('validation', () => {
     const all = [l10n.errorAmountRequired, l10n.errorBikeRequired, tooLarge];
     expect(all.filter((message) => screen.queryByText(message) !== null)).toEqual(messages);
     expect(manualPosts(api).map((r) => r.body?.amount)).toEqual(sent === null ? [] : [sent]);
+  });
+});
+
+describe('typed and pasted amounts', () => {
+  it.each([
+    ['1.000,50', '1500'],
+    ['12.5', '1500'],
+    ['-200', '1500'],
+  ])('refuses %p with a sentence, keeps the field and sends nothing', async (pasted, kept) => {
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, {});
+    await showManual(api);
+    await chooseBike();
+    await fireEvent.changeText(amountField(), '1500');
+    await fireEvent.changeText(amountField(), pasted);
+
+    expect(amountField().props.value).toBe(kept);
+    expect(screen.getByText(l10n.errorAmountWhole)).toBeOnTheScreen();
+    expect(screen.queryByText(l10n.amountRecordedAs('1,500 RWF'))).toBeNull();
+    await fireEvent.press(submitButton());
+    expect(manualPosts(api)).toEqual([]);
+
+    await fireEvent.changeText(amountField(), '2000');
+    expect(screen.queryByText(l10n.errorAmountWhole)).toBeNull();
+  });
+
+  it.each([
+    ['1,000', '1000', '1,000 RWF'],
+    ['1 000', '1000', '1,000 RWF'],
+    ['1.000', '1000', '1,000 RWF'],
+    ['25000', '25000', '25,000 RWF'],
+  ])('reads %p as thousands and shows the amount it will record', async (pasted, digits, shown) => {
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, {});
+    await showManual(api);
+    await chooseBike();
+    await fireEvent.changeText(amountField(), pasted);
+
+    expect(amountField().props.value).toBe(digits);
+    expect(screen.getByText(l10n.amountRecordedAs(shown))).toBeOnTheScreen();
+    await fireEvent.press(submitButton());
+    await waitFor(() => expect(manualPosts(api)).toHaveLength(1));
+    expect(manualPosts(api)[0].body?.amount).toBe(Number(digits));
   });
 });
 

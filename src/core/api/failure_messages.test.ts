@@ -32,14 +32,19 @@ beforeAll(async () => {
     if (status === 0) return 'hang';
     return { status, body: status === 400 ? validationBody : { detail: 'no' } };
   });
+  // Answers get all the time a busy machine needs; only the hanging request is cut short.
+  const answered = new ApiClient({
+    baseUrl: `${server.url}/api/`,
+    store: new MemorySessionStore(),
+  });
+  for (const status of [400, 401, 403, 429, 500]) {
+    failures.set(String(status), await failureFrom(answered.get(`${status}/`)));
+  }
   const client = new ApiClient({
     baseUrl: `${server.url}/api/`,
     store: new MemorySessionStore(),
     receiveTimeoutMs: 100,
   });
-  for (const status of [400, 401, 403, 429, 500]) {
-    failures.set(String(status), await failureFrom(client.get(`${status}/`)));
-  }
   failures.set('receive timeout', await failureFrom(client.get('0/')));
   const client400ms = new ApiClient({
     baseUrl: `${server.url}/api/`,

@@ -61,6 +61,7 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Amafaranga (RWF)',
     'Kiasi (RWF)',
   ],
+  amountLabelPlain: ['Amount', 'Monto', 'Montant', 'Valor', 'Amafaranga', 'Kiasi'],
   assignPaymentTitle: [
     'Assign Payment',
     'Asignar Pago',

@@ -8,6 +8,7 @@ export const AppLocalizationsEn = {
   allPaidToday: 'All drivers paid today!',
   amountHint: 'e.g. 5000',
   amountLabel: 'Amount (RWF)',
+  amountLabelPlain: 'Amount',
   amountOf: (amount: string) => `of ${amount}`,
   amountRecordedAs: (amount: string) => `Recorded as ${amount}`,
   assignPaymentTitle: 'Assign Payment',

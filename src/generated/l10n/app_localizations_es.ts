@@ -7,6 +7,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   allPaidToday: '¡Todos los conductores pagaron hoy!',
   amountHint: 'ej. 5000',
   amountLabel: 'Monto (RWF)',
+  amountLabelPlain: 'Monto',
   amountOf: (amount) => `de ${amount}`,
   amountRecordedAs: (amount) => `Se registrará como ${amount}`,
   assignPaymentTitle: 'Asignar Pago',

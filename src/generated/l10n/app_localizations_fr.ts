@@ -7,6 +7,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   allPaidToday: "Tous les conducteurs ont payé aujourd'hui !",
   amountHint: 'ex. 5000',
   amountLabel: 'Montant (RWF)',
+  amountLabelPlain: 'Montant',
   amountOf: (amount) => `sur ${amount}`,
   amountRecordedAs: (amount) => `Se enregistre : ${amount}`,
   assignPaymentTitle: 'Attribuer le paiement',

@@ -7,6 +7,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   allPaidToday: 'Todos os condutores pagaram hoje!',
   amountHint: 'ex. 5000',
   amountLabel: 'Valor (RWF)',
+  amountLabelPlain: 'Valor',
   amountOf: (amount) => `de ${amount}`,
   amountRecordedAs: (amount) => `Será registado como ${amount}`,
   assignPaymentTitle: 'Atribuir Pagamento',

@@ -7,6 +7,7 @@ export const AppLocalizationsRw: AppLocalizations = {
   allPaidToday: 'Abashoferi bose wishyuye uyu munsi!',
   amountHint: 'urugero 5000',
   amountLabel: 'Amafaranga (RWF)',
+  amountLabelPlain: 'Amafaranga',
   amountOf: (amount) => `muri ${amount}`,
   amountRecordedAs: (amount) => `Bizandikwa nka ${amount}`,
   assignPaymentTitle: 'Shyira ubwishyu',

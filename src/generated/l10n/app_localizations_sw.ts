@@ -7,6 +7,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   allPaidToday: 'Madereva wote wamelipa leo!',
   amountHint: 'mfano 5000',
   amountLabel: 'Kiasi (RWF)',
+  amountLabelPlain: 'Kiasi',
   amountOf: (amount) => `kati ya ${amount}`,
   amountRecordedAs: (amount) => `Itarekodiwa kama ${amount}`,
   assignPaymentTitle: 'Gawanya Malipo',

@@ -15,12 +15,7 @@ import { StatusStrip } from '#/core/widgets/status_strip';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
-import {
-  businessProvider,
-  defaultCurrency,
-  sharedCurrency,
-  type Business,
-} from '../providers/business_provider';
+import { businessProvider, sharedCurrency, type Business } from '../providers/business_provider';
 import { currencyTotals } from '../utils/currency_totals';
 import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
 import { AggregateTotalCard } from '../widgets/aggregate_total_card';
@@ -51,12 +46,16 @@ export function AggregateScreen() {
 
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => void aggregate.load());
+    const frame = requestAnimationFrame(() => {
+      // Opened directly, the business list is not in yet: it carries the fleets' currencies.
+      if (!business.hasStartedLoading) void business.load();
+      void aggregate.load();
+    });
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [aggregate]);
+  }, [aggregate, business]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -77,16 +76,16 @@ export function AggregateScreen() {
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
-  // A summary's amounts are in its business's currency; one whose business is not listed reads
-  // as the default currency, as its card does.
+  // A summary's amounts are in its business's currency; while a summary's business is not listed
+  // its currency is not known, and no total is made.
   const totals = useMemo(
     () =>
       currencyTotals(
         state,
-        (summary) => byId.get(summary.id)?.currency ?? defaultCurrency,
-        sharedCurrency(businesses) ?? l10n.currencySymbol,
+        (summary) => byId.get(summary.id)?.currency ?? null,
+        sharedCurrency(businesses) ?? '',
       ),
-    [state, byId, businesses, l10n.currencySymbol],
+    [state, byId, businesses],
   );
   // Between the first frame and the start of the first load the list is not known to be empty.
   const waiting =
@@ -99,7 +98,7 @@ export function AggregateScreen() {
         summary={item}
         country={owner?.country ?? ''}
         activeBikes={owner?.activeBikes ?? 0}
-        currency={owner?.currency ?? defaultCurrency}
+        currency={owner?.currency ?? ''}
         onPress={() => void openBusiness(item.id)}
       />
     );
@@ -107,7 +106,11 @@ export function AggregateScreen() {
 
   const listHeader = (
     <View>
-      {waiting ? <Shimmer height={180} radius={20} /> : <AggregateTotalCard totals={totals} />}
+      {waiting ? (
+        <Shimmer height={180} radius={20} />
+      ) : totals === null ? null : (
+        <AggregateTotalCard totals={totals} />
+      )}
       {state.error !== null ? (
         <View style={styles.strip}>
           <StatusStrip

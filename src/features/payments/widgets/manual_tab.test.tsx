@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { badResponse, deferred, never } from '#/../jest/test_utils';
+import { badResponse, deferred, never, testContainer } from '#/../jest/test_utils';
 import { Endpoints } from '#/core/api/endpoints';
 import { ApiFailure } from '#/core/api/failures';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { back } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -98,6 +99,31 @@ describe('the manual tab', () => {
     await fireEvent.press(submitButton());
     expect(screen.getByText(l10n.errorAmountTooLargeFor('10,000,000 KES'))).toBeTruthy();
   });
+
+  it.each([
+    ['the stored currency', { [SessionKeys.activeBusinessCurrency]: 'KES' }, 'Amount (KES)', 'KES'],
+    ['no currency at all', {}, l10n.amountLabelPlain, ''],
+  ])(
+    'with the business list failing labels the amount with %s',
+    async (_name, stored, label, currency) => {
+      const api = unmatchedApi([], [assignmentJson(31)]);
+      api.answer(Endpoints.businesses, async () => {
+        throw badResponse(503);
+      });
+      const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2', ...stored });
+      await showUnmatched(api, { container: testContainer(api, store) });
+      await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
+      await fireEvent.changeText(screen.getByLabelText(label), '10000001');
+      await fireEvent.press(submitButton());
+
+      const limit = currency === '' ? '10,000,000' : `10,000,000 ${currency}`;
+      expect(screen.getByText(l10n.errorAmountTooLargeFor(limit))).toBeTruthy();
+      await fireEvent.changeText(screen.getByLabelText(label), '2500');
+      const echo = currency === '' ? '2,500' : `2,500 ${currency}`;
+      expect(screen.getByText(l10n.amountRecordedAs(echo))).toBeTruthy();
+      expect(screen.queryByText(/RWF/)).toBeNull();
+    },
+  );
 });
 
 describe('validation', () => {

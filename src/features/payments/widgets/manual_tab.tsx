@@ -68,6 +68,8 @@ export function ManualTab(props: {
   // A choice that left the list counts as none.
   const chosen = assignments.some((a) => a.assignmentId === chosenId) ? chosenId : null;
   const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
+  const amountLabel =
+    currency === '' ? l10n.amountLabelPlain : l10n.amountLabelInCurrency(currency);
   const amountError = amountRefused
     ? l10n.errorAmountWhole
     : submitted
@@ -120,10 +122,10 @@ export function ManualTab(props: {
         />
       )}
 
-      <SectionLabel text={l10n.amountLabelInCurrency(currency)} style={styles.label} />
+      <SectionLabel text={amountLabel} style={styles.label} />
       <KivuoTextField
         hint={l10n.amountHint}
-        accessibilityLabel={l10n.amountLabelInCurrency(currency)}
+        accessibilityLabel={amountLabel}
         leftIcon="cash"
         value={amount}
         onChangeText={changeAmount}

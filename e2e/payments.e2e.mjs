@@ -206,16 +206,17 @@ describe('reconciling payments', () => {
         .fill('1500');
       await expectVisible(page.getByText('Recorded as 1,500 RWF'));
 
-      // The server takes the payment and the connection goes before its answer, twice: the
-      // browser's own resend of the request, if it makes one, loses its answer too.
-      await injectFault({ path: 'payments/manual/', dropAfterWrite: true, count: 2 });
+      // The server takes the payment and the connection goes before its answer, several times
+      // over: the browser resends a request whose connection went by itself, and those resends
+      // lose their answers too, so that the owner has to send it again.
+      await injectFault({ path: 'payments/manual/', dropAfterWrite: true, count: 6 });
       const submit = onShow(page.getByRole('button', { name: 'Record Payment' })).first();
       let sends = 0;
       for (;;) {
         sends += 1;
         const outcome = await manualPaymentOutcome(page, () => tap(submit));
         if (outcome === 'answered') break;
-        assert.ok(sends < 3, 'the payment should be taken by the third send');
+        assert.ok(sends < 7, 'the payment should be taken once the lost answers are used up');
         await expectVisible(page.getByRole('alert').filter({ hasText: MAY_HAVE_GONE_THROUGH }));
         // The lists are loaded again before the form can be sent again.
         await page.waitForFunction(() =>

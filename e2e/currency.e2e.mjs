@@ -66,4 +66,18 @@ describe('amounts carry the currency of their business', () => {
       // Each fleet's own card keeps its own currency.
       await expectVisible(page.getByRole('button', { name: /^Nairobi Boda Co, 69%, 550 KES/ }));
     }));
+
+  it('all fleets opened again by a reload loads the business list and adds no currencies', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard');
+      await expectLocation(page, '/aggregate');
+      await expectVisible(page.getByRole('button', { name: /^Nairobi Boda Co, 69%, 550 KES/ }));
+
+      // A reload starts the app on "/aggregate" itself, with no dashboard before it.
+      await page.reload();
+      await expectLocation(page, '/aggregate');
+      await expectVisible(page.getByRole('button', { name: /^Nairobi Boda Co, 69%, 550 KES/ }));
+      await expectVisible(page.locator('[role="region"]').getByText('550 KES', { exact: true }));
+      assert.equal(await countOnShow(page.getByText(/20,550|22,800|across all fleets/)), 0);
+    }));
 });

@@ -7,6 +7,7 @@ import { requestOk } from '../scripts/lib/http_json.mjs';
 import { browserSuite } from './support/browser_suite.mjs';
 import { e2eEnv } from './support/env.mjs';
 import {
+  apiGetAsPage,
   countOnShow,
   expectLocation,
   expectVisible,
@@ -22,6 +23,7 @@ const { withPage } = browserSuite();
 const RWANDA = 1;
 const UNPAID_STRIP = "1 driver hasn't paid yet — tap to collect";
 const SUCCESS = 'Payment recorded successfully.';
+const MAY_HAVE_GONE_THROUGH = 'the payment may have gone through';
 
 /** The unmatched payments' cards on show: their names start with the amount. */
 const cards = (page) => page.getByRole('button', { name: /^[\d,]+ RWF, / });
@@ -48,6 +50,24 @@ async function assignByApi(page, assignments) {
       body: { assignment_id: assignmentId },
     });
   }
+}
+
+/** Runs `send` and tells how the page's manual payment request ended: an answer, or none. */
+function manualPaymentOutcome(page, send) {
+  const ended = new Promise((resolve) => {
+    const isManual = (request) =>
+      request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/payments/manual/');
+    const finished = (request) => isManual(request) && stop('answered');
+    const failed = (request) => isManual(request) && stop('lost');
+    const stop = (outcome) => {
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+      resolve(outcome);
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
+  });
+  return send().then(() => ended);
 }
 
 /** A horizontal drag across the page at height `y`, as a finger swipes. */
@@ -144,17 +164,72 @@ describe('reconciling payments', () => {
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 4,000 of 4,000 RWF$/ }));
     }));
 
-  it('shows a failing assignment in the red snack bar and keeps the payment', (t) =>
+  it('shows a refused assignment in the red snack bar and keeps the payment', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard/unmatched', RWANDA);
+      await expectCardCount(page, 4);
+      await injectFault({ path: 'payments/unmatched/41/assign/', status: 400 });
+
+      await assignInSheet(page, '5,000', 'RAC 789C');
+      await expectVisible(
+        page.getByRole('alert').filter({ hasText: 'Server error (400). Please try again.' }),
+      );
+      await expectCardCount(page, 4);
+      await expectLocation(page, '/dashboard/unmatched');
+    }));
+
+  it('tells an assignment without a sure answer and reloads the list', (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard/unmatched', RWANDA);
       await expectCardCount(page, 4);
       await injectFault({ path: 'payments/unmatched/41/assign/', status: 500 });
 
       await assignInSheet(page, '5,000', 'RAC 789C');
-      await expectVisible(
-        page.getByRole('alert').filter({ hasText: 'Server error (500). Please try again.' }),
-      );
+      await expectVisible(page.getByRole('alert').filter({ hasText: MAY_HAVE_GONE_THROUGH }));
       await expectCardCount(page, 4);
       await expectLocation(page, '/dashboard/unmatched');
+    }));
+
+  it('records a cash payment whose answer was lost once, however often it is resent', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
+      await expectVisible(dashboardRow(page, 'RAC 789C'));
+      const paidBefore = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+      await tap(page.getByRole('button', { name: 'Record Payment' }));
+      await expectLocation(page, '/dashboard/unmatched');
+      await tap(page.getByRole('tab', { name: 'Manual' }));
+      await tap(page.getByRole('combobox', { name: /^Select bike: / }));
+      await tap(page.getByRole('dialog').getByRole('radio', { name: /^RAC 789C/ }));
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await onShow(page.getByRole('textbox', { name: 'Amount (RWF)' }))
+        .first()
+        .fill('1500');
+      await expectVisible(page.getByText('Recorded as 1,500 RWF'));
+
+      // The server takes the payment and the connection goes before its answer, several times
+      // over: the browser resends a request whose connection went by itself, and those resends
+      // lose their answers too, so that the owner has to send it again.
+      await injectFault({ path: 'payments/manual/', dropAfterWrite: true, count: 6 });
+      const submit = onShow(page.getByRole('button', { name: 'Record Payment' })).first();
+      let sends = 0;
+      for (;;) {
+        sends += 1;
+        const outcome = await manualPaymentOutcome(page, () => tap(submit));
+        if (outcome === 'answered') break;
+        assert.ok(sends < 7, 'the payment should be taken once the lost answers are used up');
+        await expectVisible(page.getByRole('alert').filter({ hasText: MAY_HAVE_GONE_THROUGH }));
+        // The lists are loaded again before the form can be sent again.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[role="button"][aria-label="Record Payment"]')].some(
+            (el) => el.checkVisibility() && el.getAttribute('aria-disabled') !== 'true',
+          ),
+        );
+      }
+      assert.ok(sends >= 2, 'the owner sent the payment again');
+
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C, 1,500 of 4,000 RWF$/ }));
+      const paidAfter = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+      assert.equal(paidAfter - paidBefore, 1500);
     }));
 });

@@ -88,6 +88,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * name (a whole number toward zero within the safe-integer range, never -0; the default for missing or
  * null); or a refusal.
  */
+/** Server text is shown without the controls that reorder bidirectional text. */
+function withoutBidiControls(text: string): string {
+  return [...text].filter((c) => !/[\u202A-\u202E\u2066-\u2069]/.test(c)).join('');
+}
+
 export function expectedRead(r: Rule, value: unknown): Expected {
   const missing = value === undefined || value === null;
   switch (r.kind) {
@@ -99,10 +104,15 @@ export function expectedRead(r: Rule, value: unknown): Expected {
         : FAILS;
     case 'text':
       if (missing) return { fails: false, value: r.dflt };
-      return typeof value === 'string' ? { fails: false, value } : FAILS;
-    case 'nullableText':
-      if (missing || (r.emptyIsNull && value === '')) return { fails: false, value: null };
-      return typeof value === 'string' ? { fails: false, value } : FAILS;
+      return typeof value === 'string'
+        ? { fails: false, value: withoutBidiControls(value) }
+        : FAILS;
+    case 'nullableText': {
+      if (missing) return { fails: false, value: null };
+      if (typeof value !== 'string') return FAILS;
+      const text = withoutBidiControls(value);
+      return { fails: false, value: r.emptyIsNull && text === '' ? null : text };
+    }
     case 'bool':
       if (missing) return { fails: false, value: r.dflt };
       return typeof value === 'boolean' ? { fails: false, value } : FAILS;
@@ -181,6 +191,8 @@ export const unusualText: Arbitrary<string> = fc.oneof(
     '12',
     '\u0000',
     '\u202eRAB 123',
+    '\u2066Inzira\u2069 \u202aMotos\u202c',
+    '\u202d',
     '\ud83c\udfcd\ufe0f',
     'x'.repeat(10_000),
   ),

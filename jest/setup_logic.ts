@@ -35,6 +35,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Random keys as the device makes them.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskDefined: jest.fn(() => false),

@@ -73,11 +73,16 @@ export function dispatchApi(routes: Route[], services: Services, request: ApiReq
   return handler(ctx);
 }
 
+/** The owner of a live access token in an "Authorization: Bearer" header. */
+export function bearerOwnerId(services: Services, header: string | undefined): number | undefined {
+  const match = header === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? services.auth.ownerOfAccess(match[1]) : undefined;
+}
+
 function bearerOwner(services: Services, header: string | undefined): number | Reply {
   const challenge = { 'WWW-Authenticate': 'Bearer realm="api"' };
   if (!header) return detail(401, NOT_AUTHENTICATED, challenge);
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  const ownerId = match ? services.auth.ownerOfAccess(match[1]) : undefined;
+  const ownerId = bearerOwnerId(services, header);
   return ownerId === undefined
     ? reply(
         401,

@@ -1,6 +1,7 @@
 import { canonicalPhone, type AuthService } from './auth';
 import { parseFault, type FaultBoard } from './faults';
 import { detail, reply, type Reply } from './http_io';
+import type { IdempotencyKeys } from './idempotency';
 import { parseJsonObject } from './json_body';
 import type { SandboxStore } from './store';
 
@@ -8,6 +9,7 @@ export interface ControlDeps {
   store: SandboxStore;
   auth: AuthService;
   faults: FaultBoard;
+  keys: IdempotencyKeys;
 }
 
 /**
@@ -43,6 +45,7 @@ export function controlReply(
     deps.store.reset();
     deps.auth.reset();
     deps.faults.clear();
+    deps.keys.clear();
     return detail(200, 'Sandbox data restored.');
   }
   const parsed = parseJsonObject(bodyText);
@@ -50,13 +53,15 @@ export function controlReply(
   const checked = parseFault(parsed.value);
   if (!checked.ok) return reply(400, checked.errors);
   deps.faults.add(checked.fault);
-  const { path, remaining, status, delayMs, drop, raw, body, hasBody } = checked.fault;
+  const { path, remaining, status, delayMs, drop, dropAfterWrite, raw, body, hasBody } =
+    checked.fault;
   return reply(201, {
     path,
     count: remaining,
     status,
     delayMs,
     drop,
+    dropAfterWrite,
     raw,
     ...(hasBody ? { body } : {}),
   });

@@ -89,6 +89,7 @@ describe('fault control enabled', () => {
     [{ status: 99 }, 'status'],
     [{ delayMs: -1 }, 'delayMs'],
     [{ drop: 'yes' }, 'drop'],
+    [{ dropAfterWrite: 1 }, 'dropAfterWrite'],
   ])('refuses the fault %j', async (fault, field) => {
     const answer = await arm(fault);
     expect(answer.status).toBe(400);

@@ -9,6 +9,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The request is carried out, then the connection is closed before its answer goes out. */
+  dropAfterWrite?: boolean;
   /** Sent as JSON instead of the normal answer when `hasBody` is set (it may be null). */
   body?: unknown;
   hasBody: boolean;
@@ -28,7 +30,7 @@ export function parseFault(
   input: Record<string, unknown>,
 ): { ok: true; fault: Fault } | { ok: false; errors: FieldErrors } {
   const errors: FieldErrors = {};
-  const { path, count = 1, status, delayMs, drop, raw } = input;
+  const { path, count = 1, status, delayMs, drop, dropAfterWrite, raw } = input;
   if (typeof path !== 'string' || faultPath(path) === '') {
     errors.path = ['An API path such as "payments/today/" is required.'];
   }
@@ -40,6 +42,9 @@ export function parseFault(
     errors.delayMs = [`Must be a whole number of milliseconds up to ${MAX_DELAY_MS}.`];
   }
   if (drop !== undefined && typeof drop !== 'boolean') errors.drop = ['Must be true or false.'];
+  if (dropAfterWrite !== undefined && typeof dropAfterWrite !== 'boolean') {
+    errors.dropAfterWrite = ['Must be true or false.'];
+  }
   if (raw !== undefined && typeof raw !== 'string') errors.raw = ['Must be text.'];
   if (Object.keys(errors).length > 0) return { ok: false, errors };
   return {
@@ -50,6 +55,7 @@ export function parseFault(
       status: status as number | undefined,
       delayMs: delayMs as number | undefined,
       drop: drop as boolean | undefined,
+      dropAfterWrite: dropAfterWrite as boolean | undefined,
       body: input.body,
       hasBody: Object.prototype.hasOwnProperty.call(input, 'body'),
       raw: raw as string | undefined,

@@ -140,7 +140,7 @@ describe('CORS', () => {
     expect(answer.headers).toMatchObject({
       'access-control-allow-origin': '*',
       'access-control-allow-methods': 'GET, POST, OPTIONS',
-      'access-control-allow-headers': 'Authorization, Content-Type, X-Business-Id',
+      'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key, X-Business-Id',
     });
   });
 

@@ -7,7 +7,8 @@ const GZIP_FROM_BYTES = 1024;
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Business-Id',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, X-Business-Id',
+  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
 

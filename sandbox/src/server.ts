@@ -2,12 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountRoutes } from './account_routes';
-import { dispatchApi } from './api_dispatch';
+import { bearerOwnerId, dispatchApi } from './api_dispatch';
 import { AuthService } from './auth';
 import { controlReply } from './control';
 import { FaultBoard, type Fault } from './faults';
 import { fleetRoutes } from './fleet_routes';
-import { CORS_HEADERS, detail, readBody, sendReply, sendText } from './http_io';
+import { CORS_HEADERS, detail, readBody, sendReply, sendText, type Reply } from './http_io';
+import { IdempotencyKeys, writeFingerprint, type KeyedWrite } from './idempotency';
 import {
   checkOptions,
   DEFAULT_ACCESS_TTL_SECONDS,
@@ -58,6 +59,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ...paymentRoutes(services),
   ];
   const delays = new Delays();
+  const keys = new IdempotencyKeys(now);
+
+  /** The claim of a signed-in owner's POST that carries an `Idempotency-Key`. */
+  function claimWrite(
+    method: string,
+    path: string,
+    req: http.IncomingMessage,
+    bodyText: string,
+  ): KeyedWrite | undefined {
+    const key = req.headers['idempotency-key'];
+    if (method !== 'POST' || typeof key !== 'string') return undefined;
+    const ownerId = bearerOwnerId(services, req.headers.authorization);
+    if (ownerId === undefined) return undefined;
+    const business = req.headers['x-business-id'];
+    const scope = Array.isArray(business) ? business.join(',') : business;
+    return keys.claim(ownerId, key, writeFingerprint(method, path, scope, bodyText));
+  }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -83,7 +101,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return sendReply(
         res,
         options.faults
-          ? controlReply({ store, auth, faults }, method, control[1], url.searchParams, body.text)
+          ? controlReply(
+              { store, auth, faults, keys },
+              method,
+              control[1],
+              url.searchParams,
+              body.text,
+            )
           : detail(404, 'Not found.'),
       );
     }
@@ -91,19 +115,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     const path = url.pathname.slice('/api/'.length);
     const fault = options.faults ? faults.take(path) : undefined;
-    if (fault && (await applyFault(fault, req, res))) return;
+    // Claimed before any delay, so that a repeat meanwhile finds the first request running.
+    const write = claimWrite(method, path, req, body.text);
+    if (fault && (await applyFault(fault, req, res))) {
+      if (write?.kind === 'first') write.release();
+      return;
+    }
 
-    sendReply(
-      res,
-      dispatchApi(routes, services, {
+    let answer: Reply;
+    if (write?.kind === 'answered') {
+      answer = write.answer;
+    } else {
+      answer = dispatchApi(routes, services, {
         method,
         path,
         query: url.searchParams,
         headers: req.headers,
         clientAddress: req.socket.remoteAddress ?? '',
         bodyText: body.text,
-      }),
-    );
+      });
+      write?.finish(answer);
+    }
+    if (fault?.dropAfterWrite) {
+      req.socket.destroy();
+      return;
+    }
+    sendReply(res, answer);
   }
 
   /** Answers in the fault's way; false when the fault was only a delay and the answer is normal. */

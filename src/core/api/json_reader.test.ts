@@ -65,6 +65,18 @@ describe('reading text and flags', () => {
     expect(() => read({ v: value }, 'v')).toThrow(ShapeError);
   });
 
+  it.each([
+    ['an override that reverses a plate', '\u202eA321 DAR', 'A321 DAR'],
+    ['embeddings and a pop', '\u202aRAD\u202b 123A\u202c', 'RAD 123A'],
+    ['a left-to-right override', 'Inzira\u202d Motos', 'Inzira Motos'],
+    ['isolates', '\u2066Nairobi\u2067 Boda\u2068 Co\u2069', 'Nairobi Boda Co'],
+    ['marks and joiners, which stay', 'Kigali\u200e \u200dMoto', 'Kigali\u200e \u200dMoto'],
+    ['text with none', 'Musanze Riders', 'Musanze Riders'],
+  ])('removes the bidirectional controls from %s', (_name, sent, read) => {
+    expect(readOptString({ v: sent }, 'v')).toBe(read);
+    expect(readOptNullableString({ v: sent }, 'v')).toBe(read);
+  });
+
   it('keeps null for a missing nullable text and reads flags', () => {
     expect(readOptNullableString({}, 'v')).toBeNull();
     expect(readOptBool({}, 'v')).toBe(false);

@@ -68,9 +68,15 @@ export function readOptBool(o: JsonObject, key: string, dflt = false): boolean {
   return value;
 }
 
+/**
+ * The embeddings, overrides and isolates of bidirectional text (U+202A-U+202E, U+2066-U+2069):
+ * in text from the server they would turn a plate "\u202eA321 DAR" into one that reads "RAD 123A".
+ */
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
 export function readOptNullableString(o: JsonObject, key: string): string | null {
   const value = o[key];
   if (isMissing(value)) return null;
   if (typeof value !== 'string') throw new ShapeError(`Expected text under "${key}"`);
-  return value;
+  return value.replace(bidiControls, '');
 }

@@ -3,6 +3,10 @@ export const SessionKeys = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
   activeBusinessId: 'active_business_id',
+  /** The currency of the active business, kept with its id. */
+  activeBusinessCurrency: 'active_business_currency',
+  /** The owner (the digits of the phone) who chose the stored active business. */
+  activeBusinessOwner: 'active_business_owner',
 } as const;
 
 export interface SessionStore {

@@ -11,7 +11,8 @@ describe('KivuoStrings.formatAmount', () => {
     [-1, 'RWF', '-1 RWF'],
     [-1000, 'RWF', '-1,000 RWF'],
     [-999999, 'RWF', '-999,999 RWF'],
-    [1500, '', '1,500 '],
+    [1500, '', '1,500'],
+    [-1500, '', '-1,500'],
     [2500, 'rwf', '2,500 rwf'],
     [2500, 'US $', '2,500 US $'],
   ])('formatAmount(%p, %p) is %p', (amount, currency, expected) => {

@@ -1,4 +1,4 @@
-import { isValidElement, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { isValidElement, useEffect, useMemo, useState, type ReactElement, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -27,7 +27,7 @@ export interface KivuoTextFieldProps extends Omit<TextInputProps, 'style' | 'pla
   hint?: string;
   /** Shown under the field, which then takes the error outline. */
   error?: string | null;
-  leftIcon?: IconName | ReactNode;
+  leftIcon?: IconName | ReactElement;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;

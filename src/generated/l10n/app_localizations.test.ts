@@ -17,6 +17,7 @@ type LanguageRow = readonly [
 type PluralKey = 'paidCountLabel' | 'partialCountLabel' | 'unpaidCountLabel' | 'unpaidDriversAlert';
 type InsertionKey =
   | 'amountOf'
+  | 'amountRecordedAs'
   | 'expectedToday'
   | 'resendIn'
   | 'amountLabelInCurrency'
@@ -61,6 +62,7 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Amafaranga (RWF)',
     'Kiasi (RWF)',
   ],
+  amountLabelPlain: ['Amount', 'Monto', 'Montant', 'Valor', 'Amafaranga', 'Kiasi'],
   assignPaymentTitle: [
     'Assign Payment',
     'Asignar Pago',
@@ -160,6 +162,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'O valor não pode exceder 10.000.000 RWF',
     'Amafaranga ntarashobora kurenga 10,000,000 RWF',
     'Kiasi hakiwezi kuzidi 10,000,000 RWF',
+  ],
+  errorAmountWhole: [
+    'Enter a whole amount, without decimals or a minus sign',
+    'Ingresa un monto entero, sin decimales ni signo menos',
+    'Entrez un montant entier, sans décimales ni signe moins',
+    'Insira um valor inteiro, sem decimais nem sinal de menos',
+    'Injiza amafaranga yuzuye, nta bice kandi nta kimenyetso cya "-"',
+    'Ingiza kiasi kamili, bila desimali wala alama ya kutoa',
   ],
   errorBikeRequired: [
     'Please select a bike',
@@ -420,6 +430,22 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Iterambere ryo gutunga',
     'Maendeleo ya Umiliki',
   ],
+  paymentAlreadyAssigned: [
+    'This payment was already assigned or removed.',
+    'Este pago ya fue asignado o eliminado.',
+    'Ce paiement a déjà été attribué ou supprimé.',
+    'Este pagamento já foi atribuído ou removido.',
+    'Ubu bwishyu bwamaze gushyirwa cyangwa gukurwaho.',
+    'Malipo haya yameshagawanywa au kuondolewa.',
+  ],
+  paymentMayHaveGoneThrough: [
+    'No answer from the server: the payment may have gone through. The list was reloaded; check it before sending again.',
+    'Sin respuesta del servidor: es posible que el pago se haya registrado. La lista se recargó; revísala antes de enviarlo de nuevo.',
+    'Pas de réponse du serveur : le paiement est peut-être passé. La liste a été rechargée ; vérifiez-la avant de renvoyer.',
+    'Sem resposta do servidor: o pagamento pode ter sido registado. A lista foi recarregada; verifique-a antes de enviar de novo.',
+    'Nta gisubizo cya seriveri: kwishyura bishobora kuba byanditswe. Urutonde rwongeye gufungurwa; rurebe mbere yo kohereza nanone.',
+    'Hakuna jibu kutoka kwa seva: malipo huenda yameandikwa. Orodha imepakiwa upya; iangalie kabla ya kutuma tena.',
+  ],
   paymentRecordedSuccess: [
     'Payment recorded successfully.',
     'Pago registrado con éxito.',
@@ -587,6 +613,14 @@ const pluralForms: Record<PluralKey, Record<AppLocale, { one: string; other: str
 // {arg} marks where the argument goes.
 const insertionForms: Record<InsertionKey, LanguageRow> = {
   amountOf: ['of {arg}', 'de {arg}', 'sur {arg}', 'de {arg}', 'muri {arg}', 'kati ya {arg}'],
+  amountRecordedAs: [
+    'Recorded as {arg}',
+    'Se registrará como {arg}',
+    'Se enregistre : {arg}',
+    'Será registado como {arg}',
+    'Bizandikwa nka {arg}',
+    'Itarekodiwa kama {arg}',
+  ],
   expectedToday: [
     'of {arg} expected today',
     'de {arg} esperados hoy',
@@ -658,6 +692,7 @@ describe('texts of every language', () => {
     const form = (key: InsertionKey, arg: string) =>
       insertionForms[key][languageIndex(locale)].replace('{arg}', arg);
     expect(l10n.amountOf('12,500 RWF')).toBe(form('amountOf', '12,500 RWF'));
+    expect(l10n.amountRecordedAs('1,000 KES')).toBe(form('amountRecordedAs', '1,000 KES'));
     expect(l10n.expectedToday('0 USD')).toBe(form('expectedToday', '0 USD'));
     expect(l10n.resendIn(45)).toBe(form('resendIn', '45'));
     expect(l10n.amountLabelInCurrency('KES')).toBe(form('amountLabelInCurrency', 'KES'));

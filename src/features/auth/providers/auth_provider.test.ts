@@ -1,7 +1,8 @@
 import { testContainer } from '#/../jest/fake_api';
 import { ApiClient } from '#/core/api/api_client';
+import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
-import { MemorySessionStore } from '#/core/api/session_store';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { closedPortUrl, setUpTestServer } from '#/core/api/testing/test_server';
 import { FcmService } from '#/core/services/fcm_service';
 import type { AppContainer } from '#/core/state/app_container';
@@ -80,6 +81,42 @@ describe('requestOtp', () => {
   });
 });
 
+describe('the stored active business after a sign-in', () => {
+  const chosen = {
+    [SessionKeys.activeBusinessId]: '7',
+    [SessionKeys.activeBusinessCurrency]: 'KES',
+  };
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    [
+      'the owner who chose it',
+      { ...chosen, active_business_owner: '250781234567' },
+      '+250781234567',
+      true,
+    ],
+    [
+      'the same owner, written otherwise',
+      { ...chosen, active_business_owner: '250781234567' },
+      '250 781 234 567',
+      true,
+    ],
+    ['another owner', { ...chosen, active_business_owner: '250781234567' }, '+250788000002', false],
+    ['an owner, when nobody is named with it', chosen, '+250781234567', false],
+  ])('is kept for %s', async (_name, values, phone, kept) => {
+    const auth = setUp();
+    for (const [key, value] of Object.entries(values)) await store.write(key, value);
+    setCurrentBusinessId(7);
+    server.answer({ status: 200, body: { access: 'acc-1', refresh: 'ref-1' } });
+
+    await expect(auth.verifyOtp(phone, '123456')).resolves.toBe(true);
+
+    expect(store.values.get(SessionKeys.activeBusinessId)).toBe(kept ? '7' : undefined);
+    expect(store.values.get(SessionKeys.activeBusinessCurrency)).toBe(kept ? 'KES' : undefined);
+    expect(getCurrentBusinessId()).toBe(kept ? 7 : null);
+    expect(store.values.get(SessionKeys.activeBusinessOwner)).toBe(phone.replace(/\D/g, ''));
+  });
+});
+
 describe('verifyOtp', () => {
   it('stores both tokens, hands the access token to the host and starts the push registration', async () => {
     const syncToken = jest.fn();
@@ -96,6 +133,7 @@ describe('verifyOtp', () => {
       new Map([
         ['access_token', 'acc-1'],
         ['refresh_token', 'ref-1'],
+        ['active_business_owner', '250781'],
       ]),
     );
     expect(syncToken).toHaveBeenCalledWith({ access_token: 'acc-1', base_url: apiUrl() });

@@ -6,6 +6,7 @@ import { hostBridge } from '#/core/api/host_bridge';
 import { asObject, readOptBool, readOptNullableString, ShapeError } from '#/core/api/json_reader';
 import { SessionKeys, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
+import { keepStoredBusinessFor } from '#/core/api/stored_business_owner';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { FcmService } from '#/core/services/fcm_service';
 import type { AppContainer } from '#/core/state/app_container';
@@ -78,6 +79,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.sessionStore.write(SessionKeys.accessToken, access);
       const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
+      await keepStoredBusinessFor(this.sessionStore, phone);
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);
       this.setState(this.state.copyWith({ isLoading: false, authenticated: true, isNewOwner }));

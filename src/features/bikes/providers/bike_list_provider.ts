@@ -3,6 +3,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
+import { WriteKeys } from '#/core/api/write_keys';
 import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
@@ -21,6 +22,7 @@ export { BikeModel } from './bike_model';
 /** The bikes of the active business, and the way to add one. */
 export class BikeListNotifier extends Notifier<BikeListState> {
   readonly kept: KeptSlot<readonly BikeModel[]>;
+  private readonly writes = new WriteKeys();
 
   /** With `copies`, the bikes kept for the business `activeBusiness` settles on show until they load. */
   constructor(
@@ -62,7 +64,7 @@ export class BikeListNotifier extends Notifier<BikeListState> {
    * creation rejects with its failure and leaves the state as it was.
    */
   async addBike(plateNumber: string, make?: string, model?: string): Promise<void> {
-    await postBike(this.client, newBikeBody(plateNumber.toUpperCase(), make, model));
+    await postBike(this.client, this.writes, newBikeBody(plateNumber.toUpperCase(), make, model));
     await this.load();
   }
 

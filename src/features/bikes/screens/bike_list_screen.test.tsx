@@ -220,12 +220,7 @@ describe('rows', () => {
     ['a price of 0', 0, 'KES', null],
     ['no price', null, 'KES', null],
     ['a price, with the business currency', 1500000, 'KES', '1,500,000 KES'],
-    [
-      'a price, with the language currency while no business is known',
-      1500000,
-      null,
-      '1,500,000 RWF',
-    ],
+    ['a price, without a currency while no business is known', 1500000, null, '1,500,000'],
   ])('price line for %s', async (_name, price, currency, line) => {
     await show([bike(1, { purchase_price: price })], { currency });
     const row = await screen.findByLabelText(/^RA1/);

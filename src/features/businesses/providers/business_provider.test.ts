@@ -425,3 +425,71 @@ describe('BusinessNotifier.primeActiveFromStore', () => {
     expect(getCurrentBusinessId()).toBe(4);
   });
 });
+
+describe('the currency stored with the active business', () => {
+  const kenyan = { ...business(7, 'Nairobi Boda Co'), country: 'KE', currency: 'KES' };
+
+  it('is stored by setActive and labels amounts while the list then fails', async () => {
+    serveBusinesses([business(3), kenyan]);
+    const first = notifier();
+    await first.load();
+    await first.setActive(7);
+    expect(store.values.get(SessionKeys.activeBusinessCurrency)).toBe('KES');
+
+    // The next start: the list fails, the stored business and its currency still stand.
+    serveBusinesses(null, 503);
+    const next = notifier();
+    await next.primeActiveFromStore();
+    await next.load();
+    expect(next.state.error).not.toBeNull();
+    expect(next.state.knownCurrency).toBe('KES');
+  });
+
+  it.each([
+    ['nothing stored', {}, null],
+    ['an id without a currency', { [SessionKeys.activeBusinessId]: '7' }, null],
+    [
+      'an id with its currency',
+      { [SessionKeys.activeBusinessId]: '7', [SessionKeys.activeBusinessCurrency]: 'KES' },
+      'KES',
+    ],
+  ])('with %s, a failed list leaves the currency %p', async (_name, values, currency) => {
+    serveBusinesses(null, 500);
+    const holder = notifier(new MemorySessionStore(values));
+    await holder.primeActiveFromStore();
+    await holder.load();
+    expect(holder.state.knownCurrency).toBe(currency);
+  });
+
+  it('gives way to the loaded list, which stores the restored business currency', async () => {
+    store = new MemorySessionStore({
+      [SessionKeys.activeBusinessId]: '7',
+      [SessionKeys.activeBusinessCurrency]: 'RWF',
+    });
+    serveBusinesses([business(3), kenyan]);
+    const holder = notifier(store);
+    await holder.primeActiveFromStore();
+    await holder.load();
+    expect(holder.state.knownCurrency).toBe('KES');
+    expect(store.values.get(SessionKeys.activeBusinessCurrency)).toBe('KES');
+  });
+
+  it('is cleared with the active business', async () => {
+    serveBusinesses([business(3), kenyan]);
+    const holder = notifier();
+    await holder.load();
+    await holder.setActive(7);
+    await holder.clearActive();
+    expect(store.values.has(SessionKeys.activeBusinessCurrency)).toBe(false);
+    expect(holder.state.stored).toBeNull();
+  });
+
+  it('is not guessed for a business the list does not hold yet', async () => {
+    serveBusinesses([business(3)]);
+    const holder = notifier();
+    await holder.load();
+    await holder.setActive(7);
+    expect(store.values.has(SessionKeys.activeBusinessCurrency)).toBe(false);
+    expect(holder.state.knownCurrency).toBeNull();
+  });
+});

@@ -18,7 +18,7 @@ import { businessListKept } from './business_kept';
 import { BusinessState } from './business_state';
 
 export { Business, defaultCurrency } from './business';
-export { BusinessState, sharedCurrency } from './business_state';
+export { BusinessState, sharedCurrency, type StoredBusiness } from './business_state';
 
 /** The owner's businesses and the active one, kept in step with the store, the API header and the host. */
 export class BusinessNotifier extends Notifier<BusinessState> {
@@ -63,13 +63,21 @@ export class BusinessNotifier extends Notifier<BusinessState> {
         const response = await this.client.get(Endpoints.businesses);
         const businesses = asArray(response.data).map(Business.fromJson);
         const stored = await this.sessionStore.read(SessionKeys.activeBusinessId);
-        return { businesses, restored: restoredId(stored, businesses) };
+        const restored = restoredId(stored, businesses);
+        const active = businesses.find((b) => b.id === restored);
+        if (active) await this.storeCurrency(active.currency);
+        return { businesses, restored };
       },
       apply: ({ businesses, restored }) => {
         this.listLoaded = true;
         this.kept.keep({}, businesses);
         setCurrentBusinessId(restored);
-        return { businesses, activeBusinessId: restored, clearActive: restored === null };
+        return {
+          businesses,
+          activeBusinessId: restored,
+          clearActive: restored === null,
+          clearStored: true,
+        };
       },
       errMsg: (failure) => this._errMsg(failure),
     });
@@ -83,27 +91,49 @@ export class BusinessNotifier extends Notifier<BusinessState> {
     if (this.listLoaded || this.state.activeBusinessId !== null) return this.state.activeBusinessId;
     try {
       const id = parseStoredId(await this.sessionStore.read(SessionKeys.activeBusinessId));
+      const currency = await this.sessionStore.read(SessionKeys.activeBusinessCurrency);
       if (this.listLoaded || this.state.activeBusinessId !== null)
         return this.state.activeBusinessId;
-      if (id !== null) setCurrentBusinessId(id);
+      if (id !== null) {
+        setCurrentBusinessId(id);
+        if (currency) this.setState(this.state.copyWith({ stored: { id, currency } }));
+      }
       return id;
     } catch {
       return null;
     }
   }
 
+  /** Stores the id with the business's currency, when the list knows it (and no other one). */
   async setActive(id: number): Promise<void> {
+    const currency = this.state.businesses.find((b) => b.id === id)?.currency ?? null;
     await this.sessionStore.write(SessionKeys.activeBusinessId, String(id));
+    await this.storeCurrency(currency);
     setCurrentBusinessId(id);
     this._syncBusinessIdToAndroid(id);
-    this.setState(this.state.copyWith({ activeBusinessId: id }));
+    this.setState(
+      this.state.copyWith(
+        currency === null
+          ? { activeBusinessId: id, clearStored: true }
+          : { activeBusinessId: id, stored: { id, currency } },
+      ),
+    );
   }
 
   async clearActive(): Promise<void> {
     await this.sessionStore.delete(SessionKeys.activeBusinessId);
+    await this.sessionStore.delete(SessionKeys.activeBusinessCurrency);
     setCurrentBusinessId(null);
     this._syncBusinessIdToAndroid(null);
-    this.setState(this.state.copyWith({ clearActive: true }));
+    this.setState(this.state.copyWith({ clearActive: true, clearStored: true }));
+  }
+
+  private async storeCurrency(currency: string | null): Promise<void> {
+    if (currency === null || currency === '') {
+      await this.sessionStore.delete(SessionKeys.activeBusinessCurrency);
+    } else {
+      await this.sessionStore.write(SessionKeys.activeBusinessCurrency, currency);
+    }
   }
 
   private _errMsg(failure: unknown): string {

@@ -7,20 +7,29 @@ export function sharedCurrency(businesses: readonly Business[]): string | null {
   return businesses.every((b) => b.currency === first) ? first : null;
 }
 
+/** The active business as the store keeps it: its id and its currency. */
+export interface StoredBusiness {
+  readonly id: number;
+  readonly currency: string;
+}
+
 type BusinessFields = Pick<
   BusinessState,
-  'businesses' | 'activeBusinessId' | 'isLoading' | 'error'
+  'businesses' | 'activeBusinessId' | 'stored' | 'isLoading' | 'error'
 >;
 
 export class BusinessState {
   readonly businesses: readonly Business[];
   readonly activeBusinessId: number | null;
+  /** The stored active business with its currency, until a loaded list says which is active. */
+  readonly stored: StoredBusiness | null;
   readonly isLoading: boolean;
   readonly error: string | null;
 
   constructor(fields: Partial<BusinessFields> = {}) {
     this.businesses = fields.businesses ?? [];
     this.activeBusinessId = fields.activeBusinessId ?? null;
+    this.stored = fields.stored ?? null;
     this.isLoading = fields.isLoading ?? false;
     this.error = fields.error ?? null;
   }
@@ -42,26 +51,37 @@ export class BusinessState {
   /**
    * The currency of what is shown for the current choice: the active business's, or without one
    * the currency every listed business shares (an owner with one business has no active one).
-   * Null while it is not known: no list yet, a chosen business not in the list, mixed currencies.
+   * Before the list is in (or when it failed) the stored business's currency stands for it, as
+   * requests then go out for the stored business. Null while it is not known: no list and nothing
+   * stored, a chosen business not in the list, mixed currencies.
    */
   get knownCurrency(): string | null {
-    if (this.activeBusinessId !== null) return this.activeBusiness?.currency || null;
+    const stored = this.stored;
+    if (this.activeBusinessId !== null) {
+      const own = this.activeBusiness?.currency;
+      if (own) return own;
+      return stored?.id === this.activeBusinessId ? stored.currency : null;
+    }
+    if (this.businesses.length === 0) return stored?.currency ?? null;
     return sharedCurrency(this.businesses);
   }
 
   copyWith(changes: {
     businesses?: readonly Business[] | null;
     activeBusinessId?: number | null;
+    stored?: StoredBusiness | null;
     isLoading?: boolean | null;
     error?: string | null;
     clearActive?: boolean;
     clearError?: boolean;
+    clearStored?: boolean;
   }): BusinessState {
     return new BusinessState({
       businesses: changes.businesses ?? this.businesses,
       activeBusinessId: changes.clearActive
         ? null
         : (changes.activeBusinessId ?? this.activeBusinessId),
+      stored: changes.clearStored ? null : (changes.stored ?? this.stored),
       isLoading: changes.isLoading ?? this.isLoading,
       error: changes.clearError ? null : (changes.error ?? this.error),
     });

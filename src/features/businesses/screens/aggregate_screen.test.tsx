@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import {
+  badResponse,
   businessJson,
+  deferred,
   fakeApi,
   never,
   renderWithApp,
@@ -70,10 +72,10 @@ describe('business cards', () => {
       bikes: null,
     },
     {
-      title: 'a business missing from the business list',
+      title: 'a business missing from the business list, with no currency guessed',
       business: businessJson(99, 'Elsewhere', { country: 'KE', currency: 'KES', active_bikes: 2 }),
       flag: null,
-      amounts: '1,500 RWF / 2,000 RWF',
+      amounts: '1,500 / 2,000',
       bikes: null,
     },
   ])('completes $title', async ({ business, flag, amounts, bikes }) => {
@@ -137,10 +139,10 @@ describe('business cards', () => {
 });
 
 describe('totals card', () => {
-  it('shows the totals in the language currency with an orange bar at half', async () => {
+  it('shows the totals without a currency while none is known, with an orange bar at half', async () => {
     await showScreen({ aggregate: { total_collected: 30000, total_target: 60000 } });
-    expect(await screen.findByText('30,000 RWF')).toBeOnTheScreen();
-    expect(screen.getByText('of 60,000 RWF expected today')).toBeOnTheScreen();
+    expect(await screen.findByText('30,000')).toBeOnTheScreen();
+    expect(screen.getByText('of 60,000 expected today')).toBeOnTheScreen();
     expect(screen.getByText('50% collected across all fleets')).toBeOnTheScreen();
     const totals = within(screen.getByRole('summary'));
     expect(totals.getByTestId('rate-bar-fill')).toHaveStyle({
@@ -364,5 +366,50 @@ describe('header', () => {
     await waitFor(() => expect(screen.queryByText('Register a new fleet')).not.toBeOnTheScreen());
     expect(go).not.toHaveBeenCalled();
     expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
+  });
+});
+
+describe('opened directly', () => {
+  const rwandan = businessJson(1, 'Inzira', { country: 'RW', currency: 'RWF' });
+  const kenyan = businessJson(2, 'Nairobi Boda', { country: 'KE', currency: 'KES' });
+  const aggregate = {
+    businesses: [
+      summary(1, 'Inzira', { collected: 20000, target: 22000 }),
+      summary(2, 'Nairobi Boda', { collected: 550, target: 800 }),
+    ],
+    total_collected: 20550,
+    total_target: 22800,
+  };
+
+  it('loads the businesses, and shows the cards with no combined total until their currencies are in', async () => {
+    const list = deferred<unknown>();
+    const api = fakeApi({ [aggregatePath]: aggregate, 'accounts/businesses/': () => list.promise });
+    await renderWithApp(<AggregateScreen />, { container: testContainer(api) });
+
+    expect(await screen.findByRole('button', { name: /^Inzira/ })).toBeOnTheScreen();
+    expect(api.calls).toContain('accounts/businesses/');
+    expect(screen.queryByRole('summary')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/20,550/)).not.toBeOnTheScreen();
+
+    await act(async () => list.resolve([rwandan, kenyan]));
+    expect(await screen.findByText('20,000 RWF')).toBeOnTheScreen();
+    expect(screen.getByText('550 KES')).toBeOnTheScreen();
+    expect(screen.queryByText(/20,550/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/across all fleets/)).not.toBeOnTheScreen();
+  });
+
+  it('shows no combined total when the business list fails', async () => {
+    const api = fakeApi({
+      [aggregatePath]: aggregate,
+      'accounts/businesses/': async () => {
+        throw badResponse(503);
+      },
+    });
+    const container = testContainer(api);
+    await renderWithApp(<AggregateScreen />, { container });
+    expect(await screen.findByRole('button', { name: /^Nairobi Boda/ })).toBeOnTheScreen();
+    await waitFor(() => expect(container.read(businessProvider).state.error).not.toBeNull());
+    expect(screen.queryByRole('summary')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/RWF|KES/)).not.toBeOnTheScreen();
   });
 });

@@ -20,12 +20,7 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useFirstLoad } from '../hooks/use_first_load';
 import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
-import {
-  businessProvider,
-  defaultCurrency,
-  sharedCurrency,
-  type Business,
-} from '../providers/business_provider';
+import { businessProvider, sharedCurrency, type Business } from '../providers/business_provider';
 import { currencyTotals } from '../utils/currency_totals';
 import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
 import { AggregateTotalCard } from '../widgets/aggregate_total_card';
@@ -70,16 +65,16 @@ export function AggregateScreen() {
   );
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
-  // A summary's amounts are in its business's currency; one whose business is not listed reads
-  // as the default currency, as its card does.
+  // A summary's amounts are in its business's currency; while a summary's business is not listed
+  // its currency is not known, and no total is made.
   const totals = useMemo(
     () =>
       currencyTotals(
         state,
-        (summary) => byId.get(summary.id)?.currency ?? defaultCurrency,
-        sharedCurrency(businesses) ?? l10n.currencySymbol,
+        (summary) => byId.get(summary.id)?.currency ?? null,
+        sharedCurrency(businesses) ?? '',
       ),
-    [state, byId, businesses, l10n.currencySymbol],
+    [state, byId, businesses],
   );
   // Between the first frame and the start of the first load the list is not known to be empty.
   const waiting = state.businessSummaries.length === 0 && (state.isLoading || !first.answered);
@@ -91,7 +86,7 @@ export function AggregateScreen() {
         summary={item}
         country={owner?.country ?? ''}
         activeBikes={owner?.activeBikes ?? 0}
-        currency={owner?.currency ?? defaultCurrency}
+        currency={owner?.currency ?? ''}
         onPress={() => void openBusiness(item.id)}
       />
     );
@@ -99,7 +94,11 @@ export function AggregateScreen() {
 
   const listHeader = (
     <View>
-      {waiting ? <Shimmer height={180} radius={20} /> : <AggregateTotalCard totals={totals} />}
+      {waiting ? (
+        <Shimmer height={180} radius={20} />
+      ) : totals === null ? null : (
+        <AggregateTotalCard totals={totals} />
+      )}
       {state.error !== null ? (
         <View style={styles.strip}>
           <StatusStrip

@@ -22,7 +22,8 @@ function stateOf(
   return new AggregateState({ businessSummaries, ...totals });
 }
 
-const totalsOf = (state: AggregateState) => currencyTotals(state, (s) => currencyById[s.id], 'USD');
+const totalsOf = (state: AggregateState) =>
+  currencyTotals(state, (s) => currencyById[s.id] ?? null, 'USD');
 
 describe('currencyTotals', () => {
   it('keeps the server totals and rate when every fleet has one currency', () => {
@@ -79,6 +80,33 @@ describe('currencyTotals', () => {
     ],
   ])('keeps each rate within 0..1: %s', (_case, lines, rates) => {
     const state = stateOf(lines, { totalCollected: 0, totalTarget: 0 });
-    expect(totalsOf(state).map((t) => t.rate)).toEqual(rates);
+    expect(totalsOf(state)?.map((t) => t.rate)).toEqual(rates);
+  });
+
+  it('makes no total while the currency of a fleet is not known', () => {
+    const state = stateOf(
+      [
+        [2, 550, 800],
+        [9, 15000, 20000],
+      ],
+      { totalCollected: 15550, totalTarget: 20800 },
+    );
+    expect(totalsOf(state)).toBeNull();
+  });
+
+  it('adds a currency past the safe integers exactly or not at all, never off by one', () => {
+    const max = Number.MAX_SAFE_INTEGER;
+    const state = stateOf(
+      [
+        [1, max, max],
+        [3, 2, 0],
+        [2, 10, 20],
+      ],
+      { totalCollected: 0, totalTarget: 0 },
+    );
+    expect(totalsOf(state)).toEqual([
+      { currency: 'RWF', collected: null, target: max, rate: 1 },
+      { currency: 'KES', collected: 10, target: 20, rate: 0.5 },
+    ]);
   });
 });

@@ -34,16 +34,21 @@ export function AggregateTotalCard(props: { totals: readonly CurrencyTotal[] }) 
   );
 }
 
+/** A sum too large to hold exactly shows as a dash, never as a number off by some units. */
+function amountText(amount: number | null, currency: string): string {
+  return amount === null ? '\u2014' : KivuoStrings.formatAmount(amount, currency);
+}
+
 function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean }) {
   const { total, mixed } = props;
   const across = mixed ? `${total.currency} fleets` : 'all fleets';
   return (
     <View>
       <Text style={mixed ? styles.collectedOfMany : styles.collected}>
-        {KivuoStrings.formatAmount(total.collected, total.currency)}
+        {amountText(total.collected, total.currency)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {`of ${KivuoStrings.formatAmount(total.target, total.currency)} expected today`}
+        {`of ${amountText(total.target, total.currency)} expected today`}
       </KivuoText>
       <RateBar
         rate={total.rate}

@@ -176,6 +176,22 @@ describe('DashboardState figures', () => {
       { totalCollected: 5000, collectionRate: 0 },
     ],
     [
+      'sums up to the largest safe integer, exactly',
+      [
+        { required_amount: Number.MAX_SAFE_INTEGER - 1, paid_amount: 0 },
+        { required_amount: 1, paid_amount: 1 },
+      ],
+      { totalRequired: Number.MAX_SAFE_INTEGER, totalCollected: 1 },
+    ],
+    [
+      'a sum past the safe integers, as none rather than one off by a unit',
+      [
+        { required_amount: Number.MAX_SAFE_INTEGER, paid_amount: Number.MAX_SAFE_INTEGER },
+        { required_amount: 2, paid_amount: 0, status: 'unpaid' },
+      ],
+      { totalRequired: null, totalCollected: Number.MAX_SAFE_INTEGER, collectionRate: 0.999999 },
+    ],
+    [
       'negative amounts are clamped to 0',
       [{ required_amount: 1000, paid_amount: -500, status: 'partial' }],
       { collectionRate: 0 },

@@ -1,4 +1,5 @@
 import { clamp } from '#/core/utils/clamp';
+import { exactSum } from '#/core/utils/exact_sum';
 
 import type { DashboardEntry } from './dashboard_entry';
 
@@ -7,27 +8,39 @@ export interface DashboardTotals {
   readonly paidCount: number;
   readonly partialCount: number;
   readonly unpaidCount: number;
-  readonly totalRequired: number;
-  readonly totalCollected: number;
+  /** Null when the sum is too large to hold exactly: it shows as a dash, never off by a unit. */
+  readonly totalRequired: number | null;
+  readonly totalCollected: number | null;
   readonly collectionRate: number;
+}
+
+/** Collected over required; past the safe integers, worked out on the exact sums. */
+function rateOf(
+  collected: number | null,
+  required: number | null,
+  entries: readonly DashboardEntry[],
+): number {
+  if (collected !== null && required !== null) return required === 0 ? 0 : collected / required;
+  const due = entries.reduce((sum, e) => sum + BigInt(e.requiredAmount), 0n);
+  const paid = entries.reduce((sum, e) => sum + BigInt(e.paidAmount), 0n);
+  if (due === 0n) return 0;
+  return Number((paid * 1_000_000n) / due) / 1_000_000;
 }
 
 function summarise(entries: readonly DashboardEntry[]): DashboardTotals {
   let paidCount = 0;
   let partialCount = 0;
   let unpaidCount = 0;
-  let totalRequired = 0;
-  let totalCollected = 0;
+  const counted: DashboardEntry[] = [];
   for (const entry of entries) {
     if (entry.isPaid) paidCount++;
     else if (entry.isPartial) partialCount++;
     else if (entry.isUnpaid) unpaidCount++;
-    if (!entry.isExempt) {
-      totalRequired += entry.requiredAmount;
-      totalCollected += entry.paidAmount;
-    }
+    if (!entry.isExempt) counted.push(entry);
   }
-  const rate = totalRequired === 0 ? 0 : totalCollected / totalRequired;
+  const totalRequired = exactSum(counted.map((e) => e.requiredAmount));
+  const totalCollected = exactSum(counted.map((e) => e.paidAmount));
+  const rate = rateOf(totalCollected, totalRequired, counted);
   return {
     paidCount,
     partialCount,
@@ -85,12 +98,12 @@ export class DashboardState {
   }
 
   /** Due today over the entries that are not exempt. */
-  get totalRequired(): number {
+  get totalRequired(): number | null {
     return this.totals.totalRequired;
   }
 
   /** Received today over the entries that are not exempt. */
-  get totalCollected(): number {
+  get totalCollected(): number | null {
     return this.totals.totalCollected;
   }
 

@@ -338,15 +338,21 @@ describe('currency of the amounts', () => {
     expect(await screen.findByText('550 KES')).toBeTruthy();
   });
 
-  it("falls back to the language's symbol when the business list failed", async () => {
+  it.each([
+    ['the stored currency', 'KES', '550 KES'],
+    ['no currency, never the language symbol', null, '550'],
+  ])('labels the day with %s when the business list failed', async (_name, stored, shown) => {
     const api = dashboardApi({
       businesses: async () => {
         throw badResponse(500);
       },
       today: day,
     });
-    await show(api, storeWith('2'), 'es');
-    expect(await screen.findByText('550 USD')).toBeTruthy();
+    const store = storeWith('2');
+    if (stored !== null) await store.write(SessionKeys.activeBusinessCurrency, stored);
+    await show(api, store, 'es');
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/USD|RWF/)).toBeNull();
   });
 });
 

@@ -50,6 +50,15 @@ describe('RevenuePulseCard', () => {
     expect(screen.queryByText(/%/)).toBeNull();
   });
 
+  it('shows a dash for a sum too large to hold exactly, and the exact one beside it', async () => {
+    const max = Number.MAX_SAFE_INTEGER;
+    const state = stateOf([max, 1000, 'partial'], [2, 0, 'unpaid']);
+    await renderWithApp(<RevenuePulseCard state={state} currency="RWF" />);
+    expect(screen.getByText('1,000 RWF')).toBeTruthy();
+    expect(screen.getByText(l10n.expectedToday('\u2014'))).toBeTruthy();
+    expect(screen.queryByText(/9,007,199,254,740,99\d/)).toBeNull();
+  });
+
   it('labels the amounts with the currency it is given', async () => {
     await renderWithApp(<RevenuePulseCard state={stateOf([800, 550, 'partial'])} currency="KES" />);
     expect(screen.getByText('550 KES')).toBeTruthy();

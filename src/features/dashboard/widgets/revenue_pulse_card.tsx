@@ -30,8 +30,8 @@ export function RevenuePulseCard(props: { state: DashboardState; currency: strin
     state.totals;
   const known = state.hasLoaded;
   const percent = Math.round(collectionRate * 100);
-  const amount = (value: number) =>
-    known ? KivuoStrings.formatAmount(value, currency) : unknownAmount;
+  const amount = (value: number | null) =>
+    known && value !== null ? KivuoStrings.formatAmount(value, currency) : unknownAmount;
   const expected = l10n.expectedToday(amount(totalRequired));
 
   return (

@@ -52,6 +52,14 @@ function record(fields: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
+/** A fake server that also lists the owner's one business, in Rwandan francs. */
+function progressApi(answers: Record<string, unknown>): FakeApi {
+  return fakeApi({
+    [Endpoints.businesses]: [businessJson(1, 'Inzira Motorcycles', { currency: 'RWF' })],
+    ...answers,
+  });
+}
+
 async function show(api: FakeApi, container: AppContainer = testContainer(api), id = 12) {
   const view = await renderWithApp(<MbelevanzaScreen assignmentId={id} />, { container });
   return { container, view };
@@ -78,7 +86,7 @@ describe('body', () => {
   it('shows placeholders, not a blank body, before the first load has started and while it runs', async () => {
     jest.useFakeTimers();
     try {
-      const api = fakeApi({ [progress12]: () => never() });
+      const api = progressApi({ [progress12]: () => never() });
       await show(api);
       expect(title()).toHaveTextContent(l10n.mbelevanza);
       expect(placeholders()).not.toBeNull();
@@ -93,7 +101,7 @@ describe('body', () => {
   });
 
   it('fills the screen with the error and retry, which brings the placeholders back', async () => {
-    const api = fakeApi({
+    const api = progressApi({
       [progress12]: async () => {
         throw badResponse(500);
       },
@@ -114,7 +122,7 @@ describe('body', () => {
   });
 
   it('shows the record: hero, tiles, progress row and history', async () => {
-    await show(fakeApi({ [progress12]: record() }));
+    await show(progressApi({ [progress12]: record() }));
     expect(await screen.findByText('25%')).toBeTruthy();
     expect(title()).toHaveTextContent('RAB 456B');
     for (const text of [
@@ -149,7 +157,7 @@ describe('body', () => {
     ['a failed reload', 'error'],
     ['a running reload', 'loading'],
   ])('keeps the record on screen through %s, without a message', async (_name, reload) => {
-    const api = fakeApi({ [progress12]: record() });
+    const api = progressApi({ [progress12]: record() });
     await show(api);
     await screen.findByText('25%');
     api.answer(
@@ -168,19 +176,19 @@ describe('body', () => {
   });
 
   it('shows the empty history under the header', async () => {
-    await show(fakeApi({ [progress12]: record({ payments: null }) }));
+    await show(progressApi({ [progress12]: record({ payments: null }) }));
     expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
     expect(screen.getByText('PAYMENT HISTORY')).toBeTruthy();
   });
 
   it('shows an empty title for a record without a plate', async () => {
-    await show(fakeApi({ [progress12]: record({ plate_number: null }) }));
+    await show(progressApi({ [progress12]: record({ plate_number: null }) }));
     await screen.findByText('25%');
     expect(title()).toHaveTextContent('', { exact: true });
   });
 
   it('does not call a reply with a wrongly typed key a record', async () => {
-    await show(fakeApi({ [progress12]: record({ assigned_since: 20250102 }) }));
+    await show(progressApi({ [progress12]: record({ assigned_since: 20250102 }) }));
     expect(await screen.findByText(fallback)).toBeTruthy();
     expect(screen.getByRole('button', { name: l10n.retry })).toBeTruthy();
   });
@@ -193,7 +201,7 @@ describe('status chip', () => {
     ['suspended', 'SUSPENDED', tones.danger.text],
     ['paused', 'PAUSED', tones.neutral.text],
   ])('%p reads %p in its colour', async (status, label, colour) => {
-    await show(fakeApi({ [progress12]: record({ status }) }));
+    await show(progressApi({ [progress12]: record({ status }) }));
     await screen.findByText(label);
     expect(textColour(label)).toBe(colour);
   });
@@ -208,7 +216,7 @@ describe('history rows', () => {
     ['exempt', tones.danger],
   ])('a %p payment has its dot and amount in the tone %p', async (status, tone) => {
     const payment = { date: '2025-03-04', amount: 1234, method: 'Cash', status };
-    await show(fakeApi({ [progress12]: record({ payments: [payment] }) }));
+    await show(progressApi({ [progress12]: record({ payments: [payment] }) }));
     await screen.findByText('1,234 RWF');
     expect(textColour('1,234 RWF')).toBe(tone.text);
     expect(StyleSheet.flatten(screen.getByTestId('payment-dot').props.style).backgroundColor).toBe(
@@ -222,7 +230,7 @@ describe('history rows', () => {
       { date: '2025-01-15', amount: 2, status: 'paid' },
       { date: '', amount: 3, status: 'paid' },
     ];
-    await show(fakeApi({ [progress12]: record({ payments }) }));
+    await show(progressApi({ [progress12]: record({ payments }) }));
     await screen.findByText('1 RWF');
     const dates = screen
       .getAllByText(/^(Mar 4, 2025|Jan 15, 2025)$/)
@@ -237,7 +245,7 @@ describe('history rows', () => {
       method: 'Cash',
       status: 'paid',
     }));
-    await show(fakeApi({ [progress12]: record({ payments }) }));
+    await show(progressApi({ [progress12]: record({ payments }) }));
     await screen.findByText('1 RWF');
     const mounted = screen.queryAllByText('Mar 4, 2025').length;
     expect(mounted).toBeGreaterThan(0);
@@ -247,7 +255,7 @@ describe('history rows', () => {
 
 describe('amounts', () => {
   it("carry the active business's currency", async () => {
-    const api = fakeApi({
+    const api = progressApi({
       [progress12]: record(),
       [Endpoints.businesses]: [businessJson(2, 'Nairobi Boda Co', { currency: 'KES' })],
     });
@@ -260,20 +268,29 @@ describe('amounts', () => {
     expect(screen.queryByText(/RWF/)).toBeNull();
   });
 
-  it("carry the language's currency text while no business is known", async () => {
-    const api = fakeApi({ [progress12]: record() });
+  it.each([
+    ['with the stored currency', { [SessionKeys.activeBusinessCurrency]: 'KES' }, '75,000 KES'],
+    ['without a currency when none is known', {}, '75,000'],
+  ])('carry, while the business list fails, %s', async (_name, stored, shown) => {
+    const api = fakeApi({
+      [progress12]: record(),
+      [Endpoints.businesses]: async () => {
+        throw badResponse(503);
+      },
+    });
+    const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2', ...stored });
     await renderWithApp(<MbelevanzaScreen assignmentId={12} />, {
-      container: testContainer(api),
+      container: testContainer(api, store),
       locale: 'es',
     });
-    const es = lookupAppLocalizations('es');
-    expect(await screen.findByText(`75,000 ${es.currencySymbol}`)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(/USD|RWF/)).toBeNull();
   });
 });
 
 describe('reopening and refreshing', () => {
   it('shows the record loaded before at once while the new load runs', async () => {
-    const api = fakeApi({ [progress12]: record() });
+    const api = progressApi({ [progress12]: record() });
     const { container, view } = await show(api);
     await screen.findByText('25%');
     await view.unmount();
@@ -287,7 +304,7 @@ describe('reopening and refreshing', () => {
   });
 
   it('keeps two assignments apart', async () => {
-    const api = fakeApi({
+    const api = progressApi({
       [progress12]: record(),
       [Endpoints.progress(13)]: record({ plate_number: 'RAC 789C', total_paid: 150000 }),
     });
@@ -301,7 +318,7 @@ describe('reopening and refreshing', () => {
   });
 
   it('spins the pull until the load ends and asks again', async () => {
-    const api = fakeApi({ [progress12]: record() });
+    const api = progressApi({ [progress12]: record() });
     await show(api);
     await screen.findByText('25%');
     const answer = deferred<unknown>();
@@ -321,7 +338,7 @@ describe('reopening and refreshing', () => {
   });
 
   it('lets the pull work while the screen shows only the error', async () => {
-    const api = fakeApi({
+    const api = progressApi({
       [progress12]: async () => {
         throw badResponse(503);
       },
@@ -348,7 +365,7 @@ describe('back', () => {
     [false, 0],
   ])('with a screen below %p goes back %p times', async (below, times) => {
     canGoBack.mockReturnValue(below);
-    await show(fakeApi({ [progress12]: record() }));
+    await show(progressApi({ [progress12]: record() }));
     await fireEvent.press(screen.getByRole('button', { name: l10n.back }));
     expect(back).toHaveBeenCalledTimes(times);
   });
@@ -357,7 +374,7 @@ describe('back', () => {
 describe('header bar', () => {
   it('shows the chip only once a record is held', async () => {
     const answer = deferred<unknown>();
-    await show(fakeApi({ [progress12]: () => answer.promise }));
+    await show(progressApi({ [progress12]: () => answer.promise }));
     await waitFor(() => expect(placeholders()).not.toBeNull());
     expect(screen.queryByText('ACTIVE')).toBeNull();
     await act(async () => answer.resolve(record()));

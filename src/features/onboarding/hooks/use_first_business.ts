@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { failureMessage } from '#/core/api/failure_messages';
 import { ApiFailure } from '#/core/api/failures';
+import { WriteKeys } from '#/core/api/write_keys';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 
@@ -34,6 +35,7 @@ export function useFirstBusiness(): {
   const sentRef = useRef<NewBusiness | null>(null);
   const createdId = useRef<number | null>(null);
   const answerLost = useRef(false);
+  const writes = useRef(new WriteKeys()).current;
   // The owner's businesses known before the first creation: none of them is the wizard's.
   const knownIds = useRef<ReadonlySet<number> | null>(null);
 
@@ -55,7 +57,7 @@ export function useFirstBusiness(): {
         knownIds.current ??= new Set(businesses.state.businesses.map((b) => b.id));
         keep(business);
         try {
-          createdId.current = await createBusiness(client, business.name, business.country);
+          createdId.current = await createBusiness(client, writes, business.name, business.country);
         } catch (failure) {
           if (isRefusal(failure)) keep(null);
           else answerLost.current = true;

@@ -6,10 +6,11 @@ import { go } from '#/core/router/navigation';
 import {
   addBikeButton,
   en,
+  keyed,
   plateField,
   reachBikePage,
-  setup,
   resetOnboardingTestState,
+  setup,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation');
@@ -27,7 +28,7 @@ describe('bike fields', () => {
 
     await app.user.press(addBikeButton());
     await waitFor(() => expect(go).toHaveBeenCalledWith(Locations.dashboard));
-    expect(app.post).toHaveBeenCalledWith('bikes/', { plate_number: 'RAA 123 A' });
+    expect(app.post).toHaveBeenCalledWith('bikes/', { plate_number: 'RAA 123 A' }, keyed);
   });
 
   it('takes no more than 20 plate characters', async () => {
@@ -53,6 +54,6 @@ describe('bike fields', () => {
     await app.user.press(addBikeButton());
 
     await waitFor(() => expect(go).toHaveBeenCalled());
-    expect(app.post).toHaveBeenCalledWith('bikes/', { plate_number: 'RAB 456 B', ...sent });
+    expect(app.post).toHaveBeenCalledWith('bikes/', { plate_number: 'RAB 456 B', ...sent }, keyed);
   });
 });

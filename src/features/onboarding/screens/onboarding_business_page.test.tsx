@@ -8,10 +8,11 @@ import {
   continueButton,
   countryTile,
   en,
+  keyed,
   nameField,
+  resetOnboardingTestState,
   setup,
   submitName,
-  resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation');
@@ -50,10 +51,14 @@ describe('business page', () => {
     await submitName(app, '  Inzira Motos  ');
 
     await waitFor(() =>
-      expect(app.post).toHaveBeenCalledWith('accounts/businesses/', {
-        business_name: 'Inzira Motos',
-        country: 'RW',
-      }),
+      expect(app.post).toHaveBeenCalledWith(
+        'accounts/businesses/',
+        {
+          business_name: 'Inzira Motos',
+          country: 'RW',
+        },
+        keyed,
+      ),
     );
   });
 
@@ -71,6 +76,7 @@ describe('business page', () => {
       expect(app.post).toHaveBeenCalledWith(
         'accounts/businesses/',
         expect.objectContaining({ country: code }),
+        keyed,
       ),
     );
   });

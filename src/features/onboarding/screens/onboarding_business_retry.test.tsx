@@ -10,10 +10,11 @@ import {
   countryTile,
   createdBusiness,
   en,
+  keyed,
   nameField,
+  resetOnboardingTestState,
   setup,
   submitName,
-  resetOnboardingTestState,
 } from './testing/onboarding_harness';
 
 jest.mock('#/core/router/navigation');
@@ -111,10 +112,15 @@ describe('a retry once the business may exist', () => {
     await app.user.press(continueButton());
 
     expect(await screen.findByText(en.onboardingAddBike)).toBeOnTheScreen();
+    const body = { business_name: 'Inzira Motos', country: 'RW' };
     expect(app.post.mock.calls).toEqual([
-      ['accounts/businesses/', { business_name: 'Inzira Motos', country: 'RW' }],
-      ['accounts/businesses/', { business_name: 'Inzira Motos', country: 'RW' }],
+      ['accounts/businesses/', body, keyed],
+      ['accounts/businesses/', body, keyed],
     ]);
+    // The same business sent again is the same action: a server that took the first one only
+    // answers it again.
+    const [first, second] = app.post.mock.calls.map((call) => call[2]);
+    expect(second).toEqual(first);
   });
 
   it('sends nothing new while the look-up fails, and shows its sentence', async () => {
@@ -145,9 +151,13 @@ describe('a retry once the business may exist', () => {
     await app.user.press(continueButton());
 
     await screen.findByText(en.onboardingAddBike);
-    expect(app.post).toHaveBeenLastCalledWith('accounts/businesses/', {
-      business_name: 'Inzira Motos',
-      country: 'RW',
-    });
+    expect(app.post).toHaveBeenLastCalledWith(
+      'accounts/businesses/',
+      { business_name: 'Inzira Motos', country: 'RW' },
+      keyed,
+    );
+    // A corrected name is another business: it goes with a key of its own.
+    const [refused, corrected] = app.post.mock.calls.map((call) => call[2]);
+    expect(corrected).not.toEqual(refused);
   });
 });

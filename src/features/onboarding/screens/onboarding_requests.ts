@@ -1,6 +1,7 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { Endpoints } from '#/core/api/endpoints';
 import { asArray, asObject, readInt } from '#/core/api/json_reader';
+import type { WriteKeys } from '#/core/api/write_keys';
 import { Business } from '#/features/businesses/providers/business';
 
 /** A business as the wizard sends it: the trimmed name and the country code. */
@@ -12,10 +13,11 @@ export interface NewBusiness {
 /** Creates the business and answers its id. */
 export async function createBusiness(
   client: ApiClient,
+  keys: WriteKeys,
   businessName: string,
   country: string,
 ): Promise<number> {
-  const response = await client.post(Endpoints.businesses, {
+  const response = await keys.post(client, Endpoints.businesses, {
     business_name: businessName.trim(),
     country,
   });

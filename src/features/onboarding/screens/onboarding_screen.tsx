@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { failureMessage } from '#/core/api/failure_messages';
+import { WriteKeys } from '#/core/api/write_keys';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
@@ -39,6 +40,7 @@ export function OnboardingScreen() {
   const [loading, setLoading] = useState(false);
   // Set at once, so a second tap before the next render starts nothing.
   const busy = useRef(false);
+  const bikeWrites = useRef(new WriteKeys()).current;
   const { sent, finish } = useFirstBusiness();
 
   const validateName = (text: string) =>
@@ -81,6 +83,7 @@ export function OnboardingScreen() {
       setLoading(true);
       const failure = await postBike(
         container.read(apiClientProvider),
+        bikeWrites,
         newBikeBody(plate, make, model),
       )
         .then(() => null)

@@ -1,13 +1,27 @@
 import { useNotifierListener } from '#/core/state/use_notifier';
+import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import type { UnmatchedNotifier } from '../providers/unmatched_provider';
+import type { UnmatchedNotifier, WriteNotice } from '../providers/unmatched_provider';
 
 import { usePaymentSnackbar } from './use_payment_snackbar';
 
-/** Shows every new failure of the holder in the red snack bar: an error that differs from the last. */
+function noticeText(notice: WriteNotice, l10n: AppLocalizations): string {
+  return notice === 'alreadyAssigned'
+    ? l10n.paymentAlreadyAssigned
+    : l10n.paymentMayHaveGoneThrough;
+}
+
+/**
+ * Shows every new failure of the holder in the red snack bar: an error that differs from the last,
+ * and every failed write, also one whose sentence repeats the last. A write whose outcome is
+ * unknown, or whose payment is gone, is told in the owner's language instead.
+ */
 export function useUnmatchedErrorSnackbar(notifier: UnmatchedNotifier): void {
+  const l10n = useAppLocalizations();
   const snackbar = usePaymentSnackbar();
   useNotifierListener(notifier, (next, previous) => {
-    if (next.error !== null && next.error !== previous.error) snackbar.error(next.error);
+    if (next.error === null) return;
+    if (next.error === previous.error && next.failedWrites === previous.failedWrites) return;
+    snackbar.error(next.writeNotice === null ? next.error : noticeText(next.writeNotice, l10n));
   });
 }

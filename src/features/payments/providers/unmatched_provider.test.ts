@@ -315,7 +315,6 @@ describe('UnmatchedNotifier.assignPayment', () => {
       { status: 400, body: { assignment_id: ['No.'] } },
       'Server error (400). Please try again.',
     ],
-    ['a gone payment', { status: 404 }, 'Server error (404). Please try again.'],
     ['an expired session', { status: 401 }, 'Session expired. Please log in again.'],
   ])(
     'on %s returns false, stores the sentence and reloads nothing',
@@ -330,17 +329,88 @@ describe('UnmatchedNotifier.assignPayment', () => {
     },
   );
 
-  it('fails twice with the same sentence, which stays equal, not cleared in between', async () => {
+  it('fails twice with the same sentence, not cleared in between, and counts both', async () => {
     const notifier = await loaded([payment(41)], [assignment(13)]);
-    serve({ [assignPath(41)]: { status: 500 } });
+    serve({ [assignPath(41)]: { status: 400 } });
     await notifier.assignPayment(41, 13);
+    const before = notifier.state.failedWrites;
     const states = recordStates(notifier);
     await notifier.assignPayment(41, 13);
-    expect(states.map((s) => s.error)).toEqual([
-      'Server error (500). Please try again.',
-      'Server error (500). Please try again.',
-    ]);
+    expect(new Set(states.map((s) => s.error))).toEqual(
+      new Set(['Server error (400). Please try again.']),
+    );
+    expect(notifier.state.failedWrites).toBe(before + 1);
   });
+
+  it('on a payment that is gone says so, reloads the lists and the card goes', async () => {
+    const notifier = await loaded([payment(41), payment(42)], [assignment(13)]);
+    server.requests.length = 0;
+    serve({
+      [assignPath(41)]: { status: 404 },
+      [paymentsPath]: ok([payment(42)]),
+      [assignmentsPath]: ok([assignment(13)]),
+    });
+    const states = recordStates(notifier);
+    expect(await notifier.assignPayment(41, 13)).toBe(false);
+
+    const told = states.find((s) => s.writeNotice !== null);
+    expect(told).toMatchObject({ writeNotice: 'alreadyAssigned', assigningId: 41 });
+    expect(told?.error).not.toBeNull();
+    expect(paths()).toEqual([
+      `POST ${assignPath(41)}`,
+      `GET ${paymentsPath}`,
+      `GET ${assignmentsPath}`,
+    ]);
+    expect(paymentIds(notifier.state)).toEqual([42]);
+    expect(notifier.state.assigningId).toBeNull();
+    expect(notifier.failedWriteMayHaveChangedData).toBe(true);
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', { status: 502 }],
+    ['a first send still running', { status: 409 }],
+    ['no answer', 'hang'],
+  ])(
+    'on %s says it may have gone through, reloads, and resends with the same key',
+    async (_name, answer) => {
+      const notifier = new UnmatchedNotifier(
+        new ApiClient({
+          baseUrl: `${server.url}/api/`,
+          store: new MemorySessionStore(),
+          receiveTimeoutMs: 300,
+        }),
+      );
+      serve({ [paymentsPath]: ok([payment(41)]), [assignmentsPath]: ok([assignment(13)]) });
+      await notifier.load();
+      server.requests.length = 0;
+      serve({
+        [assignPath(41)]: answer,
+        [paymentsPath]: ok([payment(41)]),
+        [assignmentsPath]: ok([assignment(13)]),
+      });
+      const states = recordStates(notifier);
+      expect(await notifier.assignPayment(41, 13)).toBe(false);
+
+      expect(states.find((s) => s.writeNotice !== null)?.writeNotice).toBe('mayHaveGoneThrough');
+      // The card stays marked until the reload is in.
+      const reloading = states.filter((s) => s.isLoading);
+      expect(reloading.length).toBeGreaterThan(0);
+      expect(reloading.every((s) => s.assigningId === 41)).toBe(true);
+      expect(paths().slice(1).sort()).toEqual([`GET ${assignmentsPath}`, `GET ${paymentsPath}`]);
+
+      serve({
+        [assignPath(41)]: { status: 200 },
+        [paymentsPath]: ok([]),
+        [assignmentsPath]: ok([]),
+      });
+      expect(await notifier.assignPayment(41, 13)).toBe(true);
+      const keys = server.requests
+        .filter((r) => r.path === assignPath(41))
+        .map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 });
 
 describe('UnmatchedNotifier.recordManual', () => {
@@ -369,12 +439,57 @@ describe('UnmatchedNotifier.recordManual', () => {
     serve({ [paymentsPath]: { status: 500 }, [assignmentsPath]: ok([]) });
     const notifier = newNotifier();
     await notifier.load();
-    serve({ [manualPath]: { status: 500 } });
+    serve({ [manualPath]: { status: 400, body: { amount: ['Too much.'] } } });
     const states = recordStates(notifier);
     expect(await notifier.recordManual(13, 4000, '')).toBe(false);
     expect(states.map((s) => [s.isSubmittingManual, s.error])).toEqual([
       [true, null],
-      [false, 'Server error (500). Please try again.'],
+      [true, 'Server error (400). Please try again.'],
+      [false, 'Server error (400). Please try again.'],
     ]);
+    expect(notifier.failedWriteMayHaveChangedData).toBe(false);
   });
+
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500 }],
+    ['no answer', 'hang'],
+  ])(
+    'on %s says it may have gone through and reloads before it can be sent again',
+    async (_name, answer) => {
+      const notifier = new UnmatchedNotifier(
+        new ApiClient({
+          baseUrl: `${server.url}/api/`,
+          store: new MemorySessionStore(),
+          receiveTimeoutMs: 300,
+        }),
+      );
+      serve({ [paymentsPath]: ok([payment(41)]), [assignmentsPath]: ok([assignment(13)]) });
+      await notifier.load();
+      server.requests.length = 0;
+      serve({
+        [manualPath]: answer,
+        [paymentsPath]: ok([payment(41)]),
+        [assignmentsPath]: ok([assignment(13)]),
+      });
+      const states = recordStates(notifier);
+      expect(await notifier.recordManual(13, 4000, 'cash')).toBe(false);
+
+      expect(states.find((s) => s.writeNotice !== null)?.writeNotice).toBe('mayHaveGoneThrough');
+      const reloading = states.filter((s) => s.isLoading);
+      expect(reloading.length).toBeGreaterThan(0);
+      expect(reloading.every((s) => s.isSubmittingManual)).toBe(true);
+      expect(notifier.state.isSubmittingManual).toBe(false);
+      expect(notifier.failedWriteMayHaveChangedData).toBe(true);
+
+      serve({ [manualPath]: { status: 201, body: {} } });
+      await notifier.recordManual(13, 4000, 'cash');
+      await notifier.recordManual(13, 4000, 'cash');
+      const keys = server.requests
+        .filter((r) => r.path === manualPath)
+        .map((r) => r.headers['idempotency-key']);
+      // The resend is the same payment; once the server took it, the next one is a new payment.
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[1]);
+    },
+  );
 });

@@ -2,7 +2,9 @@ import type { ApiClient, ApiResponse } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
+import { ApiFailure, isUnsureWrite } from '#/core/api/failures';
 import { asArray } from '#/core/api/json_reader';
+import { WriteKeys } from '#/core/api/write_keys';
 import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
@@ -13,11 +15,11 @@ import { businessProvider } from '#/features/businesses/providers/business_provi
 import { ActiveAssignment } from './active_assignment';
 import { unmatchedKept, type KeptUnmatched } from './unmatched_kept';
 import { UnmatchedPayment } from './unmatched_payment';
-import { UnmatchedState } from './unmatched_state';
+import { UnmatchedState, type WriteNotice } from './unmatched_state';
 
 export { ActiveAssignment } from './active_assignment';
 export { UnmatchedPayment } from './unmatched_payment';
-export { UnmatchedState } from './unmatched_state';
+export { UnmatchedState, type WriteNotice } from './unmatched_state';
 
 interface Lists {
   unmatchedPayments: UnmatchedPayment[];
@@ -48,6 +50,8 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   readonly kept: KeptSlot<KeptUnmatched>;
+  private readonly writes = new WriteKeys();
+  private dataMayHaveChanged = false;
 
   /** With `copies`, the lists kept for the business `activeBusiness` settles on show until they load. */
   constructor(
@@ -87,36 +91,56 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     });
   }
 
-  /** True when the server took the assignment; the lists are then loaded again. */
+  /**
+   * True when the last write failed in a way that may have changed the day's data: it may have
+   * gone through, or its payment was assigned elsewhere. The lists were then loaded again.
+   */
+  get failedWriteMayHaveChangedData(): boolean {
+    return this.dataMayHaveChanged;
+  }
+
+  /**
+   * True when the server took the assignment; the lists are then loaded again. They are loaded
+   * again too when the payment may have been assigned after all, or is no longer there, and the
+   * payment stays marked as being assigned until they are in.
+   */
   async assignPayment(paymentId: number, assignmentId: number): Promise<boolean> {
     // Unlike the other operations, an error on show stays until this one ends.
     this.setState(this.state.copyWith({ assigningId: paymentId }));
     try {
-      await this.client.post(Endpoints.assignUnmatched(paymentId), { assignment_id: assignmentId });
+      await this.writes.post(this.client, Endpoints.assignUnmatched(paymentId), {
+        assignment_id: assignmentId,
+      });
     } catch (failure) {
-      this.setState(this.state.copyWith({ clearAssigning: true, error: this._errMsg(failure) }));
+      const gone = failure instanceof ApiFailure && failure.status === 404;
+      await this.failWrite(failure, gone ? 'alreadyAssigned' : null);
+      this.setState(this.state.copyWith({ clearAssigning: true }));
       return false;
     }
+    this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ clearAssigning: true }));
     await this.load();
     return true;
   }
 
-  /** True when the server took the payment. The note is always sent, also when empty. */
+  /**
+   * True when the server took the payment. The note is always sent, also when empty. When the
+   * payment may have gone through, the lists are loaded again before another can be sent.
+   */
   async recordManual(assignmentId: number, amount: number, note: string): Promise<boolean> {
     this.setState(this.state.copyWith({ isSubmittingManual: true, clearError: true }));
     try {
-      await this.client.post(Endpoints.manualPayment, {
+      await this.writes.post(this.client, Endpoints.manualPayment, {
         assignment_id: assignmentId,
         amount,
         note,
       });
     } catch (failure) {
-      this.setState(
-        this.state.copyWith({ isSubmittingManual: false, error: this._errMsg(failure) }),
-      );
+      await this.failWrite(failure, null);
+      this.setState(this.state.copyWith({ isSubmittingManual: false }));
       return false;
     }
+    this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ isSubmittingManual: false }));
     return true;
   }
@@ -124,6 +148,34 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   /** What another business kept is not this one's: the line of the kept time goes too. */
   protected override startedOver(): void {
     this.kept.reset();
+  }
+
+  /** Tells the failure; when the server may hold the write, or the payment is gone, reloads. */
+  private async failWrite(failure: unknown, notice: WriteNotice | null): Promise<void> {
+    const writeNotice = isUnsureWrite(failure) ? 'mayHaveGoneThrough' : notice;
+    this.dataMayHaveChanged = writeNotice !== null;
+    this.setState(
+      this.state.copyWith({
+        error: this._errMsg(failure),
+        writeNotice,
+        failedWrites: this.state.failedWrites + 1,
+      }),
+    );
+    if (writeNotice !== null) await this.reload();
+  }
+
+  /** A load that starts after the one running, if any: its answer is younger than the write. */
+  private async reload(): Promise<void> {
+    if (this.state.isLoading && !this.isDisposed) {
+      await new Promise<void>((resolve) => {
+        const stop = this.store.subscribe((next) => {
+          if (next.isLoading) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+    await this.load();
   }
 
   private _errMsg(failure: unknown): string {

@@ -371,21 +371,55 @@ describe('the assign sheet', () => {
   it('shows a refused assignment in the red snack bar and keeps the screen', async () => {
     const api = unmatchedApi([paymentJson(41)], [assignmentJson(13)]);
     api.answer(Endpoints.assignUnmatched(41), async () => {
-      throw badResponse(404);
+      throw badResponse(400);
     });
     await showUnmatched(api);
     await openSheetFor('5,000 RWF');
     await fireEvent.press(screen.getByRole('radio', { name: /^RA13 A/ }));
     await fireEvent.press(confirmButton());
-    await waitFor(() => expect(snackTexts()).toEqual(['Server error (404). Please try again.']));
+    await waitFor(() => expect(snackTexts()).toEqual(['Server error (400). Please try again.']));
     expect(shownSnacks[0].background).toBe(KivuoColors.dangerStrong);
     expect(card('5,000 RWF').props.accessibilityState).toMatchObject({ disabled: false });
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['is gone', 404, l10n.paymentAlreadyAssigned, []],
+    ['may have gone through', 503, l10n.paymentMayHaveGoneThrough, []],
+    ['may have gone through, though it is still listed', 504, l10n.paymentMayHaveGoneThrough, [41]],
+  ])(
+    'tells a payment that %s and shows the list as the server has it now',
+    async (_name, status, told, listedAfter) => {
+      const api = unmatchedApi(
+        [paymentJson(41), paymentJson(42, { amount: 2000 })],
+        [assignmentJson(13)],
+      );
+      api.answer(Endpoints.assignUnmatched(41), async () => {
+        api.answer(Endpoints.unmatched, [
+          ...listedAfter.map((id) => paymentJson(id)),
+          paymentJson(42, { amount: 2000 }),
+        ]);
+        throw badResponse(status);
+      });
+      await showUnmatched(api);
+      await openSheetFor('5,000 RWF');
+      await fireEvent.press(screen.getByRole('radio', { name: /^RA13 A/ }));
+      await fireEvent.press(confirmButton());
+
+      await waitFor(() => expect(snackTexts()).toEqual([told]));
+      await waitFor(() => expect(api.requestsTo(Endpoints.unmatched)).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.queryByText('5,000 RWF') !== null).toBe(listedAfter.length > 0),
+      );
+      expect(screen.getByText('2,000 RWF')).toBeOnTheScreen();
+      expect(closed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the red snack bar', () => {
   type Step = 'load' | 'assign';
+  const refused = 'Server error (400). Please try again.';
 
   async function failOnce(api: ReturnType<typeof unmatchedApi>, step: Step, status: number) {
     const fail = async () => {
@@ -415,26 +449,26 @@ describe('the red snack bar', () => {
     [
       'an assignment failing twice alike',
       [
-        ['assign', 500],
-        ['assign', 500],
+        ['assign', 400],
+        ['assign', 400],
       ],
-      [serverError],
+      [refused, refused],
     ],
     [
       'an assignment failing twice differently',
       [
-        ['assign', 500],
-        ['assign', 404],
+        ['assign', 400],
+        ['assign', 403],
       ],
-      [serverError, 'Server error (404). Please try again.'],
+      [refused, 'Session expired. Please log in again.'],
     ],
     [
       'an assignment failing after a reload failed alike',
       [
-        ['load', 500],
-        ['assign', 500],
+        ['load', 400],
+        ['assign', 400],
       ],
-      [serverError],
+      [refused, refused],
     ],
   ])('shows each new failure: %s', async (_name, steps, expected) => {
     const api = unmatchedApi([paymentJson(41)], [assignmentJson(13)]);

@@ -31,9 +31,19 @@ export function assignmentJson(id: number, plate = `RA${id} A`, model = 'Bajaj B
   return { assignment_id: id, plate_number: plate, bike_model: model };
 }
 
-/** A fake server with the two lists of the screen. */
+/** The owner's one business, in Rwandan francs: the currency the screen's amounts carry. */
+export const rwandaBusiness = businessJson(1, 'Inzira Motorcycles', {
+  country: 'RW',
+  currency: 'RWF',
+});
+
+/** A fake server with the two lists of the screen, and the owner's one business. */
 export function unmatchedApi(payments: unknown = [], assignments: unknown = []): FakeApi {
-  return fakeApi({ [Endpoints.unmatched]: payments, [Endpoints.assignmentsToday]: assignments });
+  return fakeApi({
+    [Endpoints.unmatched]: payments,
+    [Endpoints.assignmentsToday]: assignments,
+    [Endpoints.businesses]: [rwandaBusiness],
+  });
 }
 
 /** Shows the screen; with `activeBusiness`, that business is loaded and active first. */

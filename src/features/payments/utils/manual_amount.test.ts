@@ -1,4 +1,9 @@
-import { digitsOnly, manualAmountProblem, readManualAmount } from './manual_amount';
+import {
+  digitsOnly,
+  manualAmountProblem,
+  readAmountEntry,
+  readManualAmount,
+} from './manual_amount';
 
 describe('manual amount', () => {
   it.each<[string, number, string | null]>([
@@ -28,5 +33,36 @@ describe('manual amount', () => {
     ['٣٤', ''],
   ])('lets only ASCII digits through: %p becomes %p', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['1,000', '1000'],
+    ['1 000', '1000'],
+    ['1\u00A0000', '1000'],
+    ['1\u202F000 000', '1000000'],
+    ['1.000', '1000'],
+    ['1.000.000', '1000000'],
+    ["1'000", '1000'],
+    ['12,345,678', '12345678'],
+    ['1500.', '1500'],
+    [' 4000 ', '4000'],
+    ['RWF 2,500', '2500'],
+    ['', ''],
+  ])('reads the entry %p as the digits %p', (text, digits) => {
+    expect(readAmountEntry(text)).toEqual({ kind: 'digits', digits });
+  });
+
+  it.each([
+    ['1.000,50', 'decimal'],
+    ['5,000.50', 'decimal'],
+    ['12.5', 'decimal'],
+    ['12,50', 'decimal'],
+    ['0.99 ', 'decimal'],
+    ['-5', 'negative'],
+    ['\u22125000', 'negative'],
+    ['-1.5', 'negative'],
+    ['1,000-', 'negative'],
+  ])('refuses the entry %p (%s)', (text, why) => {
+    expect(readAmountEntry(text)).toEqual({ kind: 'refused', why });
   });
 });

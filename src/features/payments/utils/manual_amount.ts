@@ -28,3 +28,27 @@ export function manualAmountProblem(text: string): ManualAmountProblem | null {
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
+
+/** What a typed or pasted amount becomes: the digits for the field, or a refusal. */
+export type AmountEntry =
+  | { readonly kind: 'digits'; readonly digits: string }
+  | { readonly kind: 'refused'; readonly why: 'decimal' | 'negative' };
+
+/** A minus sign, as keyboards and pasted text write it. */
+const minusSigns = /[-\u2212\u2012\u2013\uFE63\uFF0D]/;
+/** A decimal part at the end: a point or a comma followed by one or two digits. */
+const decimalPart = /[.,]\d{1,2}\s*$/;
+/** Between groups of thousands: points, commas, apostrophes and every kind of space. */
+const groupSeparators = /[.,'\u2019\s\u00A0\u202F]/g;
+
+/**
+ * Reads what the owner typed or pasted into the amount field. An amount is whole and positive, so
+ * a decimal part ("12.50", "1.000,5") or a minus sign is refused rather than read as other digits;
+ * group separators ("1,000", "1 000", "1.000") are read as thousands. Anything else that is not a
+ * digit is dropped, as the field lets only digits through.
+ */
+export function readAmountEntry(text: string): AmountEntry {
+  if (minusSigns.test(text)) return { kind: 'refused', why: 'negative' };
+  if (decimalPart.test(text)) return { kind: 'refused', why: 'decimal' };
+  return { kind: 'digits', digits: digitsOnly(text.replace(groupSeparators, '')) };
+}

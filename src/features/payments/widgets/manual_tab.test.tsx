@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { badResponse, deferred, never } from '#/../jest/test_utils';
+import { badResponse, deferred, never, testContainer } from '#/../jest/test_utils';
 import { Endpoints } from '#/core/api/endpoints';
+import { ApiFailure } from '#/core/api/failures';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { back } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -23,7 +25,7 @@ jest.mock('#/core/widgets/snackbar', () =>
 
 const l10n = lookupAppLocalizations('en');
 const closed = back as jest.MockedFunction<typeof back>;
-const serverError = 'Server error (500). Please try again.';
+const refused = 'Server error (400). Please try again.';
 const snackTexts = () => shownSnacks.map((s) => s.message);
 
 beforeEach(() => {
@@ -73,7 +75,7 @@ describe('the manual tab', () => {
 
   it('lets only digits into the amount', async () => {
     await showManual();
-    await fireEvent.changeText(amountField(), '-1 2.5a,0');
+    await fireEvent.changeText(amountField(), '+1 2.5a,0x');
     expect(amountField().props.value).toBe('1250');
   });
 
@@ -92,6 +94,31 @@ describe('the manual tab', () => {
     await fireEvent.press(submitButton());
     expect(screen.getByText(l10n.errorAmountTooLargeFor('10,000,000 KES'))).toBeTruthy();
   });
+
+  it.each([
+    ['the stored currency', { [SessionKeys.activeBusinessCurrency]: 'KES' }, 'Amount (KES)', 'KES'],
+    ['no currency at all', {}, l10n.amountLabelPlain, ''],
+  ])(
+    'with the business list failing labels the amount with %s',
+    async (_name, stored, label, currency) => {
+      const api = unmatchedApi([], [assignmentJson(31)]);
+      api.answer(Endpoints.businesses, async () => {
+        throw badResponse(503);
+      });
+      const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2', ...stored });
+      await showUnmatched(api, { container: testContainer(api, store) });
+      await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
+      await fireEvent.changeText(screen.getByLabelText(label), '10000001');
+      await fireEvent.press(submitButton());
+
+      const limit = currency === '' ? '10,000,000' : `10,000,000 ${currency}`;
+      expect(screen.getByText(l10n.errorAmountTooLargeFor(limit))).toBeTruthy();
+      await fireEvent.changeText(screen.getByLabelText(label), '2500');
+      const echo = currency === '' ? '2,500' : `2,500 ${currency}`;
+      expect(screen.getByText(l10n.amountRecordedAs(echo))).toBeTruthy();
+      expect(screen.queryByText(/RWF/)).toBeNull();
+    },
+  );
 });
 
 describe('validation', () => {
@@ -131,6 +158,49 @@ describe('validation', () => {
     const all = [l10n.errorAmountRequired, l10n.errorBikeRequired, tooLarge];
     expect(all.filter((message) => screen.queryByText(message) !== null)).toEqual(messages);
     expect(manualPosts(api).map((r) => r.body?.amount)).toEqual(sent === null ? [] : [sent]);
+  });
+});
+
+describe('typed and pasted amounts', () => {
+  it.each([
+    ['1.000,50', '1500'],
+    ['12.5', '1500'],
+    ['-200', '1500'],
+  ])('refuses %p with a sentence, keeps the field and sends nothing', async (pasted, kept) => {
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, {});
+    await showManual(api);
+    await chooseBike();
+    await fireEvent.changeText(amountField(), '1500');
+    await fireEvent.changeText(amountField(), pasted);
+
+    expect(amountField().props.value).toBe(kept);
+    expect(screen.getByText(l10n.errorAmountWhole)).toBeOnTheScreen();
+    expect(screen.queryByText(l10n.amountRecordedAs('1,500 RWF'))).toBeNull();
+    await fireEvent.press(submitButton());
+    expect(manualPosts(api)).toEqual([]);
+
+    await fireEvent.changeText(amountField(), '2000');
+    expect(screen.queryByText(l10n.errorAmountWhole)).toBeNull();
+  });
+
+  it.each([
+    ['1,000', '1000', '1,000 RWF'],
+    ['1 000', '1000', '1,000 RWF'],
+    ['1.000', '1000', '1,000 RWF'],
+    ['25000', '25000', '25,000 RWF'],
+  ])('reads %p as thousands and shows the amount it will record', async (pasted, digits, shown) => {
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, {});
+    await showManual(api);
+    await chooseBike();
+    await fireEvent.changeText(amountField(), pasted);
+
+    expect(amountField().props.value).toBe(digits);
+    expect(screen.getByText(l10n.amountRecordedAs(shown))).toBeOnTheScreen();
+    await fireEvent.press(submitButton());
+    await waitFor(() => expect(manualPosts(api)).toHaveLength(1));
+    expect(manualPosts(api)[0].body?.amount).toBe(Number(digits));
   });
 });
 
@@ -178,19 +248,19 @@ describe('submitting', () => {
   it('keeps the form and the screen after a failure, with the red snack bar', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
     api.answer(Endpoints.manualPayment, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await showManual(api);
     await fillIn('4000', 'Cash');
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused]));
     expect(closed).not.toHaveBeenCalled();
     expect(amountField().props.value).toBe('4000');
     expect(noteField().props.value).toBe('Cash');
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
 
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError, serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused, refused]));
   });
 
   it('shows its failure again after a reload failed with the same sentence', async () => {
@@ -198,19 +268,64 @@ describe('submitting', () => {
     await showUnmatched(api);
     await screen.findByText('5,000 RWF');
     api.answer(Endpoints.unmatched, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await act(async () => {
       await screen.getByTestId('unmatched-list').props.refreshControl.props.onRefresh();
     });
     api.answer(Endpoints.manualPayment, async () => {
-      throw badResponse(500);
+      throw badResponse(400);
     });
     await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
     await fillIn('4000', '');
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(snackTexts()).toEqual([serverError, serverError]));
+    await waitFor(() => expect(snackTexts()).toEqual([refused, refused]));
   });
+
+  it.each([
+    ['a server error', badResponse(502)],
+    ['a lost connection', new ApiFailure('connectionError', 'Connection error: Network Error')],
+    [
+      'a time-out',
+      new ApiFailure('receiveTimeout', 'Receive timeout: timeout of 30000ms exceeded'),
+    ],
+  ])(
+    'after %s says the payment may have gone through, reloads, and resends it with its key',
+    async (_name, failure) => {
+      const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+      api.answer(Endpoints.paymentsToday, []);
+      const reload = deferred<unknown>();
+      api.answer(Endpoints.manualPayment, async () => {
+        api.answer(Endpoints.assignmentsToday, () => reload.promise);
+        throw failure;
+      });
+      const container = await showManual(api);
+      await act(async () => {
+        await container.read(dashboardProvider).load();
+      });
+      await fillIn('4000', 'Cash');
+      await fireEvent.press(submitButton());
+
+      await waitFor(() => expect(snackTexts()).toEqual([l10n.paymentMayHaveGoneThrough]));
+      // Not sent again before the lists are in.
+      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+      await fireEvent.press(submitButton());
+      expect(api.requestsTo(Endpoints.manualPayment)).toHaveLength(1);
+      await act(async () => reload.resolve([assignmentJson(13, 'RAC 789C', 'Bajaj')]));
+      await waitFor(() =>
+        expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false }),
+      );
+      expect(api.requestsTo(Endpoints.unmatched)).toHaveLength(2);
+      expect(api.requestsTo(Endpoints.paymentsToday)).toHaveLength(2);
+
+      api.answer(Endpoints.manualPayment, {});
+      await fireEvent.press(submitButton());
+      await waitFor(() => expect(closed).toHaveBeenCalled());
+      const [first, resent] = api.requestsTo(Endpoints.manualPayment).map((r) => r.headers);
+      expect(first['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(resent['Idempotency-Key']).toBe(first['Idempotency-Key']);
+    },
+  );
 
   it('loads the dashboard day again after the server took the payment', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);

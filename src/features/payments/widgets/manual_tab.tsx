@@ -7,6 +7,7 @@ import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { SectionLabel } from '#/core/widgets/section_label';
@@ -17,9 +18,9 @@ import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app
 import { usePaymentSnackbar } from '../hooks/use_payment_snackbar';
 import type { UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
-  digitsOnly,
   manualAmountProblem,
   maxManualAmount,
+  readAmountEntry,
   readManualAmount,
 } from '../utils/manual_amount';
 
@@ -41,7 +42,7 @@ function amountMessage(text: string, l10n: AppLocalizations, currency: string): 
 /** A payment that did not come through mobile money, such as cash: bike, amount and a note. */
 export function ManualTab(props: {
   notifier: UnmatchedNotifier;
-  /** Called after the server took the payment. */
+  /** Called after the server took the payment, or may have taken it. */
   onPaymentRecorded: () => void;
 }) {
   const { notifier, onPaymentRecorded } = props;
@@ -58,6 +59,8 @@ export function ManualTab(props: {
   const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
+  // Set while the last amount typed or pasted was refused (a decimal part, a minus sign).
+  const [amountRefused, setAmountRefused] = useState(false);
   const [note, setNote] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const noteField = useRef<TextInput>(null);
@@ -65,19 +68,39 @@ export function ManualTab(props: {
   // A choice that left the list counts as none.
   const chosen = assignments.some((a) => a.assignmentId === chosenId) ? chosenId : null;
   const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
-  const amountError = submitted ? amountMessage(amount, l10n, currency) : null;
+  const amountLabel =
+    currency === '' ? l10n.amountLabelPlain : l10n.amountLabelInCurrency(currency);
+  const amountError = amountRefused
+    ? l10n.errorAmountWhole
+    : submitted
+      ? amountMessage(amount, l10n, currency)
+      : null;
+  const recordedAs =
+    amountError === null && manualAmountProblem(amount) === null
+      ? l10n.amountRecordedAs(KivuoStrings.formatAmount(readManualAmount(amount), currency))
+      : null;
+
+  const changeAmount = useCallback((typed: string) => {
+    const entry = readAmountEntry(typed);
+    // A refused amount leaves the field as it was, with the sentence under it.
+    setAmountRefused(entry.kind === 'refused');
+    if (entry.kind === 'digits') setAmount(entry.digits);
+  }, []);
 
   const submit = useCallback(async () => {
     setSubmitted(true);
-    if (chosen === null || manualAmountProblem(amount) !== null) return;
+    if (chosen === null || amountRefused || manualAmountProblem(amount) !== null) return;
     if (notifier.state.isSubmittingManual) return;
     const recorded = await notifier.recordManual(chosen, readManualAmount(amount), note.trim());
-    if (!recorded) return;
+    if (!recorded) {
+      if (notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
+      return;
+    }
     onPaymentRecorded();
     if (!mounted.current) return;
     snackbar.success(l10n.paymentRecordedSuccess);
     back();
-  }, [amount, chosen, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+  }, [amount, amountRefused, chosen, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
 
   return (
     <ScrollView
@@ -99,13 +122,13 @@ export function ManualTab(props: {
         />
       )}
 
-      <SectionLabel text={l10n.amountLabelInCurrency(currency)} style={styles.label} />
+      <SectionLabel text={amountLabel} style={styles.label} />
       <KivuoTextField
         hint={l10n.amountHint}
-        accessibilityLabel={l10n.amountLabelInCurrency(currency)}
+        accessibilityLabel={amountLabel}
         leftIcon="cash"
         value={amount}
-        onChangeText={(typed) => setAmount(digitsOnly(typed))}
+        onChangeText={changeAmount}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="next"
@@ -113,6 +136,11 @@ export function ManualTab(props: {
         onSubmitEditing={() => noteField.current?.focus()}
         error={amountError}
       />
+      {recordedAs === null ? null : (
+        <KivuoText variant="bodySmall" style={styles.recordedAs} accessibilityLiveRegion="polite">
+          {recordedAs}
+        </KivuoText>
+      )}
 
       <SectionLabel text={l10n.noteLabel} style={styles.label} />
       <KivuoTextField
@@ -156,4 +184,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   submit: { marginTop: 28 },
+  recordedAs: { marginTop: 6, marginLeft: 4 },
 });

@@ -55,7 +55,7 @@ function useSending() {
 /** The payments the server could not match: placeholders, failure, all caught up, or the list. */
 export function UnmatchedTab(props: {
   notifier: UnmatchedNotifier;
-  /** Called after each payment the server took. */
+  /** Called after each payment the server took, or may have taken. */
   onPaymentRecorded: () => void;
 }) {
   const { notifier, onPaymentRecorded } = props;
@@ -83,7 +83,7 @@ export function UnmatchedTab(props: {
     closeSheet();
     change(payment.id, true);
     const assigned = await notifier.assignPayment(payment.id, assignmentId);
-    if (assigned) onPaymentRecorded();
+    if (assigned || notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
     if (!mounted.current) return;
     change(payment.id, false);
     if (!assigned) return;

@@ -6,10 +6,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { runOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 
 import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
-import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
+import { getCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
 import { createHttpClient } from './http_client';
@@ -100,12 +100,10 @@ class _AuthInterceptor {
     }
   }
 
-  /** Clears the stored session and the active business, then sends the owner to sign-in. */
-  private async endSession(): Promise<void> {
+  /** Ends the session once: later answers to its requests renew nothing and end nothing. */
+  async endSession(): Promise<void> {
     this.session += 1;
-    setCurrentBusinessId(null);
-    await this.store.deleteAll().catch(() => undefined);
-    setTimeout(runOnSessionExpired, 0);
+    await endSession(this.store);
   }
 
   /** Sends the failed request once more, with the new token, on a client without interceptors. */
@@ -143,6 +141,12 @@ export class ApiClient {
    */
   dispose(): void {
     this.auth.retired = true;
+  }
+
+  /** Signs the owner out: the same end of the session as a renewal that failed. */
+  async endSession(): Promise<void> {
+    if (this.auth.retired) return;
+    await this.auth.endSession();
   }
 
   async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {

@@ -3,6 +3,8 @@ export const SessionKeys = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
   activeBusinessId: 'active_business_id',
+  /** The full number the owner signed in with, shown (masked) in the settings. */
+  signedInPhone: 'signed_in_phone',
 } as const;
 
 export interface SessionStore {

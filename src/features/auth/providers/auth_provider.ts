@@ -75,6 +75,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.sessionStore.write(SessionKeys.accessToken, access);
       const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
+      await this.sessionStore.write(SessionKeys.signedInPhone, phone);
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);
       this.setState(this.state.copyWith({ isLoading: false, authenticated: true, isNewOwner }));
@@ -85,6 +86,11 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
       return false;
     }
+  }
+
+  /** Ends the session as a failed renewal does: nothing of this owner stays on the phone. */
+  async signOut(): Promise<void> {
+    await this.client.endSession();
   }
 
   clearError(): void {

@@ -6,8 +6,9 @@ import { badResponse, deferred, never, renderWithApp, testContainer } from '#/..
 import type { ApiClient } from '#/core/api/api_client';
 import { go } from '#/core/router/navigation';
 import { authProvider } from '#/features/auth/providers/auth_provider';
+import { maskedPhone } from '#/features/auth/utils/phone_formatter';
 
-import { _maskedPhone, OtpScreen } from './otp_screen';
+import { OtpScreen } from './otp_screen';
 
 jest.mock('#/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn() }));
 jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
@@ -45,7 +46,7 @@ it.each([
   ['123', '123'],
   ['+250 78-1234', '+*** **-*234'],
 ])('masks %j as %j', (given, masked) => {
-  expect(_maskedPhone(given)).toBe(masked);
+  expect(maskedPhone(given)).toBe(masked);
 });
 
 describe('code entry', () => {

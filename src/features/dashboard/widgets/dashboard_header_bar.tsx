@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
@@ -18,8 +20,6 @@ export interface DashboardHeaderBarProps {
   onBusinessChipPress: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
-
-function doNothing(): void {}
 
 /** Title, today's date, the business chip of a multi-business owner and the two header icons. */
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
@@ -46,8 +46,16 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
           />
         ) : null}
       </View>
-      <IconButton icon="bell-outline" tooltip={l10n.notificationsTooltip} onPress={doNothing} />
-      <IconButton icon="cog-outline" tooltip={l10n.settingsTooltip} onPress={doNothing} />
+      <IconButton
+        icon="bell-outline"
+        tooltip={l10n.notificationsTooltip}
+        onPress={() => push(Locations.unmatched)}
+      />
+      <IconButton
+        icon="cog-outline"
+        tooltip={l10n.settingsTooltip}
+        onPress={() => push(Locations.settings)}
+      />
     </View>
   );
 }

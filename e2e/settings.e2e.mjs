@@ -18,8 +18,10 @@ import {
 
 const { withPage } = browserSuite();
 
-async function openSettingsFrom(page, location, shownAt, ready) {
-  await openSignedIn(page, OWNER_A, location, location === '/dashboard' ? 1 : undefined);
+async function openSettingsFrom(page, business, shownAt, ready) {
+  await openSignedIn(page, OWNER_A, '/dashboard', business);
+  // Signed in through the server, so the number is stored as the app stores it at sign-in.
+  await page.evaluate((phone) => sessionStorage.setItem('signed_in_phone', phone), OWNER_A);
   await expectLocation(page, shownAt);
   await expectVisible(ready);
   await tap(page.getByRole('button', { name: 'Settings' }));
@@ -28,23 +30,18 @@ async function openSettingsFrom(page, location, shownAt, ready) {
 }
 
 describe('settings', () => {
-  for (const [where, location, shownAt, ready] of [
-    [
-      'the dashboard',
-      '/dashboard',
-      '/dashboard',
-      (page) => page.getByRole('button', { name: /^RAD 123A,/ }),
-    ],
+  for (const [where, business, shownAt, ready] of [
+    ['the dashboard', 1, '/dashboard', (page) => page.getByRole('button', { name: /^RAD 123A,/ })],
     [
       'all fleets',
-      '/dashboard',
+      undefined,
       '/aggregate',
       (page) => page.getByRole('button', { name: /^Inzira Motorcycles,/ }),
     ],
   ]) {
     it(`opens from the gear on ${where} and Back returns there`, (t) =>
       withPage(t, {}, async (page) => {
-        await openSettingsFrom(page, location, shownAt, ready(page));
+        await openSettingsFrom(page, business, shownAt, ready(page));
         await expectVisible(page.getByText('+*********001'));
         await tap(page.getByRole('button', { name: 'Back' }));
         await expectLocation(page, shownAt);
@@ -56,7 +53,7 @@ describe('settings', () => {
     withPage(t, {}, async (page) => {
       await openSettingsFrom(
         page,
-        '/dashboard',
+        1,
         '/dashboard',
         page.getByRole('button', { name: /^RAD 123A,/ }),
       );
@@ -76,7 +73,7 @@ describe('settings', () => {
       const authHeaders = [];
       await openSettingsFrom(
         page,
-        '/dashboard',
+        1,
         '/dashboard',
         page.getByRole('button', { name: /^RAD 123A,/ }),
       );

@@ -27,7 +27,7 @@ export function ChoiceList<T extends string>(props: {
             key={choice.value}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => props.onSelect(choice.value)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

@@ -34,9 +34,10 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       onRequestClose={props.onCancel}
     >
       <View style={styles.root}>
+        {/* The backdrop cancels on a tap; screen readers reach Cancel itself. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.cancelLabel}
+          accessible={false}
+          aria-hidden
           onPress={props.onCancel}
           style={[styles.fill, { backgroundColor: theme.kivuo.sheet.backdrop }]}
         />

@@ -16,21 +16,20 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
 import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
 import { useAppContainer, useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
-import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeBadge } from './bike_badge';
 import { SheetRow } from './sheet_row';
-
-const comingSoonMs = 4000;
 
 export interface BusinessSwitcherSheet {
   show: () => void;
@@ -83,7 +82,6 @@ function BusinessSwitcherContent(props: {
   onBusinessPicked: () => void;
 }) {
   const container = useAppContainer();
-  const snackbar = useSnackbar();
   const theme = useKivuoTheme();
   const business = useProvider(businessProvider);
   const businesses = useNotifierState(business, (s) => s.businesses);
@@ -107,9 +105,10 @@ function BusinessSwitcherContent(props: {
     if (await choose(() => business.setActive(id))) onBusinessPicked();
   };
 
+  // The wizard's business page (and its optional bike page) for one more business.
   const addBusiness = () => {
     onClose();
-    snackbar.show({ message: 'Coming soon', durationMs: comingSoonMs });
+    push(Locations.onboarding);
   };
 
   const renderBusiness = ({ item }: { item: Business }) => (

@@ -501,10 +501,10 @@ describe('header', () => {
     expect(api.requests).toHaveLength(before);
   });
 
-  it('the record-payment button opens the unmatched payments', async () => {
+  it('the record-payment button opens the unmatched payments on the manual form', async () => {
     await show(dashboardApi());
     await fireEvent.press(screen.getByRole('button', { name: l10n.recordPayment }));
-    expect(pushed).toHaveBeenCalledWith(Locations.unmatched);
+    expect(pushed.mock.calls).toEqual([[Locations.unmatched, { tab: 'manual' }]]);
   });
 });
 

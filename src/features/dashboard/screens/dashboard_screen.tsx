@@ -20,6 +20,7 @@ import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
+import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -46,8 +47,9 @@ const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
 
-function openUnmatched(): void {
-  push(Locations.unmatched);
+/** Record Payment opens the form it names, the manual payment tab. */
+function openManualPayment(): void {
+  push(Locations.unmatched, manualTabExtra);
 }
 
 const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
@@ -190,7 +192,7 @@ export function DashboardScreen() {
         icon={fabIcon}
         label={l10n.recordPayment}
         accessibilityLabel={l10n.recordPayment}
-        onPress={openUnmatched}
+        onPress={openManualPayment}
         color={theme.kivuo.button.foreground}
         theme={fabTheme}
         style={[

@@ -67,7 +67,6 @@ function _BusinessChip(props: { label: string; color: string; onPress: () => voi
       accessibilityRole="button"
       accessibilityLabel={props.label || switchBusiness}
       accessibilityHint={switchBusiness}
-      hitSlop={{ top: 8, bottom: 8 }}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     marginTop: 8,
-    minHeight: 32,
+    minHeight: 48,
     minWidth: 48,
     maxWidth: '100%',
     borderRadius: 999,

@@ -5,6 +5,7 @@ import { failureMessage } from '#/core/api/failure_messages';
 import { ApiFailure } from '#/core/api/failures';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 
 import {
   createBusiness,
@@ -63,6 +64,8 @@ export function useFirstBusiness(): {
         }
       }
       await businesses.setActive(createdId.current);
+      // An owner adding one more business leaves a dashboard of another one behind.
+      container.invalidate(dashboardProvider);
       await businesses.load();
       return null;
     } catch (failure) {

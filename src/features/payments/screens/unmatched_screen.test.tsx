@@ -26,6 +26,7 @@ jest.mock('#/core/router/navigation', () => ({
   push: jest.fn(),
   go: jest.fn(),
   peekExtra: jest.fn(),
+  dropExtra: jest.fn(),
 }));
 jest.mock('#/core/widgets/snackbar', () =>
   jest.requireActual('#/features/payments/testing/recording_snackbar').recordingSnackbarModule(),

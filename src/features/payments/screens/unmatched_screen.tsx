@@ -3,7 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
+import { Locations } from '#/core/router/locations';
 import { back } from '#/core/router/navigation';
+import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
@@ -11,6 +13,7 @@ import {
   type BusinessNotifier,
   businessProvider,
 } from '#/features/businesses/providers/business_provider';
+import { initialTabIndex } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useDashboardReload } from '../hooks/use_dashboard_reload';
@@ -59,7 +62,8 @@ export function UnmatchedScreen() {
   useFirstFrameLoad(notifier, business);
   useUnmatchedErrorSnackbar(notifier);
 
-  const [index, setIndex] = useState(0);
+  const extra = useNavigationExtra(Locations.unmatched);
+  const [index, setIndex] = useState(() => initialTabIndex(extra));
   const routes = useMemo<TabRoute[]>(
     () => [
       { key: 'unmatched', title: l10n.tabUnmatched },

@@ -118,7 +118,7 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.signOut }));
     expect(screen.getByText(en.signOutConfirmBody)).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getAllByRole('button', { name: en.cancel })[0]);
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
 
     expect(screen.queryByText(en.signOutConfirmBody)).not.toBeOnTheScreen();
     expect(await store.read(SessionKeys.accessToken)).toBe('acc');

@@ -590,6 +590,46 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Mpangilio wa simu',
   ],
   themeLight: ['Light', 'Claro', 'Clair', 'Claro', 'Urumuri', 'Mwanga'],
+  addBusiness: [
+    'Add business',
+    'Agregar negocio',
+    'Ajouter une entreprise',
+    'Adicionar negócio',
+    'Ongeraho ubucuruzi',
+    'Ongeza biashara',
+  ],
+  addBusinessSubtitle: [
+    'Register a new fleet',
+    'Registrar una nueva flota',
+    'Enregistrer une nouvelle flotte',
+    'Registar uma nova frota',
+    'Andikisha ubwikorezi bushya',
+    'Sajili kikosi kipya',
+  ],
+  allBusinesses: [
+    'All businesses',
+    'Todos los negocios',
+    'Toutes les entreprises',
+    'Todos os negócios',
+    'Ubucuruzi bwose',
+    'Biashara zote',
+  ],
+  allBusinessesTitle: [
+    'All Businesses',
+    'Todos los negocios',
+    'Toutes les entreprises',
+    'Todos os negócios',
+    'Ubucuruzi bwose',
+    'Biashara Zote',
+  ],
+  switchBusiness: [
+    'Switch business',
+    'Cambiar de negocio',
+    "Changer d'entreprise",
+    'Mudar de negócio',
+    'Hindura ubucuruzi',
+    'Badilisha biashara',
+  ],
 };
 
 // {count} marks where the count goes.

@@ -24,7 +24,7 @@ export function AggregateHeaderBar(props: {
     >
       <View style={styles.titleColumn}>
         <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
-          All Businesses
+          {l10n.allBusinessesTitle}
         </Text>
         <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
@@ -32,7 +32,7 @@ export function AggregateHeaderBar(props: {
       </View>
       <IconButton
         icon="swap-horizontal"
-        tooltip="Switch business"
+        tooltip={l10n.switchBusiness}
         onPress={props.onSwitchBusiness}
       />
       <IconButton

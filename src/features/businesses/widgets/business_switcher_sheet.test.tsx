@@ -8,6 +8,7 @@ import { push } from '#/core/router/navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useBusinessSwitcherSheet } from './business_switcher_sheet';
 
@@ -52,6 +53,24 @@ async function openSheet(opts: {
 function row(title: string) {
   return within(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
 }
+
+describe.each(['es', 'fr', 'pt', 'rw', 'sw'] as const)('in %s', (locale) => {
+  it('reads the sheet in that language', async () => {
+    const texts = lookupAppLocalizations(locale);
+    const container = testContainer(fakeApi({ 'accounts/businesses/': fleets }));
+    await container.read(businessProvider).load();
+    await renderWithApp(<SwitcherHost />, { container, locale });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+
+    expect(await screen.findByText(texts.switchBusiness)).toBeOnTheScreen();
+    for (const text of [texts.allBusinesses, texts.addBusiness, texts.addBusinessSubtitle]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const english of ['Switch business', 'All businesses', 'Add business']) {
+      expect(screen.queryByText(english)).not.toBeOnTheScreen();
+    }
+  });
+});
 
 async function expectClosed() {
   await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());

@@ -83,6 +83,7 @@ function BusinessSwitcherContent(props: {
 }) {
   const container = useAppContainer();
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   const business = useProvider(businessProvider);
   const businesses = useNotifierState(business, (s) => s.businesses);
   const activeId = useNotifierState(business, (s) => s.activeBusinessId);
@@ -129,7 +130,7 @@ function BusinessSwitcherContent(props: {
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-        Switch business
+        {l10n.switchBusiness}
       </Text>
       <KivuoDivider />
       <SheetRow
@@ -141,7 +142,7 @@ function BusinessSwitcherContent(props: {
             aria-hidden
           />
         }
-        title="All businesses"
+        title={l10n.allBusinesses}
         subtitle={`${businesses.length} fleets`}
         active={activeId === null}
         onPress={() => void choose(() => business.clearActive())}
@@ -159,8 +160,8 @@ function BusinessSwitcherContent(props: {
         leading={
           <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} aria-hidden />
         }
-        title="Add business"
-        subtitle="Register a new fleet"
+        title={l10n.addBusiness}
+        subtitle={l10n.addBusinessSubtitle}
         active={false}
         onPress={addBusiness}
       />

@@ -11,9 +11,6 @@ import { IconButton } from '#/core/widgets/icon_button';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-const allBusinesses = 'All businesses';
-const switchBusiness = 'Switch business';
-
 export interface DashboardHeaderBarProps {
   /** The active business's name, null for all businesses; no chip when undefined. */
   businessName?: string | null;
@@ -40,7 +37,8 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
         </KivuoText>
         {props.businessName !== undefined ? (
           <_BusinessChip
-            label={props.businessName ?? allBusinesses}
+            label={props.businessName ?? l10n.allBusinesses}
+            hint={l10n.switchBusiness}
             color={theme.colors.primary}
             onPress={props.onBusinessChipPress}
           />
@@ -60,13 +58,13 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
   );
 }
 
-function _BusinessChip(props: { label: string; color: string; onPress: () => void }) {
+function _BusinessChip(props: { label: string; hint: string; color: string; onPress: () => void }) {
   const { color } = props;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label || switchBusiness}
-      accessibilityHint={switchBusiness}
+      accessibilityLabel={props.label || props.hint}
+      accessibilityHint={props.hint}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.chip,

@@ -80,7 +80,10 @@ export function OtpScreen(props: { phone: string }) {
     if (secondsRef.current >= 1 || auth.state.isLoading) return;
     setCode('');
     await auth.requestOtp(phone);
-    if (mounted.current) _startCountdown();
+    if (!mounted.current) return;
+    _startCountdown();
+    // The resend button took the focus: the next digits go to the code again.
+    focusField(field.current);
   };
 
   const onChangeCode = (next: string) => {

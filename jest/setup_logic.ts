@@ -59,6 +59,7 @@ jest.mock('expo-notifications', () => {
     addNotificationReceivedListener: jest.fn(subscription),
     addPushTokenListener: jest.fn(subscription),
     scheduleNotificationAsync: jest.fn(async () => 'local'),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
     getDevicePushTokenAsync: jest.fn(async () => {
       throw new Error('No push token on this device');

@@ -203,6 +203,27 @@ export const SCREENS = [
     location: `/dashboard/mbelevanza/${PROGRESS_ASSIGNMENT}`,
     ready: (page) => page.getByRole('heading').first(),
   },
+  {
+    name: 'settings',
+    title: 'settings',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    reach: (page) => tap(page.getByRole('button', { name: 'Settings' })),
+    ready: (page) => page.getByRole('button', { name: 'Sign out' }),
+  },
+  {
+    name: 'settings_sign_out',
+    title: 'sign-out question',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: 'Settings' }));
+      await tap(page.getByRole('button', { name: 'Sign out' }));
+    },
+    ready: (page) => dialog(page).getByRole('button', { name: 'Sign out' }),
+  },
 ];
 
 /** Brings `screen` up in `page` and lets its animations end. */

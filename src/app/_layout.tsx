@@ -1,20 +1,22 @@
-import { getLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
+import {
+  PreferencesProvider,
+  PreferredLocalization,
+  usePreferredScheme,
+} from '#/core/preferences/preferences_context';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { useThemeTransition } from '#/core/theme/use_theme_transition';
 import { SnackbarHost } from '#/core/widgets/snackbar';
-import { LocalizationProvider, resolveAppLocale } from '#/generated/l10n/app_localizations';
 import { startUp } from '#/main';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,9 +26,6 @@ export default function KivuoApp() {
   const container = useSessionContainer(sessions);
   const fontsReady = useAppFonts();
   const [started, setStarted] = useState(false);
-  const scheme = useColorScheme();
-  const theme = useThemeTransition(scheme === 'dark' ? 'dark' : 'light', KivuoTheme);
-  const locale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
 
   useEffect(() => {
     startUp().finally(() => setStarted(true));
@@ -43,22 +42,33 @@ export default function KivuoApp() {
 
   return (
     <AppContainerProvider container={container}>
-      <LocalizationProvider locale={locale}>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme}>
-            <SnackbarHost>
-              {/* Dark icons on the light theme, light ones on the dark pages. */}
-              <StatusBar style="auto" />
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: theme.kivuo.pageBackground },
-                }}
-              />
-            </SnackbarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </LocalizationProvider>
+      <PreferencesProvider>
+        <PreferredLocalization>
+          <SafeAreaProvider>
+            <ThemedApp />
+          </SafeAreaProvider>
+        </PreferredLocalization>
+      </PreferencesProvider>
     </AppContainerProvider>
+  );
+}
+
+/** The theme the owner chose, or the phone's, around every screen. */
+function ThemedApp(): ReactNode {
+  const scheme = usePreferredScheme();
+  const theme = useThemeTransition(scheme, KivuoTheme);
+  return (
+    <PaperProvider theme={theme}>
+      <SnackbarHost>
+        {/* Dark icons on the light theme, light ones on the dark pages. */}
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: theme.kivuo.pageBackground },
+          }}
+        />
+      </SnackbarHost>
+    </PaperProvider>
   );
 }

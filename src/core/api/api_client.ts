@@ -1,8 +1,7 @@
-import { clearKeptCopies } from '#/core/kept/kept_copies_instance';
-import { runOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 
 import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
-import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
+import { getCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
 import { toApiFailure } from './failures';
 import {
@@ -102,15 +101,10 @@ class _SessionTransport {
     }
   }
 
-  /**
-   * Clears the stored session, the kept copies and the active business, then sends the owner to
-   * sign-in.
-   */
-  private async endSession(): Promise<void> {
+  /** Ends the session once: later answers to its requests renew nothing and end nothing. */
+  async endSession(): Promise<void> {
     this.session += 1;
-    setCurrentBusinessId(null);
-    await Promise.all([this.store.deleteAll().catch(() => undefined), clearKeptCopies()]);
-    setTimeout(() => void runOnSessionExpired(), 0);
+    await endSession(this.store);
   }
 
   /** Sends the failed request once more, with the same headers and the new token. */
@@ -148,6 +142,12 @@ export class ApiClient {
    */
   dispose(): void {
     this.transport.retired = true;
+  }
+
+  /** Signs the owner out: the same end of the session as a renewal that failed. */
+  async endSession(): Promise<void> {
+    if (this.transport.retired) return;
+    await this.transport.endSession();
   }
 
   async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {

@@ -3,6 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 /** The Android host's side of the "com.kivuo.kivuo/token_bridge" channel. */
 export interface HostBridgeModule {
   syncToken?(args: { access_token: string; base_url: string }): unknown;
+  clearToken?(): unknown;
   syncBusinessId?(args: { business_id: number }): unknown;
   clearBusinessId?(): unknown;
 }
@@ -39,6 +40,10 @@ function send(call: (host: HostBridgeModule) => unknown): void {
 export const hostBridge = {
   syncToken(accessToken: string, baseUrl: string): void {
     send((host) => host.syncToken?.({ access_token: accessToken, base_url: baseUrl }));
+  },
+  /** The session ended: the host drops the access token it was given. */
+  clearToken(): void {
+    send((host) => host.clearToken?.());
   },
   syncBusinessId(id: number): void {
     send((host) => host.syncBusinessId?.({ business_id: id }));

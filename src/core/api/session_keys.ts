@@ -7,6 +7,8 @@ export const SessionKeys = {
   activeBusinessCurrency: 'active_business_currency',
   /** The owner (the digits of the phone) who chose the stored active business. */
   activeBusinessOwner: 'active_business_owner',
+  /** The full number the owner signed in with, shown (masked) in the settings. */
+  signedInPhone: 'signed_in_phone',
 } as const;
 
 export interface SessionStore {

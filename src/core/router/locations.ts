@@ -4,6 +4,7 @@ export const Locations = {
   otp: '/auth/otp',
   onboarding: '/onboarding',
   aggregate: '/aggregate',
+  settings: '/settings',
   dashboard: '/dashboard',
   bikes: '/dashboard/bikes',
   drivers: '/dashboard/drivers',

@@ -78,6 +78,7 @@ jest.mock('expo-notifications', () => {
     }),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
   };
 });
 
@@ -296,6 +297,74 @@ describe('registerToken', () => {
       registration('fcm-token-1'),
       registration('fcm-token-2'),
     ]);
+  });
+});
+
+describe('unregisterToken', () => {
+  type Post = (path: string, body?: Record<string, unknown>) => Promise<ApiResponse>;
+  const okClient = () => ({
+    post: jest.fn<ReturnType<Post>, Parameters<Post>>(async () => ({ status: 201, data: null })),
+  });
+  const renewTo = (token: string) => {
+    for (const listener of [...system.tokens]) listener({ type: 'android', data: token });
+  };
+
+  it('drops the device token and sends no renewal any more', async () => {
+    const client = okClient();
+    await FcmService.registerToken(client);
+
+    FcmService.unregisterToken();
+    renewTo('fcm-token-2');
+    await settle();
+
+    expect(mocked.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(system.tokens).toHaveLength(0);
+    expect(client.post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the permission question', 'requestPermissionsAsync'],
+    ['the token', 'getDevicePushTokenAsync'],
+  ] as const)('stops a registration still waiting for %s', async (_what, step) => {
+    let answer: () => void = () => undefined;
+    const original = mocked[step].getMockImplementation();
+    mocked[step].mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(original?.() as never);
+        }) as never,
+    );
+    const client = okClient();
+    const registering = FcmService.registerToken(client);
+    await settle();
+
+    FcmService.unregisterToken();
+    answer();
+    await registering;
+    renewTo('fcm-token-2');
+    await settle();
+
+    expect(client.post).not.toHaveBeenCalled();
+    expect(system.tokens).toHaveLength(0);
+  });
+
+  it('never fails when the device cannot drop its token', async () => {
+    mocked.unregisterForNotificationsAsync.mockRejectedValueOnce(
+      new Error('SERVICE_NOT_AVAILABLE'),
+    );
+
+    expect(() => FcmService.unregisterToken()).not.toThrow();
+    await settle();
+  });
+
+  it('lets a later sign-in register again', async () => {
+    FcmService.unregisterToken();
+    const client = okClient();
+
+    await FcmService.registerToken(client);
+
+    expect(client.post).toHaveBeenCalledTimes(1);
+    expect(system.tokens).toHaveLength(1);
   });
 });
 

@@ -75,6 +75,8 @@ function ignoreFailure(): void {}
 
 /** The one listener for token renewals: a later sign-in replaces it with its own client. */
 let renewals: { remove(): void } | null = null;
+/** Counts the unregistrations, so that a registration still under way when one comes stops. */
+let unregistrations = 0;
 
 /** The app's side of push messaging: the payment-alert channel, foreground alerts and the token. */
 export class FcmService {
@@ -93,14 +95,17 @@ export class FcmService {
   }
 
   static async registerToken(client: TokenClient): Promise<void> {
+    const registration = unregistrations;
+    const stillWanted = () => registration === unregistrations;
     try {
       const permission = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
-      if (permission.status === PermissionStatus.DENIED) return;
+      if (permission.status === PermissionStatus.DENIED || !stillWanted()) return;
       const { data: token } = await Notifications.getDevicePushTokenAsync();
-      if (typeof token !== 'string' || token === '') return;
+      if (typeof token !== 'string' || token === '' || !stillWanted()) return;
       await FcmService._sendTokenToBackend(client, token);
+      if (!stillWanted()) return;
       renewals?.remove();
       renewals = Notifications.addPushTokenListener(({ data }) => {
         if (typeof data !== 'string' || data === '') return;
@@ -109,6 +114,17 @@ export class FcmService {
     } catch {
       // The app works on without push alerts.
     }
+  }
+
+  /**
+   * Payment alerts stop on this phone: the renewal listener goes at once and the device token is
+   * dropped without waiting, as that may need the network.
+   */
+  static unregisterToken(): void {
+    unregistrations += 1;
+    renewals?.remove();
+    renewals = null;
+    Notifications.unregisterForNotificationsAsync().catch(ignoreFailure);
   }
 
   static async _sendTokenToBackend(client: TokenClient, token: string): Promise<void> {

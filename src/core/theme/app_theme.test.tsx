@@ -66,12 +66,12 @@ describe('KivuoTheme fonts', () => {
     expect(fonts.displayLarge.fontWeight).toBeUndefined();
   });
 
-  it('keeps the default dark sizes and puts each weight in its Inter family', () => {
-    const fonts = KivuoTheme.dark.fonts;
-    expect(fonts.bodyLarge).toMatchObject({ fontFamily: FontFamily.inter[400], fontSize: 16 });
-    expect(fonts.titleMedium).toMatchObject({ fontFamily: FontFamily.inter[500], fontSize: 16 });
-    expect(fonts.displayLarge.fontSize).toBe(57);
-  });
+  it.each(['displayLarge', 'headlineMedium', 'titleLarge', 'titleMedium', 'bodyMedium'] as const)(
+    'gives %s the same size, weight and family in the dark as in the light',
+    (role) => {
+      expect(KivuoTheme.dark.fonts[role]).toEqual(KivuoTheme.light.fonts[role]);
+    },
+  );
 });
 
 describe('useKivuoTheme', () => {

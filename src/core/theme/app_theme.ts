@@ -12,7 +12,6 @@ import { inter } from './font_family';
 import { KivuoTextStyles } from './kivuo_text_styles';
 import {
   darkTextColors,
-  interTypescale,
   lightTextColors,
   lightTypescaleConfig,
   type TypescaleRole,
@@ -29,11 +28,6 @@ export type KivuoPaperTheme = MD3Theme & { readonly kivuo: KivuoThemeExtras };
 
 function withInterDefault(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
   return { ...fonts, default: { ...fonts.default, fontFamily: inter(400), fontWeight: undefined } };
-}
-
-function paperDefaults(theme: MD3Theme): Record<TypescaleRole, TypescaleEntry> {
-  const { default: _default, ...roles } = theme.fonts;
-  return roles;
 }
 
 /** The two app themes; every read builds a new theme object. */
@@ -55,9 +49,8 @@ export const KivuoTheme = {
     return {
       ...MD3DarkTheme,
       colors: darkColors,
-      fonts: withInterDefault(
-        configureFonts({ config: interTypescale(paperDefaults(MD3DarkTheme)) }),
-      ),
+      // One type scale in both themes: headings keep their size and weight in the dark.
+      fonts: withInterDefault(configureFonts({ config: KivuoTheme.textTheme })),
       kivuo: {
         ...darkComponents,
         textStyles: KivuoTextStyles.dark,

@@ -45,19 +45,6 @@ export const lightTypescaleConfig: Record<TypescaleRole, Partial<TypescaleEntry>
   labelSmall: role(11, 600, 1.4, 0.5),
 };
 
-/** The Material default sizes with each role's weight moved into its Inter family. */
-export function interTypescale(
-  defaults: Record<TypescaleRole, TypescaleEntry>,
-): Record<TypescaleRole, Partial<TypescaleEntry>> {
-  const entries = Object.entries(defaults) as [TypescaleRole, TypescaleEntry][];
-  return Object.fromEntries(
-    entries.map(([name, entry]) => [
-      name,
-      { fontFamily: inter(entry.fontWeight ?? 400), fontWeight: undefined },
-    ]),
-  ) as Record<TypescaleRole, Partial<TypescaleEntry>>;
-}
-
 /** Text colour of each role; the Material type scale itself carries no colour. */
 export const lightTextColors: Record<TypescaleRole, string> = {
   displayLarge: C.text,

@@ -11,13 +11,13 @@ describe('lerpTheme', () => {
     expect(lerpTheme(light, dark, 1)).toBe(dark);
   });
 
-  it('blends colours and sizes halfway', () => {
+  it('blends colours halfway and keeps the text sizes', () => {
     const half = lerpTheme(light, dark, 0.5);
     // #F8FAFF and #0F1629 meet at #848894.
     expect(half.kivuo.pageBackground).toBe('#848894');
     expect(half.colors.background).toBe('#848894');
-    // titleMedium is 15 in the light type scale and 16 in the dark one.
-    expect(half.fonts.titleMedium.fontSize).toBe(15.5);
+    // Both themes share one type scale, so no text changes size while the theme changes.
+    expect(half.fonts.titleMedium.fontSize).toBe(15);
     expect(half.kivuo.card.radius).toBe(16);
   });
 

@@ -3,14 +3,15 @@ import { ApiClient } from '#/core/api/api_client';
 import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { closedPortUrl, setUpTestServer } from '#/core/api/testing/test_server';
+import { closedPortUrl, HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
+import { setOnSessionExpired } from '#/core/router/session_expiry';
 import { FcmService } from '#/core/services/fcm_service';
 import type { AppContainer } from '#/core/state/app_container';
 
 import { apiClientProvider, authProvider, isLoggedInProvider } from './auth_provider';
 
 jest.mock('#/core/services/fcm_service', () => ({
-  FcmService: { registerToken: jest.fn(() => Promise.resolve()) },
+  FcmService: { registerToken: jest.fn(() => Promise.resolve()), unregisterToken: jest.fn() },
 }));
 
 const server = setUpTestServer({ status: 200, body: {} });
@@ -36,8 +37,12 @@ function setUp(url = apiUrl()) {
 
 beforeEach(() => {
   jest.mocked(FcmService.registerToken).mockClear();
+  jest.mocked(FcmService.unregisterToken).mockClear();
   setHostBridgeModuleForTesting(null);
+  setCurrentBusinessId(null);
 });
+
+afterEach(() => setOnSessionExpired(null));
 
 describe('requestOtp', () => {
   it('sends the number without any whitespace and marks the code as sent', async () => {
@@ -134,6 +139,7 @@ describe('verifyOtp', () => {
         ['access_token', 'acc-1'],
         ['refresh_token', 'ref-1'],
         ['active_business_owner', '250781'],
+        ['signed_in_phone', '+250 781'],
       ]),
     );
     expect(syncToken).toHaveBeenCalledWith({ access_token: 'acc-1', base_url: apiUrl() });
@@ -204,5 +210,66 @@ describe('isLoggedInProvider', () => {
     server.answer({ status: 200, body: { access: 'a', refresh: 'r' } });
     await auth.verifyOtp('+250781234567', '123456');
     await expect(container.read(isLoggedInProvider).get()).resolves.toBe(true);
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    const auth = setUp();
+    server.answer({ status: 200, body: { access: 'acc-1', refresh: 'ref-1' } });
+    await auth.verifyOtp('+250781234567', '123456');
+    await store.write('active_business_id', '7');
+    setCurrentBusinessId(7);
+    return auth;
+  }
+
+  it('leaves nothing of the session on the phone and shows the phone entry', async () => {
+    const host = { clearToken: jest.fn(), clearBusinessId: jest.fn(), syncToken: jest.fn() };
+    setHostBridgeModuleForTesting(host);
+    const sessionExpired = jest.fn(() => {
+      // The phone entry shows only once everything of the session is gone.
+      expect(store.values.size).toBe(0);
+      expect(FcmService.unregisterToken).toHaveBeenCalledTimes(1);
+    });
+    setOnSessionExpired(sessionExpired);
+    const auth = await signedIn();
+
+    await auth.signOut();
+
+    expect(store.values.size).toBe(0);
+    expect(getCurrentBusinessId()).toBeNull();
+    expect(host.clearToken).toHaveBeenCalledTimes(1);
+    expect(host.clearBusinessId).toHaveBeenCalledTimes(1);
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no token or business of the signed-out owner with the next sign-in', async () => {
+    const auth = await signedIn();
+    await auth.signOut();
+    server.requests.length = 0;
+
+    server.answer({ status: 200, body: { access: 'acc-2', refresh: 'ref-2' } });
+    await auth.verifyOtp('+250788888888', '654321');
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[0].headers['x-business-id']).toBeUndefined();
+    expect(await store.read('active_business_id')).toBeNull();
+  });
+
+  it('ends the session once: a 401 of a request sent before it ends nothing afterwards', async () => {
+    const sessionExpired = jest.fn();
+    setOnSessionExpired(sessionExpired);
+    const auth = await signedIn();
+    const client = container.read(apiClientProvider);
+    const late = new HeldReply({ status: 401 });
+    server.answer(late);
+    const before = client.get('bikes/').catch(() => undefined);
+    await server.waitForRequests(2);
+    await auth.signOut();
+    late.release();
+    await before;
+
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
   });
 });

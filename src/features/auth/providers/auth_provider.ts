@@ -80,6 +80,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
       await keepStoredBusinessFor(this.sessionStore, phone);
+      await this.sessionStore.write(SessionKeys.signedInPhone, phone);
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);
       this.setState(this.state.copyWith({ isLoading: false, authenticated: true, isNewOwner }));
@@ -90,6 +91,11 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
       return false;
     }
+  }
+
+  /** Ends the session as a failed renewal does: nothing of this owner stays on the phone. */
+  async signOut(): Promise<void> {
+    await this.client.endSession();
   }
 
   clearError(): void {

@@ -13,8 +13,9 @@ import {
 } from '#/../jest/test_utils';
 import { go } from '#/core/router/navigation';
 import { authProvider } from '#/features/auth/providers/auth_provider';
+import { maskedPhone } from '#/features/auth/utils/phone_formatter';
 
-import { _maskedPhone, OtpScreen } from './otp_screen';
+import { OtpScreen } from './otp_screen';
 
 jest.mock('#/core/router/navigation');
 jest.mock('#/core/services/fcm_service', () => ({ FcmService: { registerToken: jest.fn() } }));
@@ -53,7 +54,7 @@ it.each([
   ['123', '123'],
   ['+250 78-1234', '+*** **-*234'],
 ])('masks %j as %j', (given, masked) => {
-  expect(_maskedPhone(given)).toBe(masked);
+  expect(maskedPhone(given)).toBe(masked);
 });
 
 describe('code entry', () => {

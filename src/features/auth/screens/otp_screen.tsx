@@ -15,16 +15,11 @@ import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
 import { useCountdown } from '#/features/auth/hooks/use_countdown';
 import { authProvider } from '#/features/auth/providers/auth_provider';
+import { maskedPhone } from '#/features/auth/utils/phone_formatter';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
 import { focusField, OtpCodeArea, otpLength } from '#/features/auth/widgets/otp_code_area';
 import { ResendLine } from '#/features/auth/widgets/resend_line';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
-
-/** Every digit but those of the last three characters becomes "*"; a phone under 3 characters stays. */
-export function _maskedPhone(phone: string): string {
-  if (phone.length < 3) return phone;
-  return phone.slice(0, -3).replace(/\d/g, '*') + phone.slice(-3);
-}
 
 const secondTapDelayMs = 80;
 
@@ -85,7 +80,10 @@ export function OtpScreen(props: { phone: string }) {
     if (secondsRef.current >= 1 || auth.state.isLoading) return;
     setCode('');
     await auth.requestOtp(phone);
-    if (mounted.current) _startCountdown();
+    if (!mounted.current) return;
+    _startCountdown();
+    // The resend button took the focus: the next digits go to the code again.
+    focusField(field.current);
   };
 
   const onChangeCode = (next: string) => {
@@ -106,7 +104,7 @@ export function OtpScreen(props: { phone: string }) {
         <Text variant="bodyMedium" style={[styles.sentTo, { color: textColors.bodyMedium }]}>
           {`${l10n.otpSentTo} `}
           <Text variant="bodyMedium" style={[styles.bold, { color: textColors.bodyMedium }]}>
-            {_maskedPhone(phone)}
+            {maskedPhone(phone)}
           </Text>
         </Text>
         <OtpCodeArea

@@ -12,3 +12,9 @@ export function formatPhoneInput(text: string): string {
     .filter((group) => group !== '')
     .join(' ');
 }
+
+/** Every digit but those of the last three characters becomes "*"; a phone under 3 characters stays. */
+export function maskedPhone(phone: string): string {
+  if (phone.length < 3) return phone;
+  return phone.slice(0, -3).replace(/\d/g, '*') + phone.slice(-3);
+}

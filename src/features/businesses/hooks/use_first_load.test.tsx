@@ -12,12 +12,7 @@ import { DriverListScreen } from '#/features/drivers/screens/driver_list_screen'
 import { MbelevanzaScreen } from '#/features/mbelevanza/screens/mbelevanza_screen';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
-jest.mock('#/core/router/navigation', () => ({
-  back: jest.fn(),
-  go: jest.fn(),
-  push: jest.fn(),
-  peekExtra: jest.fn(),
-}));
+jest.mock('#/core/router/navigation');
 
 const l10n = lookupAppLocalizations('en');
 

@@ -13,7 +13,7 @@ import {
 } from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
-import { go } from '#/core/router/navigation';
+import { go, push } from '#/core/router/navigation';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -337,6 +337,13 @@ describe('card tap', () => {
 });
 
 describe('header', () => {
+  it('opens the settings from the gear', async () => {
+    await showScreen({ aggregate: {}, businesses: [businessJson(1, 'A'), businessJson(2, 'B')] });
+    jest.mocked(push).mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(jest.mocked(push).mock.calls).toEqual([['/settings']]);
+  });
+
   it('opens the business switcher from the swap button', async () => {
     await showScreen({ aggregate: {}, businesses: [businessJson(1, 'A'), businessJson(2, 'B')] });
     expect(screen.queryByText('Register a new fleet')).not.toBeOnTheScreen();

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
-
-function doNothing(): void {}
 
 /** "All Businesses", today's date, the switcher button and the settings gear. */
 export function AggregateHeaderBar(props: {
@@ -24,7 +24,7 @@ export function AggregateHeaderBar(props: {
     >
       <View style={styles.titleColumn}>
         <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
-          All Businesses
+          {l10n.allBusinessesTitle}
         </Text>
         <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
@@ -32,10 +32,14 @@ export function AggregateHeaderBar(props: {
       </View>
       <IconButton
         icon="swap-horizontal"
-        tooltip="Switch business"
+        tooltip={l10n.switchBusiness}
         onPress={props.onSwitchBusiness}
       />
-      <IconButton icon="cog-outline" tooltip={l10n.settingsTooltip} onPress={doNothing} />
+      <IconButton
+        icon="cog-outline"
+        tooltip={l10n.settingsTooltip}
+        onPress={() => push(Locations.settings)}
+      />
     </View>
   );
 }

@@ -4,11 +4,15 @@ import { Pressable } from 'react-native';
 import { businessJson, fakeApi, testContainer, renderWithApp } from '#/../jest/test_utils';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { flagEmoji, whiteFlag } from '#/core/constants/flags';
+import { push } from '#/core/router/navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useBusinessSwitcherSheet } from './business_switcher_sheet';
+
+jest.mock('#/core/router/navigation');
 
 function SwitcherHost() {
   const switcher = useBusinessSwitcherSheet();
@@ -49,6 +53,24 @@ async function openSheet(opts: {
 function row(title: string) {
   return within(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
 }
+
+describe.each(['es', 'fr', 'pt', 'rw', 'sw'] as const)('in %s', (locale) => {
+  it('reads the sheet in that language', async () => {
+    const texts = lookupAppLocalizations(locale);
+    const container = testContainer(fakeApi({ 'accounts/businesses/': fleets }));
+    await container.read(businessProvider).load();
+    await renderWithApp(<SwitcherHost />, { container, locale });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+
+    expect(await screen.findByText(texts.switchBusiness)).toBeOnTheScreen();
+    for (const text of [texts.allBusinesses, texts.addBusiness, texts.addBusinessSubtitle]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const english of ['Switch business', 'All businesses', 'Add business']) {
+      expect(screen.queryByText(english)).not.toBeOnTheScreen();
+    }
+  });
+});
 
 async function expectClosed() {
   await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());
@@ -151,21 +173,12 @@ describe('taps', () => {
     },
   );
 
-  it('closes on "Add business" and says "Coming soon" for 4 seconds', async () => {
+  it('closes on "Add business" and opens the wizard for one more business', async () => {
     const { container } = await openSheet({});
     const before = dashboardHolder(container);
-    jest.useFakeTimers();
-    try {
-      await fireEvent.press(screen.getByRole('button', { name: /^Add business,/ }));
-      expect(screen.getByText('Coming soon')).toBeOnTheScreen();
-      await act(async () => jest.advanceTimersByTime(3900));
-      expect(screen.getByText('Coming soon')).toBeOnTheScreen();
-      expect(screen.queryByText('Switch business')).not.toBeOnTheScreen();
-      await act(async () => jest.advanceTimersByTime(200));
-      expect(screen.queryByText('Coming soon')).not.toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    await fireEvent.press(screen.getByRole('button', { name: /^Add business,/ }));
+    expect(jest.mocked(push).mock.calls).toEqual([['/onboarding']]);
+    await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());
     expect(dashboardHolder(container)).toBe(before);
     expect(container.read(businessProvider).state.activeBusinessId).toBeNull();
   });

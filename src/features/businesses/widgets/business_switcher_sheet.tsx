@@ -15,6 +15,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
 import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
 import { useAppContainer, useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -22,15 +24,12 @@ import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
-import { useSnackbar } from '#/core/widgets/snackbar';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeBadge } from './bike_badge';
 import { SheetRow } from './sheet_row';
-
-const comingSoonMs = 4000;
 
 export interface BusinessSwitcherSheet {
   show: () => void;
@@ -83,8 +82,8 @@ function BusinessSwitcherContent(props: {
   onBusinessPicked: () => void;
 }) {
   const container = useAppContainer();
-  const snackbar = useSnackbar();
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   const business = useProvider(businessProvider);
   const businesses = useNotifierState(business, (s) => s.businesses);
   const activeId = useNotifierState(business, (s) => s.activeBusinessId);
@@ -107,9 +106,10 @@ function BusinessSwitcherContent(props: {
     if (await choose(() => business.setActive(id))) onBusinessPicked();
   };
 
+  // The wizard's business page (and its optional bike page) for one more business.
   const addBusiness = () => {
     onClose();
-    snackbar.show({ message: 'Coming soon', durationMs: comingSoonMs });
+    push(Locations.onboarding);
   };
 
   const renderBusiness = ({ item }: { item: Business }) => (
@@ -130,12 +130,12 @@ function BusinessSwitcherContent(props: {
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-        Switch business
+        {l10n.switchBusiness}
       </Text>
       <KivuoDivider />
       <SheetRow
         leading={<KivuoIcon name="view-grid" size={22} color={theme.colors.primary} aria-hidden />}
-        title="All businesses"
+        title={l10n.allBusinesses}
         subtitle={`${businesses.length} fleets`}
         active={activeId === null}
         onPress={() => void choose(() => business.clearActive())}
@@ -151,8 +151,8 @@ function BusinessSwitcherContent(props: {
       <KivuoDivider />
       <SheetRow
         leading={<KivuoIcon name="plus" size={22} color={theme.colors.primary} aria-hidden />}
-        title="Add business"
-        subtitle="Register a new fleet"
+        title={l10n.addBusiness}
+        subtitle={l10n.addBusinessSubtitle}
         active={false}
         onPress={addBusiness}
       />

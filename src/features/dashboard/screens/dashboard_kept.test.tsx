@@ -21,7 +21,7 @@ import { dashboardKept } from '../providers/dashboard_kept';
 
 import { DashboardScreen } from './dashboard_screen';
 
-jest.mock('#/core/router/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('#/core/router/navigation');
 
 const l10n = lookupAppLocalizations('en');
 const keptAt = new Date(2026, 11, 21, 8, 42).getTime();

@@ -499,22 +499,23 @@ describe('header', () => {
     expect(await screen.findByText('Add business')).toBeTruthy();
   });
 
-  it('the bell and the gear change nothing', async () => {
+  it.each([
+    ['bell', l10n.notificationsTooltip, Locations.unmatched],
+    ['gear', l10n.settingsTooltip, Locations.settings],
+  ])('the %s opens its page and sends nothing', async (_icon, name, location) => {
     const api = dashboardApi({ today: async () => [entry()] });
     await show(api);
     await screen.findByText(l10n.unpaidDriversAlert(1));
     const before = api.requests.length;
-    await fireEvent.press(screen.getByRole('button', { name: l10n.notificationsTooltip }));
-    await fireEvent.press(screen.getByRole('button', { name: l10n.settingsTooltip }));
-    expect(pushed).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(pushed.mock.calls).toEqual([[location]]);
     expect(api.requests).toHaveLength(before);
-    expect(screen.getByText(l10n.unpaidDriversAlert(1))).toBeTruthy();
   });
 
-  it('the record-payment button opens the unmatched payments', async () => {
+  it('the record-payment button opens the unmatched payments on the manual form', async () => {
     await show(dashboardApi());
     await fireEvent.press(screen.getByRole('button', { name: l10n.recordPayment }));
-    expect(pushed).toHaveBeenCalledWith(Locations.unmatched);
+    expect(pushed.mock.calls).toEqual([[Locations.unmatched, { tab: 'manual' }]]);
   });
 });
 

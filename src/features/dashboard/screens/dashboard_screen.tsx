@@ -21,6 +21,7 @@ import {
   businessProvider,
 } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
+import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -49,8 +50,9 @@ const selectState = (s: DashboardState) => s;
 /** Without a business the list confirms, today is not asked: the header would be a guess. */
 const dayIsAsked = (s: BusinessState) => s.error === null && !s.leadsToAllFleets;
 
-function openUnmatched(): void {
-  push(Locations.unmatched);
+/** Record Payment opens the form it names, the manual payment tab. */
+function openManualPayment(): void {
+  push(Locations.unmatched, manualTabExtra);
 }
 
 const keyOfRow = (item: DashboardEntry, index: number) => `${item.assignmentId}:${index}`;
@@ -89,7 +91,7 @@ export function DashboardScreen() {
   );
 
   const recordPaymentButton = useMemo(
-    () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openUnmatched }),
+    () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openManualPayment }),
     [l10n.recordPayment],
   );
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
+import { Locations } from '#/core/router/locations';
+import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
@@ -9,17 +11,12 @@ import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-const allBusinesses = 'All businesses';
-const switchBusiness = 'Switch business';
-
 export interface DashboardHeaderBarProps {
   /** The active business's name, null for all businesses; no chip when undefined. */
   businessName?: string | null;
   onBusinessChipPress: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
-
-function doNothing(): void {}
 
 /** Title, today's date, the business chip of a multi-business owner and the two header icons. */
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
@@ -40,26 +37,34 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
         </KivuoText>
         {props.businessName !== undefined ? (
           <_BusinessChip
-            label={props.businessName ?? allBusinesses}
+            label={props.businessName ?? l10n.allBusinesses}
+            hint={l10n.switchBusiness}
             color={theme.colors.primary}
             onPress={props.onBusinessChipPress}
           />
         ) : null}
       </View>
-      <IconButton icon="bell-outline" tooltip={l10n.notificationsTooltip} onPress={doNothing} />
-      <IconButton icon="cog-outline" tooltip={l10n.settingsTooltip} onPress={doNothing} />
+      <IconButton
+        icon="bell-outline"
+        tooltip={l10n.notificationsTooltip}
+        onPress={() => push(Locations.unmatched)}
+      />
+      <IconButton
+        icon="cog-outline"
+        tooltip={l10n.settingsTooltip}
+        onPress={() => push(Locations.settings)}
+      />
     </View>
   );
 }
 
-function _BusinessChip(props: { label: string; color: string; onPress: () => void }) {
+function _BusinessChip(props: { label: string; hint: string; color: string; onPress: () => void }) {
   const { color } = props;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label || switchBusiness}
-      accessibilityHint={switchBusiness}
-      hitSlop={{ top: 8, bottom: 8 }}
+      accessibilityLabel={props.label || props.hint}
+      accessibilityHint={props.hint}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -92,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     marginTop: 8,
-    minHeight: 32,
+    minHeight: 48,
     minWidth: 48,
     maxWidth: '100%',
     borderRadius: 999,

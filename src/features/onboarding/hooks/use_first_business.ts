@@ -6,6 +6,7 @@ import { ApiFailure } from '#/core/api/failures';
 import { WriteKeys } from '#/core/api/write_keys';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
+import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 
 import {
   createBusiness,
@@ -65,6 +66,8 @@ export function useFirstBusiness(): {
         }
       }
       await businesses.setActive(createdId.current);
+      // An owner adding one more business leaves a dashboard of another one behind.
+      container.invalidate(dashboardProvider);
       await businesses.load();
       return null;
     } catch (failure) {

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 
 import type { OnboardingCountry } from './onboarding_countries';
@@ -50,7 +49,8 @@ function CountryTile(props: CountryTileProps) {
         style={[
           styles.tile,
           {
-            backgroundColor: colour(theme.colors.surface, tint(brand, 0.1)),
+            // The theme's container colour stands out on the dark surface as on the light one.
+            backgroundColor: colour(theme.colors.surface, theme.colors.primaryContainer),
             borderColor: colour(theme.colors.outline, brand),
           },
         ]}
@@ -62,7 +62,7 @@ function CountryTile(props: CountryTileProps) {
           style={[
             theme.fonts.labelLarge,
             styles.code,
-            { color: colour(theme.colors.onSurface, brand) },
+            { color: colour(theme.colors.onSurface, theme.colors.onPrimaryContainer) },
           ]}
         >
           {props.country.code}

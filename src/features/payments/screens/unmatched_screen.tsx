@@ -3,11 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
+import { Locations } from '#/core/router/locations';
 import { back } from '#/core/router/navigation';
+import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import { initialTabIndex } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useDashboardReload } from '../hooks/use_dashboard_reload';
@@ -35,7 +38,8 @@ export function UnmatchedScreen() {
   useFirstLoad(load);
   useUnmatchedErrorSnackbar(notifier);
 
-  const [index, setIndex] = useState(0);
+  const extra = useNavigationExtra(Locations.unmatched);
+  const [index, setIndex] = useState(() => initialTabIndex(extra));
   const routes = useMemo<TabRoute[]>(
     () => [
       { key: 'unmatched', title: l10n.tabUnmatched },

@@ -4,7 +4,7 @@ import { badResponse, deferred, never, testContainer } from '#/../jest/test_util
 import { Endpoints } from '#/core/api/endpoints';
 import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { back } from '#/core/router/navigation';
+import { back, peekExtra } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -52,6 +52,21 @@ async function chooseBike(label: RegExp = /^RAC 789C/): Promise<void> {
 }
 
 describe('the manual tab', () => {
+  it.each([
+    ['with the manual form asked for', { tab: 'manual' }, true],
+    ['with nothing asked for', undefined, false],
+    ['with another value', { tab: 'elsewhere' }, false],
+  ])('is the tab on show when the page opens %s', async (_how, extra, onManual) => {
+    jest.mocked(peekExtra).mockReturnValueOnce(extra);
+    await showUnmatched(unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]));
+    const manualTab = expect(screen.getByRole('tab', { name: l10n.tabManual }));
+    if (onManual) manualTab.toBeSelected();
+    else manualTab.not.toBeSelected();
+    const unmatchedTab = expect(screen.getByRole('tab', { name: l10n.tabUnmatched }));
+    if (onManual) unmatchedTab.not.toBeSelected();
+    else unmatchedTab.toBeSelected();
+  });
+
   it('stands a placeholder where the bikes will be while the first load runs', async () => {
     await showManual(unmatchedApi([], () => never()));
     expect(screen.getByTestId('bike-placeholder')).toBeTruthy();

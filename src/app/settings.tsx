@@ -1,0 +1,3 @@
+import { SettingsScreen } from '#/features/settings/screens/settings_screen';
+
+export default SettingsScreen;

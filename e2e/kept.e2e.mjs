@@ -116,6 +116,7 @@ describe('what the owner saw before', () => {
       await expectVisible(plateRow(page, 'RAD 123A'));
       await keptWritten(page, 'today');
 
+      /** @type {(value?: unknown) => void} */
       let release = () => undefined;
       const held = new Promise((resolve) => (release = resolve));
       let answered = false;

@@ -30,7 +30,8 @@ async function openSettingsFrom(page, business, shownAt, ready) {
 }
 
 describe('settings', () => {
-  for (const [where, business, shownAt, ready] of [
+  /** @type {[string, number | undefined, string, (page: import('playwright-core').Page) => import('playwright-core').Locator][]} */
+  const gears = [
     ['the dashboard', 1, '/dashboard', (page) => page.getByRole('button', { name: /^RAD 123A,/ })],
     [
       'all fleets',
@@ -38,7 +39,8 @@ describe('settings', () => {
       '/aggregate',
       (page) => page.getByRole('button', { name: /^Inzira Motorcycles,/ }),
     ],
-  ]) {
+  ];
+  for (const [where, business, shownAt, ready] of gears) {
     it(`opens from the gear on ${where} and Back returns there`, (t) =>
       withPage(t, {}, async (page) => {
         await openSettingsFrom(page, business, shownAt, ready(page));

@@ -250,6 +250,7 @@ async function printFirstPaint(browser, targets, runs) {
   console.log(
     `\nFirst contentful paint of "/", ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold visit(s)`,
   );
+  /** @type {[string, { latencyMs: number, mbps: number } | null][]} */
   const lines = [
     ['no network limit', null],
     [`${SLOW_LINE.latencyMs} ms, ${SLOW_LINE.mbps} Mbps`, SLOW_LINE],

@@ -14,7 +14,7 @@ import { repoRoot } from './lib/repo.mjs';
 import { startWebStack } from './lib/web_stack.mjs';
 
 const OTP = '123456';
-const THEMES = ['light', 'dark'];
+const THEMES = /** @type {const} */ (['light', 'dark']);
 const outDir = path.join(repoRoot, '.expo', 'screenshots');
 const shotsDir = path.join(repoRoot, 'docs', 'screenshots');
 

@@ -19,6 +19,12 @@ export async function signInByApi(apiUrl, phone, otp) {
  * in in this tab, then opens `location`. A blank page on the app's origin stands in for the app
  * while the storage is written, so that the app starts only once, with the session in place.
  */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} appBaseUrl
+ * @param {string} location
+ * @param {{ tokens: { access: string, refresh: string }, activeBusinessId?: number | null }} session
+ */
 export async function openWithSession(page, appBaseUrl, location, { tokens, activeBusinessId }) {
   const blank = new URL('__session_seed__', appBaseUrl).href;
   await page.route(blank, (route) =>

@@ -9,7 +9,11 @@ import { repoRoot } from './repo.mjs';
 
 export const bareAppRoot = path.join(repoRoot, 'bench', 'bare_app');
 
-/** Installs the bare app's packages from its lock file when they are missing. */
+/**
+ * Installs the bare app's packages from its lock file when they are missing.
+ *
+ * @param {{ logFile: string, track?: (run: any) => void }} options
+ */
 export async function ensureBareAppInstalled({ logFile, track = () => {} }) {
   if (existsSync(path.join(bareAppRoot, 'node_modules', '.bin', 'expo'))) return;
   await mkdir(path.dirname(logFile), { recursive: true });

@@ -4,6 +4,10 @@ import http from 'node:http';
 /**
  * One JSON request on a connection of its own (no pooled sockets, which a sandbox restarted on
  * the same port would have closed under us). Resolves with the status and the decoded body.
+ *
+ * @param {string} method
+ * @param {string} url
+ * @param {{ headers?: Record<string, string>, body?: unknown }} [options]
  */
 export function requestJson(method, url, { headers = {}, body } = {}) {
   const payload = body === undefined ? undefined : JSON.stringify(body);

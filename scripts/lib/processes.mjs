@@ -49,11 +49,13 @@ process.on('exit', () => {
  */
 export function onInterrupt(stop) {
   let stopping = false;
-  for (const [signal, code] of [
+  /** @type {[NodeJS.Signals, number][]} */
+  const exits = [
     ['SIGINT', 130],
     ['SIGTERM', 143],
     ['SIGHUP', 129],
-  ]) {
+  ];
+  for (const [signal, code] of exits) {
     process.on(signal, () => {
       if (stopping) process.exit(code);
       stopping = true;

@@ -96,6 +96,9 @@ async function appBuildFlags(projectRoot) {
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
  * `apiTimeoutMs` gives the build another request timeout than the app's 30 s. `projectRoot` names
  * another Expo project to export instead of the app; it has no API address to check.
+ *
+ * @param {{ apiBaseUrl?: string, apiTimeoutMs?: number, outputDir: string, logFile: string,
+ *   track?: (run: any) => void, projectRoot?: string }} options
  */
 export async function exportWeb({
   apiBaseUrl,
@@ -123,7 +126,10 @@ export async function exportWeb({
   }
 }
 
-/** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. */
+/** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. *
+ * @param {{ outputDir: string, logFile: string, track?: (run: any) => void,
+ *   projectRoot?: string }} options
+ */
 export async function exportAndroid({
   outputDir,
   logFile,

@@ -12,6 +12,9 @@ import { exportWeb } from './web_export.mjs';
  * 127.0.0.1 port, the web build exported for it into `outDir`/web and served on another free
  * port. Every stop goes onto `stops`, so that one `stopAll` ends it all, also after a failure.
  * Code requests are not limited; `apiTimeoutMs` shortens the build's request timeout.
+ *
+ * @param {{ outDir: string, otp: string, stops: { push: (stop: () => unknown) => unknown },
+ *   apiTimeoutMs?: number }} options
  */
 export async function startWebStack({ outDir, otp, stops, apiTimeoutMs }) {
   await mkdir(outDir, { recursive: true });

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperProvider } from '#/core/paper';
 import { KivuoTheme } from '#/core/theme/app_theme';
 
 /** The benchmark's bare list page: the app's light theme and nothing else around it. */

@@ -4,10 +4,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
+import { PaperProvider } from '#/core/paper';
 import { useRootNavigation } from '#/core/router/use_root_navigation';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';

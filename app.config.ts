@@ -103,6 +103,22 @@ const withCleartextTraffic: ConfigPlugin = (config) =>
     return manifestConfig;
   });
 
+/**
+ * The folder of the screens: the app's own, or a page of the benchmark's (`KIVUO_BENCH_ROUTES`, a
+ * folder under bench/) built with exactly the app's packages and build settings. A release build
+ * never takes another folder.
+ */
+function routerPlugin(env: NodeJS.ProcessEnv, variant: Variant): string | [string, object] {
+  const root = env.KIVUO_BENCH_ROUTES;
+  if (!root) return 'expo-router';
+  if (variant === 'production' || !/^bench\/[\w-]+$/.test(root)) {
+    throw new Error(
+      `KIVUO_BENCH_ROUTES names a folder under bench/ outside release builds, not "${root}".`,
+    );
+  }
+  return ['expo-router', { root }];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const variant = variantOf(env);
@@ -141,7 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // The development client's own link scheme is of no use in a store build.
       ['expo-dev-client', { addGeneratedScheme: variant !== 'production' }],
-      'expo-router',
+      routerPlugin(env, variant),
       ['expo-font', { fonts: embeddedFonts }],
       'expo-secure-store',
       'expo-localization',

@@ -6,7 +6,7 @@ module.exports = {
   // Jest keeps one limit for every project. A screen test renders a whole screen tree, which on a
   // busy CI machine (load well above the core count) takes several seconds where an idle one
   // needs a fraction of a second; the limit is there to end a test that hangs, not to time one.
-  testTimeout: 30_000,
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'logic',

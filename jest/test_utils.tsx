@@ -1,8 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperProvider } from '#/core/paper';
 import { AppContainer } from '#/core/state/app_container';
 import { AppContainerProvider } from '#/core/state/app_container_context';
 import { KivuoTheme } from '#/core/theme/app_theme';

@@ -2,7 +2,12 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
 
-const SETTINGS = ['APP_VARIANT', 'EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REFRESH_BASE_URL'];
+const SETTINGS = [
+  'APP_VARIANT',
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_REFRESH_BASE_URL',
+  'KIVUO_BENCH_ROUTES',
+];
 const context = { config: {} } as ConfigContext;
 
 function configWith(settings: Record<string, string>) {
@@ -75,5 +80,33 @@ describe('app config', () => {
     expect(() => configWith({ APP_VARIANT: 'prod' })).toThrow(
       'APP_VARIANT must be development, preview, production or unset, not "prod".',
     );
+  });
+
+  const routerPluginOf = (settings: Record<string, string>) =>
+    configWith(settings).plugins?.find((p) => p === 'expo-router' || p[0] === 'expo-router');
+
+  it.each([
+    ["the app's own screens when no bench folder is named", {}, 'expo-router'],
+    [
+      'a bench folder in a development build',
+      { KIVUO_BENCH_ROUTES: 'bench/scroll_list' },
+      ['expo-router', { root: 'bench/scroll_list' }],
+    ],
+  ])('builds %s', (_case, settings, plugin) => {
+    expect(routerPluginOf(settings)).toEqual(plugin);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a release build', { APP_VARIANT: 'production', KIVUO_BENCH_ROUTES: 'bench/scroll_list' }],
+    ['a folder outside bench/', { KIVUO_BENCH_ROUTES: 'src/features' }],
+    ['a path that climbs out of bench/', { KIVUO_BENCH_ROUTES: 'bench/../src' }],
+  ])('refuses other screens in %s', (_case, settings) => {
+    const production = settings.APP_VARIANT === 'production';
+    const build = () =>
+      configWith({
+        ...(production ? { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' } : {}),
+        ...settings,
+      });
+    expect(build).toThrow('KIVUO_BENCH_ROUTES names a folder under bench/');
   });
 });

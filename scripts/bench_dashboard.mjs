@@ -1,10 +1,13 @@
 // Dashboard benchmark: the size of both exports, the first paint of the app, how soon the first
 // driver row shows and how many rows the page holds, the same with the day kept from an earlier
-// visit and a slow answer for today, and how smoothly the list scrolls to its end.
+// visit and a slow answer for today, and how the list scrolls under the wheel beside a bare FlashList
+// of the same rows.
 //
 //   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000 (3 runs each);
 //                                                    scroll 10, 1000, 10000, 50000
 //   node scripts/bench_dashboard.mjs 500 20000 --runs 5 --scroll 1000,20000
+//   node scripts/bench_dashboard.mjs --scroll 10000 --scroll-px 50000
+//                                                    wheel-scroll 50,000 px of each list (30,000)
 //   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
 //                                                    export sizes and first paint beside the app's
 //   node scripts/bench_dashboard.mjs --kept 2000     the kept-day start with 2000 entries (10000)
@@ -29,15 +32,11 @@ import {
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
 import { printKeptStart } from './lib/kept_bench.mjs';
-import {
-  firstContentfulPaint,
-  scrollToEnd,
-  throttleCpu,
-  throttleNetwork,
-} from './lib/page_probes.mjs';
+import { firstContentfulPaint, throttleCpu, throttleNetwork } from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
 import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
+import { scrollByWheel } from './lib/scroll_bench.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportAndroid, exportWeb } from './lib/web_export.mjs';
 
@@ -56,17 +55,22 @@ const CPU_SLOWDOWN = 4;
 const SLOW_LINE = { latencyMs: 100, mbps: 10 };
 const FCP_TIMEOUT_MS = 60_000;
 const BARE = 'bare app';
-/** 7 px a millisecond: a very fast fling on a phone (FlashList's own benchmark scrolls at it). */
-const SCROLL_PX_PER_SECOND = 7_000;
-/** A row and its divider are shorter than this. */
-const ROW_PX_AT_MOST = 80;
-/** Time to reach the end beyond what the fling itself takes. */
-const SCROLL_SLACK_MS = 60_000;
+/** A brisk, steady thumb on a phone. */
+const SCROLL_PX_PER_SECOND = 2_000;
+/** The bare FlashList page of the dashboard's own rows (bench/scroll_list). */
+const BARE_LIST_ROUTES = 'bench/scroll_list';
+const BARE_LIST = 'bare FlashList';
+/** The bare page shows the rows' amounts in this currency. */
+const BARE_LIST_CURRENCY = 'RWF';
+/** What the scroll is held to: blank share at 4x, main-thread time against the bare page at 1x. */
+const MOST_BLANK_SHARE = 0.01;
+const MOST_MAIN_THREAD_RATIO = 1.1;
 
 function parseArgs(args) {
   const sizes = [];
   let runs = 3;
   let scrollSizes = [10, 1000, 10000, 50000];
+  let scrollPx = 30_000;
   let bare = false;
   let keptSize = 10000;
   let lighthouse = false;
@@ -76,17 +80,19 @@ function parseArgs(args) {
     else if (args[i] === '--lighthouse') lighthouse = true;
     else if (args[i] === '--runs') runs = Number(args[++i]);
     else if (args[i] === '--scroll') scrollSizes = String(args[++i]).split(',').map(Number);
+    else if (args[i] === '--scroll-px') scrollPx = Number(args[++i]);
     else sizes.push(Number(args[i]));
   }
   if (!(Number.isInteger(runs) && runs > 0))
     throw new Error('--runs takes a whole number above 0.');
-  if ([...sizes, ...scrollSizes, keptSize].some((n) => !(Number.isInteger(n) && n > 0))) {
+  if ([...sizes, ...scrollSizes, keptSize, scrollPx].some((n) => !(Number.isInteger(n) && n > 0))) {
     throw new Error('Sizes are whole numbers above 0.');
   }
   return {
     sizes: sizes.length > 0 ? sizes : [10, 1500, 10000],
     runs,
     scrollSizes,
+    scrollPx,
     bare,
     keptSize,
     lighthouse,
@@ -96,12 +102,12 @@ function parseArgs(args) {
 const stops = cleanupStack();
 const stopAll = stops.stopAll;
 
-/** The plates of today's entries, in the server's order: each row's label starts with one. */
-async function todayPlates(apiUrl, tokens) {
+/** Today's entries, in the server's order: each row's label starts with one's plate. */
+async function todayEntries(apiUrl, tokens) {
   const answer = await requestOk('GET', new URL('payments/today/', apiUrl), {
     headers: { Authorization: `Bearer ${tokens.access}`, 'X-Business-Id': String(BUSINESS_ID) },
   });
-  return (Array.isArray(answer) ? answer : answer.results).map((e) => e.plate_number);
+  return Array.isArray(answer) ? answer : answer.results;
 }
 
 /** Resolves with the ms from navigation start to the first of `plates`' rows on screen. */
@@ -161,17 +167,38 @@ function measureOpening(browser, appUrl, apiUrl, plates) {
   });
 }
 
-/** Scrolls the list of a freshly opened "/dashboard" to its last row with the CPU slowed down. */
-function measureScroll(browser, appUrl, apiUrl, plates) {
+/** Opens the bare FlashList page with today's `entries` and waits for its first row. */
+async function openBareList(page, url, entries, plates) {
+  await page.addInitScript(
+    (day) => {
+      globalThis.benchDay = day;
+    },
+    { entries, currency: BARE_LIST_CURRENCY },
+  );
+  await page.goto(url);
+  await firstRowShown(page, plates);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/**
+ * The scroll passes, one after the other down the same freshly opened list: at 1x with nothing
+ * but frame times counted (its main-thread time is the one compared), then at 4x with the blank
+ * area sampled on every frame. Each pass is null when the list had nothing left to scroll.
+ */
+function measureScroll(browser, open, plates, scrollPx) {
   return withPage(browser, async (page) => {
-    await openDashboard(page, appUrl, apiUrl, plates);
-    await throttleCpu(page, CPU_SLOWDOWN);
-    const rowsPx = plates.length * ROW_PX_AT_MOST;
-    return scrollToEnd(page, {
-      pxPerSecond: SCROLL_PX_PER_SECOND,
-      lastLabel: plates[plates.length - 1],
-      timeoutMs: (rowsPx / SCROLL_PX_PER_SECOND) * 1000 + SCROLL_SLACK_MS,
-    });
+    await open(page);
+    const pass = (cpuRate, sampleBlank) =>
+      scrollByWheel(page, {
+        cpuRate,
+        pxPerSecond: SCROLL_PX_PER_SECOND,
+        distancePx: scrollPx,
+        rowLabels: plates,
+        sampleBlank,
+      });
+    const atFull = await pass(1, false);
+    const slowed = await pass(CPU_SLOWDOWN, true);
+    return { atFull, slowed };
   });
 }
 
@@ -294,7 +321,9 @@ async function printLighthouse(webDir, apiUrl, startStaticServer) {
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes, bare, keptSize, lighthouse } = parseArgs(process.argv.slice(2));
+  const { sizes, runs, scrollSizes, scrollPx, bare, keptSize, lighthouse } = parseArgs(
+    process.argv.slice(2),
+  );
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -354,6 +383,14 @@ async function main() {
     });
   }
   await printBundles(builds);
+  const bareList = { webDir: path.join(workDir, 'bare-list', 'web') };
+  console.log("Building the bare FlashList page with the app's packages and flags...");
+  await exportWeb({
+    outputDir: bareList.webDir,
+    logFile: path.join(workDir, 'bare-list', 'export.log'),
+    track,
+    routes: BARE_LIST_ROUTES,
+  });
 
   const targets = [];
   for (const build of builds) {
@@ -362,6 +399,8 @@ async function main() {
     targets.push({ name: build.name, url: server.url });
   }
   const web = targets[0];
+  const bareListServer = await startStaticServer({ root: bareList.webDir, port: 0, connectTo: [] });
+  stops.push(() => bareListServer.close());
   const browser = await launchChromium();
   stops.push(() => browser.close());
 
@@ -370,7 +409,11 @@ async function main() {
   const withSandbox = async (size, measure) => {
     const sandbox = await sandboxAt(sandboxPort, size);
     try {
-      return await measure(await todayPlates(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP)));
+      const entries = await todayEntries(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP));
+      return await measure(
+        entries.map((e) => e.plate_number),
+        entries,
+      );
     } finally {
       await sandbox.close();
     }
@@ -407,18 +450,61 @@ async function main() {
     }),
   );
 
-  console.log(
-    `\nScrolling /dashboard to its last row at ${SCROLL_PX_PER_SECOND} px/s, ${CPU_SLOWDOWN}x CPU slowdown\n`,
+  await printScroll(browser, {
+    sizes: scrollSizes,
+    scrollPx,
+    withSandbox,
+    openApp: (plates) => (page) => openDashboard(page, web.url, apiUrl, plates),
+    openBare: (plates, entries) => (page) =>
+      openBareList(page, bareListServer.url, entries, plates),
+  });
+}
+
+const pct = (share) => (share === null ? '-' : `${(100 * share).toFixed(2)} %`);
+const ms = (value) => (value === null ? '-' : `${value.toFixed(1)}`);
+
+function scrollLine(size, name, r) {
+  const head = `${String(size).padStart(7)} | ${name.padEnd(14)}`;
+  if (r.atFull === null) return `${head} | nothing to scroll`;
+  const s = r.slowed;
+  return (
+    `${head} | ${ms(r.atFull.mainThreadMsPer1000Px).padStart(9)} | ${String(r.atFull.slowFrames).padStart(4)}/${r.atFull.frames}` +
+    ` | ${r.atFull.longTasks} |` +
+    (s === null
+      ? ' (list ended)'
+      : ` ${pct(s.blankShare).padStart(7)} / ${Math.round(s.worstBlankPx)} px | ${String(s.slowFrames).padStart(4)}/${s.frames}` +
+        ` | ${s.longTasks} (${Math.round(s.longTaskMs)} ms) | ${ms(s.mainThreadMsPer1000Px)}`)
   );
-  console.log('entries | end reached | seconds | frames | dropped frames | long tasks (ms)');
-  for (const size of scrollSizes) {
-    await withSandbox(size, async (plates) => {
-      const r = await measureScroll(browser, web.url, apiUrl, plates);
-      const dropped = `${r.droppedFrames} (${((100 * r.droppedFrames) / r.expectedFrames).toFixed(1)} %)`;
+}
+
+/**
+ * Wheel-scrolls the dashboard and the bare FlashList of the same rows, taking turns, and says how
+ * the dashboard stands against each target.
+ */
+async function printScroll(browser, { sizes, scrollPx, withSandbox, openApp, openBare }) {
+  console.log(
+    `\nWheel scroll of ${scrollPx} px at ${SCROLL_PX_PER_SECOND} px/s (browser-synthesised input),` +
+      ` first at 1x CPU, then on down the same list at ${CPU_SLOWDOWN}x`,
+  );
+  console.log(
+    'entries | page           | 1x: main-thread ms per 1,000 px | frames > 33 ms | long tasks |' +
+      ` ${CPU_SLOWDOWN}x: blank mean / worst | frames > 33 ms | long tasks | main-thread ms per 1,000 px`,
+  );
+  for (const size of sizes) {
+    await withSandbox(size, async (plates, entries) => {
+      const app = await measureScroll(browser, openApp(plates), plates, scrollPx);
+      const bare = await measureScroll(browser, openBare(plates, entries), plates, scrollPx);
+      console.log(scrollLine(plates.length, 'app', app));
+      console.log(scrollLine(plates.length, BARE_LIST, bare));
+      if (app.atFull === null || bare.atFull === null || app.slowed === null) return;
+      const timeRatio = app.atFull.mainThreadMsPer1000Px / bare.atFull.mainThreadMsPer1000Px;
+      const verdict = (ok) => (ok ? 'met' : 'NOT met');
       console.log(
-        `${String(plates.length).padStart(7)} | ${(r.reachedEnd ? 'yes' : 'NO').padEnd(11)} |` +
-          ` ${(r.ms / 1000).toFixed(1).padStart(7)} | ${String(r.expectedFrames).padStart(6)} |` +
-          ` ${dropped.padEnd(14)} | ${r.longTasks} (${Math.round(r.longTaskMs)})`,
+        `        | against targets: blank at ${CPU_SLOWDOWN}x ${pct(app.slowed.blankShare)}` +
+          ` (<= ${pct(MOST_BLANK_SHARE)}: ${verdict(app.slowed.blankShare <= MOST_BLANK_SHARE)});` +
+          ` main-thread at 1x ${timeRatio.toFixed(2)}x the bare` +
+          ` (<= ${MOST_MAIN_THREAD_RATIO}x: ${verdict(timeRatio <= MOST_MAIN_THREAD_RATIO)});` +
+          ` long tasks at ${CPU_SLOWDOWN}x ${app.slowed.longTasks} (none: ${verdict(app.slowed.longTasks === 0)})`,
       );
     });
   }

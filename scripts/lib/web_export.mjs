@@ -95,10 +95,11 @@ async function appBuildFlags(projectRoot) {
  * Exports the web build for `apiBaseUrl` into `outputDir`, writing the bundler's output to
  * `logFile`. Works offline. `track` receives the running export so that an interrupt can stop it.
  * `apiTimeoutMs` gives the build another request timeout than the app's 30 s. `projectRoot` names
- * another Expo project to export instead of the app; it has no API address to check.
+ * another Expo project to export instead of the app; it has no API address to check. `routes` names a
+ * folder under bench/ whose screens replace the app's, built with the app's packages and flags.
  *
  * @param {{ apiBaseUrl?: string, apiTimeoutMs?: number, outputDir: string, logFile: string,
- *   track?: (run: any) => void, projectRoot?: string }} options
+ *   track?: (run: any) => void, projectRoot?: string, routes?: string }} options
  */
 export async function exportWeb({
   apiBaseUrl,
@@ -107,6 +108,7 @@ export async function exportWeb({
   logFile,
   track = () => {},
   projectRoot = repoRoot,
+  routes,
 }) {
   await rm(outputDir, { recursive: true, force: true });
   await runExport({
@@ -117,6 +119,7 @@ export async function exportWeb({
       ...WEB_BUILD_ENV,
       ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
+      ...(routes === undefined ? {} : { KIVUO_BENCH_ROUTES: routes }),
     },
     logFile,
     track,

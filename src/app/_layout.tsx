@@ -2,10 +2,10 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
+import { PaperProvider } from '#/core/paper';
 import {
   PreferencesProvider,
   PreferredLocalization,

@@ -1,10 +1,4 @@
-import {
-  configureFonts,
-  MD3DarkTheme,
-  MD3LightTheme,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from '#/core/paper';
 
 import { darkColors, lightColors } from './color_schemes';
 import { darkComponents, lightComponents, type KivuoComponentTheme } from './component_themes';

@@ -1,4 +1,4 @@
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from '#/core/paper';
 
 import { blendOver } from './color_math';
 import { KivuoColors as C, tint } from './colors';

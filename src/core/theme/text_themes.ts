@@ -1,4 +1,4 @@
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from '#/core/paper';
 
 import { KivuoColors as C } from './colors';
 import { inter } from './font_family';

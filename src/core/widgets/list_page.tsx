@@ -9,10 +9,10 @@ import {
   useState,
 } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
+import { FAB } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '#/core/hooks/use_mounted';
+import { ActivityIndicator, Appbar, Text } from '#/core/paper';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { hapticTap, hapticVibrate } from '#/core/services/haptics';

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '#/core/hooks/use_mounted';
+import { Text } from '#/core/paper';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { hapticTap } from '#/core/services/haptics';

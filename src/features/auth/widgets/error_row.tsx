@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useScreenFocused } from '#/core/hooks/use_screen_focused';
+import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';

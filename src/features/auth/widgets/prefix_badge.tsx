@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 

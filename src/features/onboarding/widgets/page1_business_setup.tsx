@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '#/core/paper';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import type { IconName } from '#/core/widgets/icon_name';

@@ -5,6 +5,9 @@ import { bikeListKept } from '#/features/bikes/providers/bike_kept';
 import { BikeListNotifier } from '#/features/bikes/providers/bike_list_provider';
 import { BusinessNotifier } from '#/features/businesses/providers/business_provider';
 import { DashboardNotifier } from '#/features/dashboard/providers/dashboard_provider';
+import { MbelevanzaData } from '#/features/mbelevanza/providers/mbelevanza_data';
+import { progressKept } from '#/features/mbelevanza/providers/mbelevanza_kept';
+import { MbelevanzaNotifier } from '#/features/mbelevanza/providers/mbelevanza_provider';
 
 import { MemoryKeptBackend } from './kept_backend';
 import { KeptCopies } from './kept_copies';
@@ -188,5 +191,25 @@ describe('the bike list moving to another business', () => {
     expect(holder.state.bikes.map((b) => b.plateNumber)).toEqual(['BIKE OF 2']);
     expect(await plates(2)).toEqual(['BIKE OF 2']);
     expect(await plates(1)).toBeNull();
+  });
+});
+
+describe('a progress page opened directly, before the stored business is put in the header', () => {
+  it('shows the page kept for that business with its time', async () => {
+    setCurrentBusinessId(null);
+    const copies = keptOn();
+    const kept = MbelevanzaData.fromJson({ plate_number: 'RAB 456B', total_paid: 300000 });
+    copies.keep(progressKept, { business: 1, item: 12 }, kept);
+    // As the business holder does: the stored business goes into the header, then it is known.
+    const primed = async () => {
+      setCurrentBusinessId(1);
+      return 1;
+    };
+
+    const holder = new MbelevanzaNotifier(fakeApi().client, 12, copies, primed);
+    await settled();
+
+    expect(holder.state.data?.plateNumber).toBe('RAB 456B');
+    expect(holder.kept.shown.getState().at).not.toBeNull();
   });
 });

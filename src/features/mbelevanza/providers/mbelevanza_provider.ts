@@ -2,7 +2,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import type { KeptCopies } from '#/core/kept/kept_copies';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
@@ -30,9 +30,14 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
   ) {
     super(new MbelevanzaState(), { businessScoped: true });
     this.kept = new KeptSlot(copies, progressKept);
-    if (copies === null) return;
+    if (copies !== null) {
+      this.restoreKept(activeBusiness().then((business) => ({ business, item: assignmentId })));
+    }
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
     this.kept.restore(
-      activeBusiness().then((business) => ({ business, item: assignmentId })),
+      scope,
       (data) => this.setState(this.state.copyWith({ data, isLoading: this.state.isLoading })),
       isActiveBusinessScope,
     );
@@ -53,9 +58,10 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
     });
   }
 
-  /** What another business kept is not this one's: the line of the kept time goes too. */
-  protected override startedOver(): void {
+  /** The page kept for this assignment in the business now active, if any, replaces the old one. */
+  protected override startedOver(business: number | null): void {
     this.kept.reset();
+    this.restoreKept({ business, item: this.assignmentId });
   }
 
   private _errMsg(failure: unknown): string {

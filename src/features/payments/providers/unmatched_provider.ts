@@ -5,7 +5,7 @@ import { failureMessage } from '#/core/api/failure_messages';
 import { ApiFailure, isUnsureWrite } from '#/core/api/failures';
 import { asArray } from '#/core/api/json_reader';
 import { WriteKeys } from '#/core/api/write_keys';
-import type { KeptCopies } from '#/core/kept/kept_copies';
+import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
@@ -61,9 +61,12 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   ) {
     super(new UnmatchedState(), { businessScoped: true });
     this.kept = new KeptSlot(copies, unmatchedKept);
-    if (copies === null) return;
+    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+  }
+
+  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
     this.kept.restore(
-      activeBusiness().then((business) => ({ business })),
+      scope,
       (lists) => this.setState(this.state.copyWith(lists)),
       isActiveBusinessScope,
     );
@@ -145,9 +148,10 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     return true;
   }
 
-  /** What another business kept is not this one's: the line of the kept time goes too. */
-  protected override startedOver(): void {
+  /** The lists kept for the business now active, if any, replace the old ones. */
+  protected override startedOver(business: number | null): void {
     this.kept.reset();
+    this.restoreKept({ business });
   }
 
   /** Tells the failure; when the server may hold the write, or the payment is gone, reloads. */

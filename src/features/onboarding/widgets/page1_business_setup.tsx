@@ -38,7 +38,7 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
         body="Give your business a name to get started."
       />
       <KivuoTextField
-        label="Business name"
+        label={l10n.onboardingBusinessNameLabel}
         hint={l10n.onboardingFleetHint}
         leftIcon="domain"
         value={props.name}

@@ -394,6 +394,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Itie izina ubwikorezi bwawe',
     'Ipa jina kikosi chako',
   ],
+  onboardingFleetNameBody: [
+    'Give your business a name to get started.',
+    'Ponle un nombre a tu negocio para empezar.',
+    'Donnez un nom à votre entreprise pour commencer.',
+    'Dê um nome ao seu negócio para começar.',
+    'Ha ubucuruzi bwawe izina kugira ngo utangire.',
+    'Ipe biashara yako jina ili kuanza.',
+  ],
   onboardingMakePlaceholder: [
     'Make (optional, e.g. Bajaj)',
     'Marca (opcional, ej. Bajaj)',

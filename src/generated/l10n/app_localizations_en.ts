@@ -93,6 +93,7 @@ export const AppLocalizationsEn = {
   onboardingErrorNameRequired: 'Business name is required',
   onboardingFleetHint: 'e.g. Inzira Motorcycles',
   onboardingFleetName: 'Name your fleet',
+  onboardingFleetNameBody: 'Give your business a name to get started.',
   onboardingMakePlaceholder: 'Make (optional, e.g. Bajaj)',
   onboardingModelPlaceholder: 'Model (optional, e.g. Boxer)',
   onboardingPlateLabel: 'Plate number',

@@ -91,6 +91,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   onboardingErrorNameRequired: 'El nombre del negocio es requerido',
   onboardingFleetHint: 'ej. Inzira Motorcycles',
   onboardingFleetName: 'Nombra tu flota',
+  onboardingFleetNameBody: 'Ponle un nombre a tu negocio para empezar.',
   onboardingMakePlaceholder: 'Marca (opcional, ej. Bajaj)',
   onboardingModelPlaceholder: 'Modelo (opcional, ej. Boxer)',
   onboardingPlateLabel: 'Número de placa',

@@ -92,6 +92,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   onboardingErrorNameRequired: "Le nom de l'entreprise est requis",
   onboardingFleetHint: 'ex. Inzira Motorcycles',
   onboardingFleetName: 'Nommez votre flotte',
+  onboardingFleetNameBody: 'Donnez un nom à votre entreprise pour commencer.',
   onboardingMakePlaceholder: 'Marque (optionnel, ex. Bajaj)',
   onboardingModelPlaceholder: 'Modèle (optionnel, ex. Boxer)',
   onboardingPlateLabel: 'Numéro de plaque',

@@ -90,6 +90,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   onboardingErrorNameRequired: 'O nome do negócio é obrigatório',
   onboardingFleetHint: 'ex. Inzira Motorcycles',
   onboardingFleetName: 'Nomeie sua frota',
+  onboardingFleetNameBody: 'Dê um nome ao seu negócio para começar.',
   onboardingMakePlaceholder: 'Marca (opcional, ex. Bajaj)',
   onboardingModelPlaceholder: 'Modelo (opcional, ex. Boxer)',
   onboardingPlateLabel: 'Número da placa',

@@ -92,6 +92,7 @@ export const AppLocalizationsRw: AppLocalizations = {
   onboardingErrorNameRequired: "Izina ry'ubucuruzi rirakenewe",
   onboardingFleetHint: 'urugero Inzira Motorcycles',
   onboardingFleetName: 'Itie izina ubwikorezi bwawe',
+  onboardingFleetNameBody: 'Ha ubucuruzi bwawe izina kugira ngo utangire.',
   onboardingMakePlaceholder: 'Ubwoko (si ngombwa, urugero Bajaj)',
   onboardingModelPlaceholder: 'Modeli (si ngombwa, urugero Boxer)',
   onboardingPlateLabel: "Nimero y'ifarashi",

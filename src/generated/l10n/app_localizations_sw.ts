@@ -92,6 +92,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   onboardingErrorNameRequired: 'Jina la biashara linahitajika',
   onboardingFleetHint: 'mfano Inzira Motorcycles',
   onboardingFleetName: 'Ipa jina kikosi chako',
+  onboardingFleetNameBody: 'Ipe biashara yako jina ili kuanza.',
   onboardingMakePlaceholder: 'Mtengenezaji (si lazima, mfano Bajaj)',
   onboardingModelPlaceholder: 'Mfano (si lazima, mfano Boxer)',
   onboardingPlateLabel: 'Nambari ya bodi',

@@ -35,7 +35,7 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
       <PageHeader
         icon="storefront-outline"
         title={l10n.onboardingFleetName}
-        body="Give your business a name to get started."
+        body={l10n.onboardingFleetNameBody}
       />
       <KivuoTextField
         label={l10n.onboardingBusinessNameLabel}

@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noLiteralText = require('./scripts/lint/no_literal_text');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,5 +37,11 @@ module.exports = defineConfig([
       // React Native's Animated values live in refs and are read while rendering by design.
       'react-hooks/refs': 'off',
     },
+  },
+  {
+    files: ['src/app/**/*.tsx', 'src/features/**/*.tsx', 'src/core/widgets/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    plugins: { kivuo: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'kivuo/no-literal-text': 'error' },
   },
 ]);

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useNativeDriver } from './native_driver';
 import { SnackbarOutlet } from './snackbar';
@@ -47,6 +48,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   const look = theme.kivuo.sheet;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -119,7 +121,7 @@ export function BottomSheet(props: BottomSheetProps) {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={props.dismissLabel ?? 'Dismiss'}
+            accessibilityLabel={props.dismissLabel ?? l10n.closeSheet}
             onPress={props.onDismiss}
             style={styles.fill}
           />

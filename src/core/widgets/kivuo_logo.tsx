@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { KivuoColors } from '#/core/theme/colors';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 export interface KivuoLogoProps {
   size?: number;
@@ -14,12 +15,13 @@ const brand = KivuoColors.brand;
 
 /** The app's mark: a motorcycle and a coin on a brand-blue tile (also assets/logo/kivuo_logo.svg). */
 export function KivuoLogo(props: KivuoLogoProps) {
+  const l10n = useAppLocalizations();
   const size = props.size ?? 80;
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={props.accessibilityLabel ?? 'Kivuo'}
+      accessibilityLabel={props.accessibilityLabel ?? l10n.dashboardTitle}
       style={[styles.frame, { width: size, height: size }, props.style]}
     >
       <Svg width={size} height={size} viewBox="0 0 120 120">

@@ -5,6 +5,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import type { ToneName } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
@@ -32,6 +33,8 @@ const looks: Record<StatusStripKind, { tone: ToneName; icon: IconName }> = {
 /** A band tinted in its accent colour, with an accent bar on the left, an icon and the text. */
 export function StatusStrip(props: StatusStripProps) {
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
+  const retryLabel = props.retryLabel ?? l10n.retry;
   const look = looks[props.kind];
   const tone = theme.kivuo.tones[look.tone];
   const band = [styles.band, { backgroundColor: tint(tone.mark, 0.1) }];
@@ -48,12 +51,12 @@ export function StatusStrip(props: StatusStripProps) {
       {props.kind === 'error' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={props.retryLabel ?? 'Retry'}
+          accessibilityLabel={retryLabel}
           onPress={props.onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
           <KivuoText variant="labelLarge" color={theme.colors.primary} style={styles.retryText}>
-            {props.retryLabel ?? 'Retry'}
+            {retryLabel}
           </KivuoText>
         </Pressable>
       ) : null}

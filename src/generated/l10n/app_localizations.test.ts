@@ -14,7 +14,16 @@ type LanguageRow = readonly [
   rw: string,
   sw: string,
 ];
-type PluralKey = 'paidCountLabel' | 'partialCountLabel' | 'unpaidCountLabel' | 'unpaidDriversAlert';
+type PluralKey =
+  | 'activeBikesCount'
+  | 'bikesCount'
+  | 'fleetsCount'
+  | 'hoursAgo'
+  | 'minutesAgo'
+  | 'paidCountLabel'
+  | 'partialCountLabel'
+  | 'unpaidCountLabel'
+  | 'unpaidDriversAlert';
 type InsertionKey =
   | 'amountOf'
   | 'amountRecordedAs'
@@ -22,6 +31,9 @@ type InsertionKey =
   | 'resendIn'
   | 'amountLabelInCurrency'
   | 'errorAmountTooLargeFor'
+  | 'collectedAcrossAll'
+  | 'daysShort'
+  | 'collectedAcrossCurrency'
   | 'updatedAt';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
@@ -382,6 +394,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Itie izina ubwikorezi bwawe',
     'Ipa jina kikosi chako',
   ],
+  onboardingFleetNameBody: [
+    'Give your business a name to get started.',
+    'Ponle un nombre a tu negocio para empezar.',
+    'Donnez un nom à votre entreprise pour commencer.',
+    'Dê um nome ao seu negócio para começar.',
+    'Ha ubucuruzi bwawe izina kugira ngo utangire.',
+    'Ipe biashara yako jina ili kuanza.',
+  ],
   onboardingMakePlaceholder: [
     'Make (optional, e.g. Bajaj)',
     'Marca (opcional, ej. Bajaj)',
@@ -661,6 +681,77 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Hindura ubucuruzi',
     'Badilisha biashara',
   ],
+  assignmentStatusActive: ['ACTIVE', 'ACTIVA', 'ACTIVE', 'ATIVA', 'IRAKORA', 'INAENDELEA'],
+  assignmentStatusCompleted: [
+    'COMPLETED',
+    'COMPLETADA',
+    'TERMINÉE',
+    'CONCLUÍDA',
+    'YARANGIYE',
+    'IMEKAMILIKA',
+  ],
+  assignmentStatusSuspended: [
+    'SUSPENDED',
+    'SUSPENDIDA',
+    'SUSPENDUE',
+    'SUSPENSA',
+    'YAHAGARITSWE',
+    'IMESIMAMISHWA',
+  ],
+  justNow: ['just now', 'ahora mismo', "à l'instant", 'agora mesmo', 'ubu nyine', 'sasa hivi'],
+  noPaymentsYet: [
+    'No payments recorded yet',
+    'Aún no hay pagos registrados',
+    'Aucun paiement enregistré pour le moment',
+    'Ainda não há pagamentos registados',
+    'Nta bwishyu buranditswe',
+    'Hakuna malipo yaliyorekodiwa bado',
+  ],
+  onboardingBusinessNameLabel: [
+    'Business name',
+    'Nombre del negocio',
+    "Nom de l'entreprise",
+    'Nome do negócio',
+    "Izina ry'ubucuruzi",
+    'Jina la biashara',
+  ],
+  onboardingPlateLabel: [
+    'Plate number',
+    'Número de placa',
+    'Numéro de plaque',
+    'Número da placa',
+    "Nimero y'ifarashi",
+    'Nambari ya bodi',
+  ],
+  paymentHistory: [
+    'PAYMENT HISTORY',
+    'HISTORIAL DE PAGOS',
+    'HISTORIQUE DES PAIEMENTS',
+    'HISTÓRICO DE PAGAMENTOS',
+    "AMATEKA Y'UBWISHYU",
+    'HISTORIA YA MALIPO',
+  ],
+  statDaily: ['Daily', 'Diario', 'Par jour', 'Diário', 'Ku munsi', 'Kwa siku'],
+  statOnTime: ['On-time', 'A tiempo', "À l'heure", 'Pontual', 'Ku gihe', 'Kwa wakati'],
+  statPaid: ['Paid', 'Pagado', 'Payé', 'Pago', 'Byishyuwe', 'Imelipwa'],
+  statRemaining: ['Remaining', 'Restante', 'Restant', 'Restante', 'Bisigaye', 'Iliyobaki'],
+  statStreak: ['Streak', 'Racha', 'Série', 'Sequência', 'Iminsi ikurikirana', 'Mfululizo'],
+  toOwnership: [
+    'TO OWNERSHIP',
+    'PARA LA PROPIEDAD',
+    'VERS LA PROPRIÉTÉ',
+    'PARA A PROPRIEDADE',
+    'KUGERA KU GUTUNGA',
+    'KUELEKEA UMILIKI',
+  ],
+  yourFleets: [
+    'YOUR FLEETS',
+    'TUS FLOTAS',
+    'VOS FLOTTES',
+    'AS SUAS FROTAS',
+    'UBWIKOREZI BWAWE',
+    'VIKOSI VYAKO',
+  ],
 };
 
 // {count} marks where the count goes.
@@ -715,6 +806,46 @@ const pluralForms: Record<PluralKey, Record<AppLocale, { one: string; other: str
       other: 'Madereva {count} hawajalipa bado — gusa kukusanya',
     },
   },
+  activeBikesCount: {
+    en: { one: '1 active bike', other: '{count} active bikes' },
+    es: { one: '1 moto activa', other: '{count} motos activas' },
+    fr: { one: '1 moto active', other: '{count} motos actives' },
+    pt: { one: '1 moto ativa', other: '{count} motos ativas' },
+    rw: { one: 'Ingare 1 ikora', other: 'Ingare {count} zikora' },
+    sw: { one: 'Boda 1 inayofanya kazi', other: 'Boda {count} zinazofanya kazi' },
+  },
+  bikesCount: {
+    en: { one: '1 bike', other: '{count} bikes' },
+    es: { one: '1 moto', other: '{count} motos' },
+    fr: { one: '1 moto', other: '{count} motos' },
+    pt: { one: '1 moto', other: '{count} motos' },
+    rw: { one: 'Ingare 1', other: 'Ingare {count}' },
+    sw: { one: 'Boda 1', other: 'Boda {count}' },
+  },
+  fleetsCount: {
+    en: { one: '1 fleet', other: '{count} fleets' },
+    es: { one: '1 flota', other: '{count} flotas' },
+    fr: { one: '1 flotte', other: '{count} flottes' },
+    pt: { one: '1 frota', other: '{count} frotas' },
+    rw: { one: 'Ubwikorezi 1', other: 'Ubwikorezi {count}' },
+    sw: { one: 'Kikosi 1', other: 'Vikosi {count}' },
+  },
+  hoursAgo: {
+    en: { one: '1h ago', other: '{count}h ago' },
+    es: { one: 'hace 1 h', other: 'hace {count} h' },
+    fr: { one: 'il y a 1 h', other: 'il y a {count} h' },
+    pt: { one: 'há 1 h', other: 'há {count} h' },
+    rw: { one: 'hashize isaha 1', other: 'hashize amasaha {count}' },
+    sw: { one: 'saa 1 iliyopita', other: 'saa {count} zilizopita' },
+  },
+  minutesAgo: {
+    en: { one: '1m ago', other: '{count}m ago' },
+    es: { one: 'hace 1 min', other: 'hace {count} min' },
+    fr: { one: 'il y a 1 min', other: 'il y a {count} min' },
+    pt: { one: 'há 1 min', other: 'há {count} min' },
+    rw: { one: 'hashize umunota 1', other: 'hashize iminota {count}' },
+    sw: { one: 'dakika 1 iliyopita', other: 'dakika {count} zilizopita' },
+  },
 };
 
 // {arg} marks where the argument goes.
@@ -760,6 +891,23 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Amafaranga ntarashobora kurenga {arg}',
     'Kiasi hakiwezi kuzidi {arg}',
   ],
+  collectedAcrossAll: [
+    '{arg}% collected across all fleets',
+    '{arg}% cobrado en todas las flotas',
+    '{arg}% encaissé sur toutes les flottes',
+    '{arg}% cobrado em todas as frotas',
+    '{arg}% byakusanyijwe mu bwikorezi bwose',
+    '{arg}% imekusanywa katika vikosi vyote',
+  ],
+  collectedAcrossCurrency: [
+    '{arg}% collected across {currency} fleets',
+    '{arg}% cobrado en las flotas en {currency}',
+    '{arg}% encaissé sur les flottes en {currency}',
+    '{arg}% cobrado nas frotas em {currency}',
+    '{arg}% byakusanyijwe mu bwikorezi bukoresha {currency}',
+    '{arg}% imekusanywa katika vikosi vya {currency}',
+  ],
+  daysShort: ['{arg}d', '{arg} d', '{arg} j', '{arg} d', 'Iminsi {arg}', 'Siku {arg}'],
   updatedAt: [
     'Updated {arg}',
     'Actualizado {arg}',
@@ -807,6 +955,11 @@ describe('texts of every language', () => {
       form('errorAmountTooLargeFor', '10,000,000 KES'),
     );
     expect(l10n.updatedAt('08:42')).toBe(form('updatedAt', '08:42'));
+    expect(l10n.collectedAcrossAll('87')).toBe(form('collectedAcrossAll', '87'));
+    expect(l10n.collectedAcrossCurrency('40', 'UGX')).toBe(
+      form('collectedAcrossCurrency', '40').replace('{currency}', 'UGX'),
+    );
+    expect(l10n.daysShort(12)).toBe(form('daysShort', '12'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -110,7 +110,7 @@ export function AggregateScreen() {
         </View>
       ) : null}
       <KeptTimeLine kept={aggregate.kept} style={styles.keptLine} />
-      <SectionLabel text="YOUR FLEETS" style={styles.section} />
+      <SectionLabel text={l10n.yourFleets} style={styles.section} />
     </View>
   );
 

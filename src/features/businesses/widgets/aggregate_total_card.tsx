@@ -5,6 +5,7 @@ import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
+import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, totalRateColor } from '../utils/collection_rate';
 import type { CurrencyTotal } from '../utils/currency_totals';
@@ -17,6 +18,7 @@ import { RateBar } from './rate_bar';
  * amounts of different currencies are never added together.
  */
 export function AggregateTotalCard(props: { totals: readonly CurrencyTotal[] }) {
+  const l10n = useAppLocalizations();
   const mixed = props.totals.length > 1;
   return (
     <View
@@ -27,7 +29,7 @@ export function AggregateTotalCard(props: { totals: readonly CurrencyTotal[] }) 
       {props.totals.map((total, index) => (
         <Fragment key={total.currency}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <_CurrencyTotal total={total} mixed={mixed} />
+          <_CurrencyTotal total={total} mixed={mixed} l10n={l10n} />
         </Fragment>
       ))}
     </View>
@@ -39,27 +41,30 @@ function amountText(amount: number | null, currency: string): string {
   return amount === null ? '\u2014' : KivuoStrings.formatAmount(amount, currency);
 }
 
-function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean }) {
-  const { total, mixed } = props;
-  const across = mixed ? `${total.currency} fleets` : 'all fleets';
+function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean; l10n: AppLocalizations }) {
+  const { total, mixed, l10n } = props;
+  const percent = percentText(total.rate);
+  const collected = mixed
+    ? l10n.collectedAcrossCurrency(percent, total.currency)
+    : l10n.collectedAcrossAll(percent);
   return (
     <View>
       <Text style={mixed ? styles.collectedOfMany : styles.collected}>
         {amountText(total.collected, total.currency)}
       </Text>
       <KivuoText variant="bodyMedium" style={styles.expected}>
-        {`of ${amountText(total.target, total.currency)} expected today`}
+        {l10n.expectedToday(amountText(total.target, total.currency))}
       </KivuoText>
       <RateBar
         rate={total.rate}
         color={totalRateColor(total.rate)}
         trackColor={tint(KivuoColors.onBrand, 0.25)}
         height={8}
-        label={`${percentText(total.rate)}% collected across ${across}`}
+        label={collected}
         style={styles.bar}
       />
       <KivuoText variant="titleSmall" style={styles.rate}>
-        {`${percentText(total.rate)}% collected across ${across}`}
+        {collected}
       </KivuoText>
     </View>
   );

@@ -9,6 +9,7 @@ import { KivuoCard } from '#/core/widgets/kivuo_card';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, rateTone } from '../utils/collection_rate';
 
@@ -27,11 +28,15 @@ export interface BusinessSummaryCardProps {
 /** One fleet's collection today; the whole card is one button. */
 export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   const { summary, currency } = props;
   const tone = theme.kivuo.tones[rateTone(summary.collectionRate)];
   const rate = `${percentText(summary.collectionRate)}%`;
   const collected = KivuoStrings.formatAmount(summary.collected, currency);
   const target = KivuoStrings.formatAmount(summary.target, currency);
+  const paid = l10n.paidCountLabel(summary.paidCount);
+  const unpaid = l10n.unpaidCountLabel(summary.unpaidCount);
+  const bikes = props.activeBikes > 0 ? l10n.bikesCount(props.activeBikes) : null;
   return (
     <KivuoCard
       onPress={props.onPress}
@@ -39,9 +44,9 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
         summary.businessName,
         rate,
         `${collected} / ${target}`,
-        `${summary.paidCount} paid`,
-        `${summary.unpaidCount} unpaid`,
-        ...(props.activeBikes > 0 ? [`${props.activeBikes} bikes`] : []),
+        paid,
+        unpaid,
+        ...(bikes !== null ? [bikes] : []),
       ].join(', ')}
       style={styles.card}
     >
@@ -87,11 +92,9 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
         style={styles.bar}
       />
       <View style={styles.chips}>
-        <MiniChip label={`${summary.paidCount} paid`} tone="success" />
-        <MiniChip label={`${summary.unpaidCount} unpaid`} tone="danger" />
-        {props.activeBikes > 0 ? (
-          <MiniChip label={`${props.activeBikes} bikes`} tone="neutral" />
-        ) : null}
+        <MiniChip label={paid} tone="success" />
+        <MiniChip label={unpaid} tone="danger" />
+        {bikes !== null ? <MiniChip label={bikes} tone="neutral" /> : null}
       </View>
     </KivuoCard>
   );

@@ -63,7 +63,7 @@ export function useBusinessSwitcherSheet(
       onDismiss={close}
       dismissLabel={l10n.back}
       scrollControlled
-      accessibilityLabel="Switch business"
+      accessibilityLabel={l10n.switchBusiness}
     >
       <BusinessSwitcherContent
         key={opening}
@@ -120,7 +120,7 @@ function BusinessSwitcherContent(props: {
         </Text>
       }
       title={item.businessName}
-      subtitle={`${item.activeBikes} active bikes`}
+      subtitle={l10n.activeBikesCount(item.activeBikes)}
       active={activeId === item.id}
       badge={<BikeBadge count={item.activeBikes} />}
       onPress={() => void pick(item.id)}
@@ -136,7 +136,7 @@ function BusinessSwitcherContent(props: {
       <SheetRow
         leading={<KivuoIcon name="view-grid" size={22} color={theme.colors.primary} aria-hidden />}
         title={l10n.allBusinesses}
-        subtitle={`${businesses.length} fleets`}
+        subtitle={l10n.fleetsCount(businesses.length)}
         active={activeId === null}
         onPress={() => void choose(() => business.clearActive())}
       />

@@ -32,7 +32,6 @@ import { paymentRowLook } from '../widgets/payment_row_look';
 import { ProgressSection } from '../widgets/progress_section';
 import { StatsRow } from '../widgets/stats_row';
 
-const paymentsHeader = 'PAYMENT HISTORY';
 const noPayments: readonly MbelevanzaPayment[] = [];
 
 const selectState = (s: MbelevanzaState) => s;
@@ -46,7 +45,12 @@ const RowDivider = memo(
   () => true,
 );
 
-function _buildHeader(data: MbelevanzaData, currency: string, holder: MbelevanzaNotifier) {
+function _buildHeader(
+  data: MbelevanzaData,
+  currency: string,
+  holder: MbelevanzaNotifier,
+  paymentsHeader: string,
+) {
   return (
     <View style={styles.sections}>
       <KeptTimeLine kept={holder.kept} />
@@ -101,7 +105,9 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowDivider}
-        ListHeaderComponent={data ? _buildHeader(data, currency, holder) : null}
+        ListHeaderComponent={
+          data ? _buildHeader(data, currency, holder, l10n.paymentHistory) : null
+        }
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}
         contentContainerStyle={styles.content}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
-
-const noPayments = 'No payments recorded yet';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 /** In place of the history when no payment was ever recorded; fills the rest of the screen. */
 export function EmptyPayments() {
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.area}>
       <KivuoIcon
@@ -19,7 +19,7 @@ export function EmptyPayments() {
         accessibilityElementsHidden
       />
       <KivuoText variant="bodyMedium" style={styles.text}>
-        {noPayments}
+        {l10n.noPaymentsYet}
       </KivuoText>
     </View>
   );

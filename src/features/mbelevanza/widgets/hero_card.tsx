@@ -4,6 +4,7 @@ import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import type { IconName } from '#/core/widgets/icon_name';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { MbelevanzaData } from '../providers/mbelevanza_provider';
 
@@ -12,6 +13,7 @@ import { OwnershipRing } from './ownership_ring';
 /** The dark card on top: the bike, the ownership ring, the streak and the on-time rate. */
 export function HeroCard(props: { data: MbelevanzaData }) {
   const { data } = props;
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.card}>
       {data.bikeModel !== '' ? (
@@ -24,15 +26,15 @@ export function HeroCard(props: { data: MbelevanzaData }) {
         <_HeroStat
           icon="fire"
           color={KivuoColors.warning}
-          value={`${data.streakDays}d`}
-          label="Streak"
+          value={l10n.daysShort(data.streakDays)}
+          label={l10n.statStreak}
         />
         <View style={styles.rule} />
         <_HeroStat
           icon="check-decagram"
           color={KivuoColors.success}
           value={`${data.onTimeRate}%`}
-          label="On-time"
+          label={l10n.statOnTime}
         />
       </View>
     </View>

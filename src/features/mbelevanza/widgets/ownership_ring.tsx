@@ -4,10 +4,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, ringDrawing, ringSize } from '../utils/ring_geometry';
-
-const caption = 'TO OWNERSHIP';
 
 /**
  * The paid share as a ring with the percentage in its centre, on the dark hero card. Drawn again
@@ -20,6 +19,7 @@ export const OwnershipRing = memo(function OwnershipRing(props: { ratio: number 
     ringSize,
     PixelRatio.get(),
   );
+  const caption = useAppLocalizations().toOwnership;
   const percent = percentText(props.ratio);
   const capRadius = strokeWidth / 2;
   return (

@@ -26,13 +26,13 @@ export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
       <View style={styles.row}>
         <_StatTile
           tile={tile}
-          label="Paid"
+          label={l10n.statPaid}
           value={KivuoStrings.formatAmount(data.totalPaid, currency)}
           color={theme.kivuo.tones.success.text}
         />
         <_StatTile
           tile={tile}
-          label="Remaining"
+          label={l10n.statRemaining}
           value={KivuoStrings.formatAmount(data.totalRemaining, currency)}
           color={theme.kivuo.tones.warning.text}
         />
@@ -40,14 +40,14 @@ export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
       <View style={styles.row}>
         <_StatTile
           tile={tile}
-          label="Daily"
+          label={l10n.statDaily}
           value={KivuoStrings.formatAmount(data.dailyAmount, currency)}
           color={theme.colors.primary}
         />
         <_StatTile
           tile={tile}
           label={l10n.estimatedOwnership}
-          value={`${data.daysRemaining}d`}
+          value={l10n.daysShort(data.daysRemaining)}
           color={theme.colors.onSurface}
         />
       </View>

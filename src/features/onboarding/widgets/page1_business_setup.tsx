@@ -35,10 +35,10 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
       <PageHeader
         icon="storefront-outline"
         title={l10n.onboardingFleetName}
-        body="Give your business a name to get started."
+        body={l10n.onboardingFleetNameBody}
       />
       <KivuoTextField
-        label="Business name"
+        label={l10n.onboardingBusinessNameLabel}
         hint={l10n.onboardingFleetHint}
         leftIcon="domain"
         value={props.name}

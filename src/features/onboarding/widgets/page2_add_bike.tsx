@@ -35,7 +35,7 @@ export function Page2AddBike(props: Page2AddBikeProps) {
       <PageHeader icon="moped" title={l10n.onboardingAddBike} body={l10n.onboardingAddBikeBody} />
       <View style={styles.fields}>
         <KivuoTextField
-          label="Plate number"
+          label={l10n.onboardingPlateLabel}
           hint={l10n.onboardingPlatePlaceholder}
           leftIcon="card-account-details-outline"
           value={props.plate}

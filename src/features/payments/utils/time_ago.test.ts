@@ -1,4 +1,8 @@
+import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
+
 import { parseIsoTimestamp, timeAgo } from './time_ago';
+
+const en = lookupAppLocalizations('en');
 
 const now = new Date(2025, 2, 10, 12, 0, 0).getTime();
 const second = 1000;
@@ -21,7 +25,28 @@ describe('timeAgo', () => {
     ['24 hours', ago(24 * hour), 'Mar 9'],
     ['six days', ago(6 * 24 * hour), 'Mar 4'],
   ])('%s gives %p', (_name, receivedAt, expected) => {
-    expect(timeAgo(receivedAt, now)).toBe(expected);
+    expect(timeAgo(receivedAt, en, now)).toBe(expected);
+  });
+
+  it.each<[string, number, string, string, string, string]>([
+    ['es', 1, 'ahora mismo', 'hace 1 min', 'hace 3 h', '4 mar'],
+    ['fr', 2, "à l'instant", 'il y a 2 min', 'il y a 3 h', '4 mars'],
+    ['pt', 5, 'agora mesmo', 'há 5 min', 'há 3 h', '4 de mar.'],
+    ['rw', 1, 'ubu nyine', 'hashize umunota 1', 'hashize amasaha 3', '4 Wer.'],
+    ['sw', 7, 'sasa hivi', 'dakika 7 zilizopita', 'saa 3 zilizopita', '4 Mac'],
+  ])(
+    '%s writes every step in its own words',
+    (locale, minutes, justNow, inMinutes, inHours, date) => {
+      const l10n = lookupAppLocalizations(locale);
+      expect(timeAgo(ago(10 * second), l10n, now)).toBe(justNow);
+      expect(timeAgo(ago(minutes * minute), l10n, now)).toBe(inMinutes);
+      expect(timeAgo(ago(3 * hour), l10n, now)).toBe(inHours);
+      expect(timeAgo(ago(6 * 24 * hour), l10n, now)).toBe(date);
+    },
+  );
+
+  it('writes one hour in the singular', () => {
+    expect(timeAgo(ago(hour), lookupAppLocalizations('sw'), now)).toBe('saa 1 iliyopita');
   });
 });
 

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 
@@ -5,7 +7,17 @@ const hourMs = 60 * minuteMs;
 const isoTimestamp =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-const monthDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const monthDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** "Mar 4", "4 mars", "4 Mac": the short month and the day, as the language writes them. */
+function monthDay(locale: string): Intl.DateTimeFormat {
+  let format = monthDayFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
+    monthDayFormats.set(locale, format);
+  }
+  return format;
+}
 
 /** Offset of a zone text ("Z", "+02", "-0530", "+05:30") from UTC, in minutes. */
 function zoneOffsetMinutes(zone: string): number {
@@ -48,18 +60,22 @@ export function parseIsoTimestamp(text: string): Date | null {
 }
 
 /**
- * How long ago a payment came in: "just now", "5m ago", "3h ago", then the local date as "Mar 4"
- * (US English month names in every language). "" for an empty or unreadable timestamp.
+ * How long ago a payment came in, in the owner's language: "just now", "5m ago", "3h ago", then the
+ * local date as "Mar 4". "" for an empty or unreadable timestamp.
  */
-export function timeAgo(receivedAt: string, now: number = Date.now()): string {
+export function timeAgo(
+  receivedAt: string,
+  l10n: AppLocalizations,
+  now: number = Date.now(),
+): string {
   if (receivedAt === '') return '';
   const received = parseIsoTimestamp(receivedAt);
   if (received === null) return '';
   const elapsed = now - received.getTime();
   const minutes = Math.trunc(elapsed / minuteMs);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 1) return l10n.justNow;
+  if (minutes < 60) return l10n.minutesAgo(minutes);
   const hours = Math.trunc(elapsed / hourMs);
-  if (hours < 24) return `${hours}h ago`;
-  return monthDay.format(received);
+  if (hours < 24) return l10n.hoursAgo(hours);
+  return monthDay(l10n.localeName).format(received);
 }

@@ -7,6 +7,7 @@ import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { UnmatchedPayment } from '../providers/unmatched_provider';
 import { timeAgo } from '../utils/time_ago';
@@ -31,11 +32,12 @@ export const UnmatchedPaymentCard = memo(function UnmatchedPaymentCard(
 ) {
   const { payment, busy } = props;
   const theme = useKivuoTheme();
+  const l10n = useAppLocalizations();
   const amount = KivuoStrings.formatAmount(
     payment.amount,
     payment.currency ?? props.fallbackCurrency,
   );
-  const received = timeAgo(payment.receivedAt);
+  const received = timeAgo(payment.receivedAt, l10n);
   const label = [amount, methodLabel(payment.method), received].filter((part) => part).join(', ');
 
   return (

@@ -14,8 +14,8 @@ const SETTLE_MS = 1200;
 const PAGES = [
   ['dashboard', '/dashboard', RWANDA],
   ['all fleets', '/aggregate', null],
-  ['bike list', '/bikes', RWANDA],
-  ['driver list', '/drivers', RWANDA],
+  ['bike list', '/dashboard/bikes', RWANDA],
+  ['driver list', '/dashboard/drivers', RWANDA],
 ];
 
 /** Every drawn text whose box ends past the right edge of the window, with how far it goes. */

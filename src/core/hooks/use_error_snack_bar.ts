@@ -1,7 +1,7 @@
 import type { Notifier, StateRecord } from '#/core/state/notifier';
 import { useNotifierListener } from '#/core/state/use_notifier';
-import { KivuoColors } from '#/core/theme/colors';
-import { useSnackbar } from '#/core/widgets/snackbar';
+
+import { useToneSnackBar } from './use_tone_snack_bar';
 
 /**
  * Shows a red snack bar each time the holder's state takes an error that differs from the one it
@@ -9,10 +9,9 @@ import { useSnackbar } from '#/core/widgets/snackbar';
  * refresh over a list on screen.
  */
 export function useErrorSnackBar<S extends StateRecord<S>>(notifier: Notifier<S>): void {
-  const snackbar = useSnackbar();
+  const snackbar = useToneSnackBar();
   useNotifierListener(notifier, (next, previous) => {
     if (next.error === null || next.error === previous.error) return;
-    snackbar.hide();
-    snackbar.show({ message: next.error, background: KivuoColors.danger });
+    snackbar.error(next.error);
   });
 }

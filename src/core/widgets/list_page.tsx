@@ -16,6 +16,7 @@ import { FAB } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
+import { useSnackbarLift } from './snackbar';
 import { ThemedRefreshControl } from './themed_refresh_control';
 
 /** The page's floating button: a label on the theme's button colours. */
@@ -51,6 +52,7 @@ export interface ListPageProps<T> {
 export function ListPage<T>(props: ListPageProps<T>) {
   const theme = useKivuoTheme();
   const insets = useSafeAreaInsets();
+  const snackbarLift = useSnackbarLift();
   const [barHeight, setBarHeight] = useState(props.estimatedBarHeight);
   const header = useFloatingHeader(barHeight);
   const onBarLayout = useCallback((e: LayoutChangeEvent) => {
@@ -115,7 +117,10 @@ export function ListPage<T>(props: ListPageProps<T>) {
           theme={fabTheme}
           style={[
             styles.fab,
-            { bottom: 16 + insets.bottom, backgroundColor: theme.kivuo.button.background },
+            {
+              bottom: 16 + insets.bottom + snackbarLift,
+              backgroundColor: theme.kivuo.button.background,
+            },
           ]}
         />
       ) : null}

@@ -7,7 +7,7 @@ import { contrastRatio } from '#/core/theme/color_math';
 import { KivuoColors } from '#/core/theme/colors';
 
 import { BottomSheet } from './bottom_sheet';
-import { useSnackbar, type SnackbarOptions } from './snackbar';
+import { useSnackbar, useSnackbarLift, type SnackbarOptions } from './snackbar';
 
 function SnackButtons(props: { snacks: Record<string, SnackbarOptions> }) {
   const snackbar = useSnackbar();
@@ -130,5 +130,49 @@ describe('SnackbarHost', () => {
     await advanceTimers(300);
     expect(container.queryAll((node) => node.type === 'Modal')).toHaveLength(0);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('lifts a floating button over the bar on display, and lets it down once the bar is gone', async () => {
+    function Lifted() {
+      return <Text testID="lift">{useSnackbarLift()}</Text>;
+    }
+    await renderWithApp(
+      <>
+        <SnackButtons snacks={snacks} />
+        <Lifted />
+      </>,
+    );
+    expect(screen.getByTestId('lift')).toHaveTextContent('0');
+    await press('saved');
+    await fireEvent(screen.getByRole('alert'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 68 } },
+    });
+    expect(screen.getByTestId('lift')).toHaveTextContent('76');
+    await press('hide');
+    expect(screen.getByTestId('lift')).toHaveTextContent('0');
+  });
+
+  it("leaves the page's button in place while the bar is drawn inside a sheet", async () => {
+    function SheetSnack() {
+      const snackbar = useSnackbar();
+      return (
+        <>
+          <Text testID="lift">{useSnackbarLift()}</Text>
+          <BottomSheet visible onDismiss={() => undefined} dismissLabel="Close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="fail"
+              onPress={() => snackbar.show({ message: 'Could not save' })}
+            />
+          </BottomSheet>
+        </>
+      );
+    }
+    await renderWithApp(<SheetSnack />);
+    await press('fail');
+    await fireEvent(screen.getByRole('alert'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 68 } },
+    });
+    expect(screen.getByTestId('lift')).toHaveTextContent('0');
   });
 });

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -47,6 +47,11 @@ const defaultDurationMs = 4000;
 const ControlsContext = createContext<SnackbarControls | null>(null);
 const SnackContext = createContext<Snack | null>(null);
 const OutletContext = createContext<OutletRegistry | null>(null);
+const LiftContext = createContext(0);
+const ReportHeightContext = createContext<((height: number) => void) | null>(null);
+
+/** The room between the snack bar's top and a button lifted above it. */
+const liftGap = 8;
 
 /**
  * Holds the one snack bar of the app. Showing a snack bar replaces the one on display; each hides
@@ -55,6 +60,7 @@ const OutletContext = createContext<OutletRegistry | null>(null);
 export function SnackbarHost(props: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const [outlets, setOutlets] = useState<number[]>([]);
+  const [barHeight, setBarHeight] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextSnackId = useRef(1);
 
@@ -91,15 +97,23 @@ export function SnackbarHost(props: { children: ReactNode }) {
   const controls = useMemo(() => ({ show, hide }), [show, hide]);
   const topOutlet = outlets[outlets.length - 1] ?? 0;
   const registry = useMemo(() => ({ register, topOutlet }), [register, topOutlet]);
+  // Only the host's own bar shares the page with its floating button; a sheet's covers the page.
+  const lift = snack !== null && topOutlet === 0 && barHeight > 0 ? barHeight + liftGap : 0;
 
   return (
     <ControlsContext.Provider value={controls}>
       <OutletContext.Provider value={registry}>
         <SnackContext.Provider value={snack}>
-          <View style={styles.host}>
-            {props.children}
-            {topOutlet === 0 ? <SnackbarView snack={snack} /> : null}
-          </View>
+          <LiftContext.Provider value={lift}>
+            <View style={styles.host}>
+              {props.children}
+              {topOutlet === 0 ? (
+                <ReportHeightContext.Provider value={setBarHeight}>
+                  <SnackbarView snack={snack} />
+                </ReportHeightContext.Provider>
+              ) : null}
+            </View>
+          </LiftContext.Provider>
         </SnackContext.Provider>
       </OutletContext.Provider>
     </ControlsContext.Provider>
@@ -111,6 +125,14 @@ export function useSnackbar(): SnackbarControls {
   const controls = useContext(ControlsContext);
   if (!controls) throw new Error('useSnackbar used outside SnackbarHost');
   return controls;
+}
+
+/**
+ * How far a floating button at the page's foot moves up so that the host's snack bar on display
+ * does not cover it: the bar's height and a gap, or 0 with no bar.
+ */
+export function useSnackbarLift(): number {
+  return useContext(LiftContext);
 }
 
 /**
@@ -146,10 +168,17 @@ function SnackbarBar(props: { snack: Snack }) {
     return () => fadeIn.stop();
   }, [opacity]);
 
+  const reportHeight = useContext(ReportHeightContext);
+  useEffect(() => (reportHeight ? () => reportHeight(0) : undefined), [reportHeight]);
+  const onLayout = reportHeight
+    ? (event: LayoutChangeEvent) => reportHeight(Math.round(event.nativeEvent.layout.height))
+    : undefined;
+
   const background = props.snack.background ?? theme.background;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + 16 }]}>
       <Animated.View
+        onLayout={onLayout}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

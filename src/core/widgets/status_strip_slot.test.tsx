@@ -1,10 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { advanceTimers, renderWithApp } from '#/../jest/test_utils';
 
 import { StatusStripSlot, type StatusStripSlotProps } from './status_strip_slot';
 
 const hidden = { includeHiddenElements: true };
+
+/** The opacity of the fading layer that holds the text. */
+function opacityOf(text: string): number {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, hidden);
+  while (node) {
+    const opacity = (StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined)
+      ?.opacity;
+    if (typeof opacity === 'number' && node.props.pointerEvents !== undefined) return opacity;
+    node = node.parent;
+  }
+  throw new Error(`no fading layer holds ${text}`);
+}
 
 describe('StatusStripSlot', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -45,23 +58,34 @@ describe('StatusStripSlot', () => {
   it.each<[string, StatusStripSlotProps]>([
     ['another strip', { kind: 'success', text: 'All paid' }],
     ['no strip', { kind: null }],
-  ])('keeps the old strip for the 400 ms fade when the slot changes to %s', async (_, next) => {
-    const onRetry = jest.fn();
-    const { rerender } = await renderWithApp(
-      <StatusStripSlot kind="error" text="Offline" retryLabel="Retry" onRetry={onRetry} />,
-    );
-    await rerender(<StatusStripSlot {...next} />);
+  ])(
+    'keeps the old strip for the first 200 ms of the fade when the slot changes to %s',
+    async (_, next) => {
+      const onRetry = jest.fn();
+      const { rerender } = await renderWithApp(
+        <StatusStripSlot kind="error" text="Offline" retryLabel="Retry" onRetry={onRetry} />,
+      );
+      await rerender(<StatusStripSlot {...next} />);
 
-    if (next.text) expect(screen.getByText(next.text)).toBeOnTheScreen();
-    expect(screen.getByText('Offline', hidden)).toBeOnTheScreen();
-    // The fading strip no longer counts as a control.
-    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+      expect(screen.getByText('Offline', hidden)).toBeOnTheScreen();
+      // The fading strip no longer counts as a control.
+      expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
 
-    await advanceTimers(399);
-    expect(screen.getByText('Offline', hidden)).toBeOnTheScreen();
-    await advanceTimers(1);
-    expect(screen.queryByText('Offline', hidden)).not.toBeOnTheScreen();
-    if (next.text) expect(screen.getByText(next.text)).toBeOnTheScreen();
+      await advanceTimers(199);
+      expect(screen.getByText('Offline', hidden)).toBeOnTheScreen();
+      await advanceTimers(1);
+      expect(screen.queryByText('Offline', hidden)).not.toBeOnTheScreen();
+      if (next.text) expect(screen.getByText(next.text)).toBeOnTheScreen();
+    },
+  );
+
+  it('shows one text at a time: the new strip starts clear while the old one fades', async () => {
+    const { rerender } = await renderWithApp(<StatusStripSlot kind="unpaid" text="2 unpaid" />);
+    await rerender(<StatusStripSlot kind="success" text="All paid" />);
+    expect(opacityOf('2 unpaid')).toBe(1);
+    expect(opacityOf('All paid')).toBe(0);
+    await advanceTimers(200);
+    expect(screen.queryByText('2 unpaid', hidden)).not.toBeOnTheScreen();
   });
 
   it('shows a new text of the same strip at once, without a fade', async () => {

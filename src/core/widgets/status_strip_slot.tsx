@@ -5,6 +5,8 @@ import { useNativeDriver } from './native_driver';
 import { StatusStrip, type StatusStripKind, type StatusStripProps } from './status_strip';
 
 export const stripFadeMs = 400;
+/** The old strip fades out in the first half of the change, the new one in during the second. */
+const halfFadeMs = stripFadeMs / 2;
 
 export interface StatusStripSlotProps {
   /** The strip to show; null shows none. */
@@ -26,8 +28,9 @@ function stripOf(props: StatusStripSlotProps): StatusStripProps | null {
 }
 
 /**
- * The place of one status strip. When the kind changes, the old strip fades out while the new one
- * fades in; a change of text or callbacks within one kind shows at once.
+ * The place of one status strip. When the kind changes, the old strip fades out and then the new
+ * one fades in, so that one text shows at a time; a change of text or callbacks within one kind
+ * shows at once.
  */
 export function StatusStripSlot(props: StatusStripSlotProps) {
   const [current, setCurrent] = useState<Layer>(() => ({ id: 0, strip: stripOf(props) }));
@@ -60,7 +63,13 @@ export function StatusStripSlot(props: StatusStripSlotProps) {
   ));
   if (strip) {
     layers.push(
-      <FadeLayer key={current.id} leaving={false} overlay={false} fadeIn={current.id > 0}>
+      <FadeLayer
+        key={current.id}
+        leaving={false}
+        overlay={false}
+        fadeIn={current.id > 0}
+        afterLeaving={leaving.length > 0}
+      >
         <StatusStrip {...strip} />
       </FadeLayer>,
     );
@@ -72,11 +81,15 @@ function FadeLayer(props: {
   leaving: boolean;
   overlay: boolean;
   fadeIn?: boolean;
+  /** Another strip fades out as this one arrives: wait for it. */
+  afterLeaving?: boolean;
   onGone?: () => void;
   children: ReactNode;
 }) {
   const { leaving, fadeIn, onGone } = props;
   const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
+  // Read once: the wait belongs to the change that brought this strip.
+  const [delay] = useState(() => (props.afterLeaving ? halfFadeMs : 0));
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
@@ -86,18 +99,19 @@ function FadeLayer(props: {
     if (!leaving && !fadeIn) return undefined;
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
-      duration: stripFadeMs,
+      duration: halfFadeMs,
+      delay: leaving ? 0 : delay,
       useNativeDriver,
     });
     fade.start();
     // The layer leaves on a timer of its own: a native animation reports its end late or, when
     // interrupted, not at all.
-    const gone = leaving ? setTimeout(() => onGoneRef.current?.(), stripFadeMs) : null;
+    const gone = leaving ? setTimeout(() => onGoneRef.current?.(), halfFadeMs) : null;
     return () => {
       fade.stop();
       if (gone !== null) clearTimeout(gone);
     };
-  }, [leaving, fadeIn, opacity]);
+  }, [leaving, fadeIn, delay, opacity]);
 
   return (
     <Animated.View

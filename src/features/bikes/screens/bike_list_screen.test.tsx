@@ -280,6 +280,34 @@ describe('add-bike sheet', () => {
     expect(sheetTitle()).toBeOnTheScreen();
   });
 
+  it('clears the required error once a plate is typed, and keeps it for blanks', async () => {
+    const { user } = await show([bike(1)]);
+    await screen.findByText('RA1');
+    await openSheet(user);
+    await user.press(submitButton());
+    expect(screen.getByText('Plate number is required')).toBeOnTheScreen();
+    await fireEvent.changeText(plateField(), '  ');
+    expect(screen.getByText('Plate number is required')).toBeOnTheScreen();
+    await fireEvent.changeText(plateField(), 'R');
+    expect(screen.queryByText('Plate number is required')).not.toBeOnTheScreen();
+  });
+
+  it("keeps each field's label in sight once it holds a value", async () => {
+    const { user } = await show([bike(1)]);
+    await screen.findByText('RA1');
+    await openSheet(user);
+    await user.type(plateField(), 'RAB 1');
+    await user.type(makeField(), 'Honda');
+    await user.type(modelField(), 'CG');
+    for (const label of [
+      l10n.bikePlatePlaceholder,
+      l10n.bikeMakePlaceholder,
+      l10n.bikeModelPlaceholder,
+    ]) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+  });
+
   it('sends once, spins, then closes with the green snack bar and shows the new bike', async () => {
     const creation = deferred<unknown>();
     const list = [bike(1, { plate_number: 'RAD 123A' })];
@@ -311,31 +339,44 @@ describe('add-bike sheet', () => {
     expect(posts.map((r) => r.body)).toEqual([{ plate_number: 'RAE 9Z', make: 'Bajaj' }]);
   });
 
-  it('stays open with the typed values and the red snack bar when the creation fails', async () => {
-    const { user } = await show(
-      bikesAnswer(
-        async () => [bike(1)],
-        async () => {
-          throw badResponse(400, {
-            plate_number: ['A bike with this plate number already exists.'],
-          });
-        },
-      ),
-    );
-    await screen.findByText('RA1');
-    await openSheet(user);
-    await user.type(plateField(), 'RA1');
-    await user.type(makeField(), 'Honda');
-    await user.press(submitButton());
+  it.each([
+    [
+      "the server's words for a refused bike",
+      badResponse(400, { plate_number: ['A bike with this plate number already exists.'] }),
+      'A bike with this plate number already exists.',
+    ],
+    [
+      'a request to check the details for a refusal without words',
+      badResponse(400, {}),
+      'Please check your details and try again.',
+    ],
+    ['the general sentence for a server error', badResponse(500), l10n.errorGeneric],
+  ])(
+    'stays open with the typed values and shows %s in the red snack bar',
+    async (_, failure, text) => {
+      const { user } = await show(
+        bikesAnswer(
+          async () => [bike(1)],
+          async () => {
+            throw failure;
+          },
+        ),
+      );
+      await screen.findByText('RA1');
+      await openSheet(user);
+      await user.type(plateField(), 'RA1');
+      await user.type(makeField(), 'Honda');
+      await user.press(submitButton());
 
-    const snack = await screen.findByRole('alert');
-    expect(snack).toHaveTextContent(l10n.errorGeneric);
-    expect(snack).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
-    expect(sheetTitle()).toBeOnTheScreen();
-    expect(plateField()).toHaveDisplayValue('RA1');
-    expect(makeField()).toHaveDisplayValue('Honda');
-    expect(submitButton()).toBeEnabled();
-  });
+      const snack = await screen.findByRole('alert');
+      expect(snack).toHaveTextContent(text);
+      expect(snack).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
+      expect(sheetTitle()).toBeOnTheScreen();
+      expect(plateField()).toHaveDisplayValue('RA1');
+      expect(makeField()).toHaveDisplayValue('Honda');
+      expect(submitButton()).toBeEnabled();
+    },
+  );
 
   it('shows nothing when the sheet was closed before the creation ended, and opens empty again', async () => {
     const creation = deferred<unknown>();

@@ -10,14 +10,15 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
+import { failureMessage } from '#/core/api/failure_messages';
+import { ApiFailure } from '#/core/api/failures';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
-import { KivuoColors } from '#/core/theme/colors';
+import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
-import { useSnackbar } from '#/core/widgets/snackbar';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { usePlateField } from '../hooks/use_plate_field';
@@ -56,7 +57,7 @@ function AddBikeForm(props: {
   onAdded: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const snackbar = useSnackbar();
+  const snackbar = useToneSnackBar();
   const mounted = useMounted();
   const plate = usePlateField();
   const [make, setMake] = useState('');
@@ -69,6 +70,11 @@ function AddBikeForm(props: {
   const modelField = useRef<TextInput>(null);
 
   const stillShown = () => mounted.current && props.isShown();
+
+  const changePlate = (text: string) => {
+    plate.onChangeText(text);
+    if (plateError !== null && text.trim() !== '') setPlateError(null);
+  };
 
   const _submit = async () => {
     if (busy.current) return;
@@ -85,16 +91,16 @@ function AddBikeForm(props: {
         make.trim() === '' ? undefined : make,
         model.trim() === '' ? undefined : model,
       );
-    } catch {
+    } catch (error: unknown) {
       busy.current = false;
       if (!stillShown()) return;
       setSubmitting(false);
-      snackbar.show({ message: l10n.errorGeneric, background: KivuoColors.dangerStrong });
+      snackbar.error(refusalMessage(error) ?? l10n.errorGeneric);
       return;
     }
     if (!stillShown()) return;
     props.onAdded();
-    snackbar.show({ message: l10n.bikeAddedSuccess, background: KivuoColors.successStrong });
+    snackbar.success(l10n.bikeAddedSuccess);
   };
 
   return (
@@ -107,10 +113,10 @@ function AddBikeForm(props: {
         {l10n.addBikeTitle}
       </KivuoText>
       <KivuoTextField
-        hint={l10n.bikePlatePlaceholder}
+        label={l10n.bikePlatePlaceholder}
         value={plate.value}
         selection={plate.selection}
-        onChangeText={plate.onChangeText}
+        onChangeText={changePlate}
         error={plateError}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -121,7 +127,7 @@ function AddBikeForm(props: {
       />
       <KivuoTextField
         ref={makeField}
-        hint={l10n.bikeMakePlaceholder}
+        label={l10n.bikeMakePlaceholder}
         value={make}
         onChangeText={setMake}
         autoCapitalize="words"
@@ -131,7 +137,7 @@ function AddBikeForm(props: {
       />
       <KivuoTextField
         ref={modelField}
-        hint={l10n.bikeModelPlaceholder}
+        label={l10n.bikeModelPlaceholder}
         value={model}
         onChangeText={setModel}
         autoCapitalize="words"
@@ -146,6 +152,14 @@ function AddBikeForm(props: {
       />
     </ScrollView>
   );
+}
+
+/** What the server said of a bike it refused (a 400 answer's own words); null for any other failure. */
+function refusalMessage(error: unknown): string | null {
+  if (!(error instanceof ApiFailure) || error.kind !== 'badResponse' || error.status !== 400) {
+    return null;
+  }
+  return failureMessage('onboarding', error);
 }
 
 const styles = StyleSheet.create({

@@ -174,14 +174,16 @@ const styles = StyleSheet.create({
   totals: { paddingHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
   keptLine: { paddingHorizontal: 20, paddingTop: 8 },
+  // The links move under the label where both do not fit on one line; the label never wraps.
   sectionRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 20,
     paddingRight: 8,
     paddingTop: 8,
   },
-  sectionLabel: { flexShrink: 1 },
+  sectionLabel: { flexShrink: 0 },
   fill: { flex: 1 },
 });

@@ -63,7 +63,7 @@ function _LinkButton(props: { icon: IconName; label: string; color: string; onPr
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', alignItems: 'center' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -201,7 +201,7 @@ describe('refresh and the error snack bar', () => {
       const bars = snackBars();
       expect(bars).toHaveLength(1);
       expect(bars[0]).toHaveTextContent('Server error (502). Pull to retry.');
-      expect(bars[0]).toHaveStyle({ backgroundColor: KivuoColors.danger });
+      expect(bars[0]).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
       expect(screen.getByLabelText(/^SILVER/)).toBeOnTheScreen();
       await letSnackBarEnd();
     }

@@ -6,12 +6,11 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { failureMessage } from '#/core/api/failure_messages';
 import { WriteKeys } from '#/core/api/write_keys';
 import { useMounted } from '#/core/hooks/use_mounted';
+import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { KivuoColors } from '#/core/theme/colors';
-import { useSnackbar } from '#/core/widgets/snackbar';
 import { newBikeBody, postBike } from '#/features/bikes/providers/new_bike';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -27,7 +26,7 @@ export function OnboardingScreen() {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const container = useAppContainer();
-  const snackbar = useSnackbar();
+  const snackbar = useToneSnackBar();
   const shown = useMounted();
 
   const [page, setPage] = useState(0);
@@ -52,7 +51,7 @@ export function OnboardingScreen() {
   };
 
   const _showErrorSnackBar = (message: string) => {
-    if (shown.current) snackbar.show({ message, background: KivuoColors.dangerStrong });
+    if (shown.current) snackbar.error(message);
   };
 
   const _advancePage = () => {

@@ -1,9 +1,8 @@
+import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { useNotifierListener } from '#/core/state/use_notifier';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { UnmatchedNotifier, WriteNotice } from '../providers/unmatched_provider';
-
-import { usePaymentSnackbar } from './use_payment_snackbar';
 
 function noticeText(notice: WriteNotice, l10n: AppLocalizations): string {
   return notice === 'alreadyAssigned'
@@ -18,7 +17,7 @@ function noticeText(notice: WriteNotice, l10n: AppLocalizations): string {
  */
 export function useUnmatchedErrorSnackbar(notifier: UnmatchedNotifier): void {
   const l10n = useAppLocalizations();
-  const snackbar = usePaymentSnackbar();
+  const snackbar = useToneSnackBar();
   useNotifierListener(notifier, (next, previous) => {
     if (next.error === null) return;
     if (next.error === previous.error && next.failedWrites === previous.failedWrites) return;

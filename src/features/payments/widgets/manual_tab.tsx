@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { useMounted } from '#/core/hooks/use_mounted';
+import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -15,7 +16,6 @@ import { Shimmer } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import { usePaymentSnackbar } from '../hooks/use_payment_snackbar';
 import type { UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
   manualAmountProblem,
@@ -49,7 +49,7 @@ export function ManualTab(props: {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
   const currency = useBusinessCurrency();
-  const snackbar = usePaymentSnackbar();
+  const snackbar = useToneSnackBar();
   const mounted = useMounted();
   const assignments = useNotifierState(notifier, (s) => s.assignments);
   const loadingFirst = useNotifierState(

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '#/core/hooks/use_mounted';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
+import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { KivuoColors } from '#/core/theme/colors';
@@ -15,7 +16,6 @@ import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import { usePaymentSnackbar } from '../hooks/use_payment_snackbar';
 import type {
   UnmatchedNotifier,
   UnmatchedPayment,
@@ -62,7 +62,7 @@ export function UnmatchedTab(props: {
   const l10n = useAppLocalizations();
   const state = useNotifierState(notifier, selectState);
   const currency = useBusinessCurrency();
-  const snackbar = usePaymentSnackbar();
+  const snackbar = useToneSnackBar();
   const mounted = useMounted();
   const load = useCallback(() => notifier.load(), [notifier]);
   const { refreshing, onRefresh } = usePullToRefresh(load);

@@ -4,18 +4,17 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { useSnackbar } from '#/core/widgets/snackbar';
 
-export interface PaymentSnackbar {
+export interface ToneSnackBar {
   success(message: string): void;
   /** Hides the snack bar on show first, so that the failure is the one read. */
   error(message: string): void;
 }
 
 /**
- * The green and red snack bars of the payments screen. The light theme's snack bar text is white,
- * which reads on the deeper shades of green and red; the dark theme's dark text reads on the bright
- * ones.
+ * The app's green and red snack bars. The light theme's snack bar text is white, which reads on the
+ * deeper shades of green and red; the dark theme's dark text reads on the bright ones.
  */
-export function usePaymentSnackbar(): PaymentSnackbar {
+export function useToneSnackBar(): ToneSnackBar {
   const snackbar = useSnackbar();
   const dark = useKivuoTheme().dark;
   return useMemo(

@@ -370,6 +370,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
   ],
   onboardingContinue: ['Continue', 'Continuar', 'Continuer', 'Continuar', 'Komeza', 'Endelea'],
   onboardingCountryLabel: ['Country', 'País', 'Pays', 'País', 'Igihugu', 'Nchi'],
+  errorPlateRequired: [
+    'Plate number is required',
+    'El número de placa es obligatorio',
+    'Le numéro de plaque est requis',
+    'O número da placa é obrigatório',
+    "Nimero y'ifarashi irakenewe",
+    'Nambari ya bodi inahitajika',
+  ],
   onboardingErrorNameRequired: [
     'Business name is required',
     'El nombre del negocio es requerido',

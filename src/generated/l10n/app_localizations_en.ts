@@ -51,6 +51,7 @@ export const AppLocalizationsEn = {
   errorAmountWhole: 'Enter a whole amount, without decimals or a minus sign',
   errorBikeRequired: 'Please select a bike',
   errorGeneric: "Something went wrong. Don't worry — tap to try again.",
+  errorPlateRequired: 'Plate number is required',
   estimatedOwnership: 'Est. ownership',
   expectedToday: (amount: string) => `of ${amount} expected today`,
   fleetsCount: (count: number) => (count === 1 ? '1 fleet' : `${count} fleets`),

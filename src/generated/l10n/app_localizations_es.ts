@@ -50,6 +50,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   errorAmountWhole: 'Ingresa un monto entero, sin decimales ni signo menos',
   errorBikeRequired: 'Por favor selecciona una moto',
   errorGeneric: 'Algo salió mal. Inténtalo de nuevo.',
+  errorPlateRequired: 'El número de placa es obligatorio',
   estimatedOwnership: 'Propiedad estimada',
   expectedToday: (amount) => `de ${amount} esperados hoy`,
   fleetsCount: (count) => (count === 1 ? '1 flota' : `${count} flotas`),

@@ -50,6 +50,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   errorAmountWhole: 'Entrez un montant entier, sans décimales ni signe moins',
   errorBikeRequired: 'Veuillez sélectionner une moto',
   errorGeneric: 'Une erreur est survenue. Veuillez réessayer.',
+  errorPlateRequired: 'Le numéro de plaque est requis',
   estimatedOwnership: 'Propriété estimée',
   expectedToday: (amount) => `sur ${amount} attendus aujourd'hui`,
   fleetsCount: (count) => (count === 1 ? '1 flotte' : `${count} flottes`),

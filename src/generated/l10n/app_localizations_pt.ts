@@ -49,6 +49,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   errorAmountWhole: 'Insira um valor inteiro, sem decimais nem sinal de menos',
   errorBikeRequired: 'Por favor selecione uma moto',
   errorGeneric: 'Algo correu mal. Tente novamente.',
+  errorPlateRequired: 'O número da placa é obrigatório',
   estimatedOwnership: 'Propriedade estimada',
   expectedToday: (amount) => `de ${amount} esperados hoje`,
   fleetsCount: (count) => (count === 1 ? '1 frota' : `${count} frotas`),

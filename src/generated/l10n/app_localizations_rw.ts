@@ -50,6 +50,7 @@ export const AppLocalizationsRw: AppLocalizations = {
   errorAmountWhole: 'Injiza amafaranga yuzuye, nta bice kandi nta kimenyetso cya "-"',
   errorBikeRequired: 'Hitamo ingare',
   errorGeneric: 'Habayeho ikibazo. Gerageza nanone.',
+  errorPlateRequired: "Nimero y'ifarashi irakenewe",
   estimatedOwnership: 'Gutunga birasuzumwa',
   expectedToday: (amount) => `muri ${amount} yitezwe uyu munsi`,
   fleetsCount: (count) => (count === 1 ? 'Ubwikorezi 1' : `Ubwikorezi ${count}`),

@@ -51,6 +51,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   errorAmountWhole: 'Ingiza kiasi kamili, bila desimali wala alama ya kutoa',
   errorBikeRequired: 'Tafadhali chagua boda',
   errorGeneric: 'Kuna tatizo. Tafadhali jaribu tena.',
+  errorPlateRequired: 'Nambari ya bodi inahitajika',
   estimatedOwnership: 'Umiliki unakadiriwa',
   expectedToday: (amount) => `kati ya ${amount} inayotarajiwa leo`,
   fleetsCount: (count) => (count === 1 ? 'Kikosi 1' : `Vikosi ${count}`),

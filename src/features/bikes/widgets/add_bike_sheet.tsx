@@ -24,8 +24,6 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 import { usePlateField } from '../hooks/use_plate_field';
 import type { BikeListNotifier } from '../providers/bike_list_provider';
 
-const plateRequired = 'Plate number is required';
-
 export interface AddBikeSheet {
   show: () => void;
   /** Render this once in the screen; it is the sheet, hidden until `show` is called. */
@@ -79,7 +77,7 @@ function AddBikeForm(props: {
   const _submit = async () => {
     if (busy.current) return;
     if (plate.value.trim() === '') {
-      setPlateError(plateRequired);
+      setPlateError(l10n.errorPlateRequired);
       return;
     }
     setPlateError(null);

@@ -108,15 +108,18 @@ const withCleartextTraffic: ConfigPlugin = (config) =>
  * folder under bench/) built with exactly the app's packages and build settings. A release build
  * never takes another folder.
  */
-function routerPlugin(env: NodeJS.ProcessEnv, variant: Variant): string | [string, object] {
+function routerPlugin(env: NodeJS.ProcessEnv, variant: Variant): [string, object] {
+  // In the browser each screen's code loads when the screen is first opened, so the first screen
+  // waits for less; the Android bundle stays whole (Hermes maps it without parsing).
+  const asyncRoutes = { web: true, default: false };
   const root = env.KIVUO_BENCH_ROUTES;
-  if (!root) return 'expo-router';
+  if (!root) return ['expo-router', { asyncRoutes }];
   if (variant === 'production' || !/^bench\/[\w-]+$/.test(root)) {
     throw new Error(
       `KIVUO_BENCH_ROUTES names a folder under bench/ outside release builds, not "${root}".`,
     );
   }
-  return ['expo-router', { root }];
+  return ['expo-router', { root, asyncRoutes }];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

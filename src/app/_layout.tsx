@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
@@ -28,7 +28,8 @@ export default function KivuoApp() {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    startUp().finally(() => setStarted(true));
+    // The first full render of the app yields to the browser between components.
+    startUp().finally(() => startTransition(() => setStarted(true)));
   }, []);
 
   useRootNavigation(sessions.endSession);

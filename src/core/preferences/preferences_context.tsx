@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
@@ -9,6 +8,7 @@ import {
   resolveAppLocale,
 } from '#/generated/l10n/app_localizations';
 
+import { deviceLanguages } from './device_languages';
 import type { DevicePreferences } from './device_preferences';
 import { PreferencesStore } from './device_preferences';
 import { devicePreferenceStorage } from './preference_storage';
@@ -39,7 +39,7 @@ export function usePreferences(): DevicePreferences {
 /** The language in force: the one chosen, or the first of the phone's languages the app speaks. */
 export function usePreferredLocale(): AppLocale {
   const { language } = usePreferences();
-  const deviceLocale = useMemo(() => resolveAppLocale(getLocales().map((l) => l.languageCode)), []);
+  const deviceLocale = useMemo(() => resolveAppLocale(deviceLanguages()), []);
   return language === 'device' ? deviceLocale : language;
 }
 

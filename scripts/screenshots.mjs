@@ -52,7 +52,7 @@ async function main() {
     KIVUO_E2E_API_TIMEOUT_MS: '30000',
     KIVUO_E2E_ARTIFACTS: path.join(outDir, 'artifacts'),
   });
-  const { SCREENS, showScreen } = await import('../e2e/support/screens.mjs');
+  const { contextOptionsOf, SCREENS, showScreen } = await import('../e2e/support/screens.mjs');
   const { resetSandbox } = await import('../e2e/support/sandbox_control.mjs');
   const { PHONE_VIEWPORT } = await import('../e2e/support/browser_suite.mjs');
 
@@ -71,6 +71,7 @@ async function main() {
         viewport: PHONE_VIEWPORT,
         locale: 'en-US',
         colorScheme,
+        ...contextOptionsOf(screen),
       });
       try {
         const page = await context.newPage();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { browserSuite } from './browser_suite.mjs';
-import { SCREENS, showScreen } from './screens.mjs';
+import { contextOptionsOf, SCREENS, showScreen } from './screens.mjs';
 
 const BLOCKING = new Set(['serious', 'critical']);
 /** axe's rule set, with the WCAG 2.2 target size rule switched on. */
@@ -88,7 +88,7 @@ export function axeSuite(colorScheme) {
   describe(`accessibility in the ${colorScheme} theme: axe-core on every screen and sheet`, () => {
     for (const screen of SCREENS) {
       it(`${screen.title}, ${colorScheme}`, (t) =>
-        withPage(t, { colorScheme }, async (page) => {
+        withPage(t, { colorScheme, ...contextOptionsOf(screen) }, async (page) => {
           await showScreen(page, screen);
           const { violations } = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
           const { kept, dismissed } = await withoutGluedLabelFindings(page, violations);

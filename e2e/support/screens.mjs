@@ -10,6 +10,7 @@
 //   fault     armed on the sandbox before the page opens (see sandbox_control.mjs)
 //   reach     what a person does after the page opened (tap, type), when anything
 //   ready     what is on show once the screen is there
+//   locale    the browser's language, when not English (the app follows it)
 import { e2eEnv } from './env.mjs';
 import {
   expectLocation,
@@ -96,6 +97,20 @@ export const SCREENS = [
       await tap(page.getByRole('button', { name: 'Continue' }));
     },
     ready: (page) => page.getByRole('textbox', { name: 'Plate number' }),
+  },
+  {
+    name: 'dashboard_new_owner',
+    title: "a new owner's empty dashboard",
+    phone: NEW_OWNER,
+    location: '/onboarding',
+    shownAt: '/onboarding',
+    reach: async (page) => {
+      await fillBusinessName(page);
+      await tap(page.getByRole('button', { name: 'Continue' }));
+      await tap(page.getByRole('button', { name: 'Skip for now' }));
+      await expectLocation(page, '/dashboard');
+    },
+    ready: (page) => page.getByText(/^Your fleet is ready/),
   },
   {
     name: 'all_fleets',
@@ -188,6 +203,21 @@ export const SCREENS = [
     ready: (page) => dialog(page),
   },
   {
+    name: 'bikes_add_refused',
+    title: 'add-bike sheet with a plate the server refuses',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: 'Add Bike', exact: true }));
+      await dialog(page)
+        .getByRole('textbox', { name: /^Plate number/ })
+        .fill('RAD 123A');
+      await tap(dialog(page).getByRole('button', { name: 'Add Bike', exact: true }));
+    },
+    ready: (page) => dialog(page).getByText('A bike with this plate number already exists.'),
+  },
+  {
     name: 'drivers',
     title: 'driver list',
     phone: OWNER_A,
@@ -224,7 +254,32 @@ export const SCREENS = [
     },
     ready: (page) => dialog(page).getByRole('button', { name: 'Sign out' }),
   },
+  ...['rw', 'sw'].flatMap((language) => [
+    {
+      name: `dashboard_${language}`,
+      title: `dashboard in ${language}`,
+      locale: language,
+      phone: OWNER_A,
+      business: RWANDA,
+      location: '/dashboard',
+      ready: (page) => page.getByRole('button', { name: /^RAD 123A,/ }),
+    },
+    {
+      name: `all_fleets_${language}`,
+      title: `all fleets in ${language}`,
+      locale: language,
+      phone: OWNER_A,
+      location: '/dashboard',
+      shownAt: '/aggregate',
+      ready: (page) => page.getByRole('button', { name: /^Inzira Motorcycles,/ }),
+    },
+  ]),
 ];
+
+/** The browser settings a screen opens with: its language, when it names one. */
+export function contextOptionsOf(screen) {
+  return screen.locale ? { locale: screen.locale } : {};
+}
 
 /** Brings `screen` up in `page` and lets its animations end. */
 export async function showScreen(page, screen) {

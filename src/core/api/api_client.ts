@@ -27,11 +27,7 @@ export interface ApiClientOptions {
   baseUrl?: string;
   refreshBaseUrl?: string;
   store?: SessionStore;
-  /**
-   * Neither transport reports when the connection is made, so no separate connect limit can be
-   * kept: the receive timeout bounds the whole exchange, the connection included.
-   */
-  connectTimeoutMs?: number;
+  /** Bounds the whole exchange, the connection included: fetch does not report when it connects. */
   receiveTimeoutMs?: number;
 }
 

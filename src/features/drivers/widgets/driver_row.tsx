@@ -92,7 +92,7 @@ function _StatusDot(props: { active: boolean; label: string; dark: boolean }) {
   return (
     <View style={styles.status}>
       <View style={props.active ? styles.activeDot : styles.idleDot} />
-      <KivuoText variant="labelMedium" color={text} numberOfLines={1}>
+      <KivuoText variant="labelMedium" color={text} numberOfLines={2} style={styles.statusLabel}>
         {props.label}
       </KivuoText>
     </View>
@@ -108,8 +108,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   chip: { alignSelf: 'center' },
-  plate: { flex: 1, fontFamily: inter(700) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The plate keeps its whole width; a long status word wraps instead.
+  plate: { flexGrow: 1, flexShrink: 0, maxWidth: '60%', fontFamily: inter(700) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  statusLabel: { flexShrink: 1, textAlign: 'right' },
   activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.success },
   idleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.textMuted },
 });

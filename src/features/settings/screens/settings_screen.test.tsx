@@ -55,7 +55,14 @@ describe('what the settings show', () => {
   it('shows the signed-in number masked as on the code screen, and the app version', async () => {
     await show({ phone: '+250781234567' });
     expect(await screen.findByText('+*********567')).toBeOnTheScreen();
+    expect(screen.getByText(en.settingsPhone)).toBeOnTheScreen();
     expect(screen.getByText('3.4.5')).toBeOnTheScreen();
+  });
+
+  it('leaves out the number when the session kept none, as one from an older version', async () => {
+    await show();
+    expect(await screen.findByText('3.4.5')).toBeOnTheScreen();
+    expect(screen.queryByText(en.settingsPhone)).toBeNull();
   });
 
   it("starts on the phone's language and theme", async () => {

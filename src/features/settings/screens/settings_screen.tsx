@@ -46,11 +46,14 @@ export function SettingsScreen() {
     >
       <BackTopBar title={l10n.settingsTooltip} backLabel={l10n.back} onBack={() => back()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <SettingsSection title={l10n.settingsPhone}>
-          <KivuoText variant="bodyLarge" style={styles.value}>
-            {phone === null ? ' ' : maskedPhone(phone)}
-          </KivuoText>
-        </SettingsSection>
+        {/* A session from before the number was kept has none to show. */}
+        {phone === '' ? null : (
+          <SettingsSection title={l10n.settingsPhone}>
+            <KivuoText variant="bodyLarge" style={styles.value}>
+              {phone === null ? ' ' : maskedPhone(phone)}
+            </KivuoText>
+          </SettingsSection>
+        )}
         <SettingsSection title={l10n.settingsLanguage}>
           <ChoiceList
             label={l10n.settingsLanguage}

@@ -232,18 +232,23 @@ describe('status strip', () => {
   });
 
   it('fades the old strip out while the new one comes in', async () => {
-    const api = dashboardApi({ today: async () => [entry()] });
-    await show(api);
-    await screen.findByText(l10n.unpaidDriversAlert(1));
-    api.answer(Endpoints.paymentsToday, async () => [entry({ status: 'paid' })]);
-    await act(async () => void refreshControl().onRefresh());
-    const hiddenToo = { includeHiddenElements: true };
-    expect(screen.getByText(l10n.allPaidToday)).toBeTruthy();
-    expect(screen.getByText(l10n.unpaidDriversAlert(1), hiddenToo)).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.queryByText(l10n.unpaidDriversAlert(1), hiddenToo)).toBeNull(),
-    );
-    expect(screen.getByText(l10n.allPaidToday)).toBeTruthy();
+    // The fade runs on the test's clock, so a slow machine cannot finish it before the check.
+    jest.useFakeTimers();
+    try {
+      const api = dashboardApi({ today: async () => [entry()] });
+      await show(api);
+      await screen.findByText(l10n.unpaidDriversAlert(1));
+      api.answer(Endpoints.paymentsToday, async () => [entry({ status: 'paid' })]);
+      await act(async () => void refreshControl().onRefresh());
+      const hiddenToo = { includeHiddenElements: true };
+      expect(screen.getByText(l10n.allPaidToday)).toBeTruthy();
+      expect(screen.getByText(l10n.unpaidDriversAlert(1), hiddenToo)).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(screen.queryByText(l10n.unpaidDriversAlert(1), hiddenToo)).toBeNull();
+      expect(screen.getByText(l10n.allPaidToday)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -12,6 +12,8 @@ describe('a new code', () => {
       await page.clock.install();
       await open(page, '/auth/phone');
       await requestCode(page, '788000001');
+      // The countdown starts once the code screen is drawn; its code may still be on its way.
+      await expectVisible(page.getByRole('button', { name: /^Resend in \d+s$/ }));
       await page.clock.fastForward(31_000);
       await tap(page.getByRole('button', { name: 'Resend code' }));
       await expectVisible(page.getByRole('button', { name: /^Resend in \d+s$/ }));

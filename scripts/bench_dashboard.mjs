@@ -26,7 +26,7 @@ import {
   androidBundleSize,
   androidFonts,
   fontNamesByHash,
-  webEntrySize,
+  webScriptSizes,
   webFonts,
 } from './lib/bundle_sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
@@ -228,7 +228,7 @@ async function bundleFigures({ webDir, androidDir, projectRoot = repoRoot }) {
   // Android files its assets under their hash only: the packages' own font files name them.
   const nameOf = await fontNamesByHash(FONT_PACKAGES.map((dir) => path.join(projectRoot, dir)));
   return {
-    entry: await webEntrySize(webDir),
+    ...(await webScriptSizes(webDir)),
     android: await androidBundleSize(androidDir),
     webFonts: (await webFonts(webDir)).map((f) => `${f.name} (${kb(f.bytes)})`),
     androidFonts: (await androidFonts(androidDir)).map(
@@ -247,9 +247,10 @@ async function printBundles(builds) {
     console.log(`\nExports${builds.length > 1 ? ` of ${f.name}` : ''}`);
     console.log(`  Android Hermes bundle: ${mb(f.android)}${ratio(f.android, base?.android)}`);
     console.log(
-      `  web entry JS:          ${mb(f.entry.raw)}${ratio(f.entry.raw, base?.entry.raw)}` +
-        ` (gzip ${kb(f.entry.gzip)}${ratio(f.entry.gzip, base?.entry.gzip)})`,
+      `  web JS, first page:    ${mb(f.firstPage.raw)}${ratio(f.firstPage.raw, base?.firstPage.raw)}` +
+        ` (gzip ${kb(f.firstPage.gzip)}${ratio(f.firstPage.gzip, base?.firstPage.gzip)})`,
     );
+    console.log(`  web JS, all screens:   ${mb(f.all.raw)} (gzip ${kb(f.all.gzip)})`);
     console.log(`  fonts on the web:      ${f.webFonts.join(', ')}`);
     console.log(`  fonts on Android:      ${f.androidFonts.join(', ')}`);
   }
@@ -264,12 +265,13 @@ async function printBundles(builds) {
 function printAdded(app, bare) {
   const line = (label, own, base) =>
     console.log(
-      `  ${label.padEnd(22)} +${kb(own - base)} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
+      `  ${label.padEnd(28)} +${kb(own - base)} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
     );
   console.log('\nWhat the app adds over the bare app, built with the same flags');
   line('Android Hermes bundle:', app.android, bare.android);
-  line('web entry JS:', app.entry.raw, bare.entry.raw);
-  line('web entry JS, gzip:', app.entry.gzip, bare.entry.gzip);
+  line('web JS, first page:', app.firstPage.raw, bare.firstPage.raw);
+  line('web JS, first page, gzip:', app.firstPage.gzip, bare.firstPage.gzip);
+  line('web JS, all screens, gzip:', app.all.gzip, bare.all.gzip);
 }
 
 /** Cold visits of each build's "/", taking turns so that a busy machine slows them alike. */

@@ -1,5 +1,5 @@
-// Sizes of the exported app: the entry script of the web build, the Hermes bundle of the Android
-// build, and the font files each one carries.
+// Sizes of the exported app: the scripts of the web build (those its first page loads, and all of
+// them), the Hermes bundle of the Android build, and the font files each one carries.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,10 +11,32 @@ async function theOneFile(dir, suffix) {
   return path.join(dir, names[0]);
 }
 
-/** Bytes of the web export's entry script, as stored and gzipped (zlib's default level). */
-export async function webEntrySize(webDir) {
-  const bytes = await readFile(await theOneFile(path.join(webDir, '_expo/static/js/web'), '.js'));
-  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+/** Raw and gzipped bytes (zlib's default level, file by file as served) of `files`. */
+async function scriptBytes(files) {
+  const total = { raw: 0, gzip: 0 };
+  for (const file of files) {
+    const bytes = await readFile(file);
+    total.raw += bytes.length;
+    total.gzip += gzipSync(bytes).length;
+  }
+  return total;
+}
+
+/**
+ * The web export's scripts: `firstPage`, those its index.html loads before any screen's own code
+ * (the whole app when it is one file), and `all`, every script of the export.
+ */
+export async function webScriptSizes(webDir) {
+  const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) =>
+    path.join(webDir, m[1]),
+  );
+  if (loaded.length === 0) throw new Error(`${webDir}/index.html loads no script.`);
+  const scriptsDir = path.join(webDir, '_expo/static/js/web');
+  const every = (await readdir(scriptsDir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(scriptsDir, name));
+  return { firstPage: await scriptBytes(loaded), all: await scriptBytes(every) };
 }
 
 /** Bytes of the Android export's Hermes bundle. */

@@ -17,6 +17,7 @@ import { SessionContainers, useSessionContainer } from '#/core/state/app_contain
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { useThemeTransition } from '#/core/theme/use_theme_transition';
 import { SnackbarHost } from '#/core/widgets/snackbar';
+import { readKeptAhead } from '#/features/businesses/providers/kept_read_ahead';
 import { startUp } from '#/main';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -28,8 +29,8 @@ export default function KivuoApp() {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    startUp().finally(() => setStarted(true));
-  }, []);
+    Promise.all([startUp(), readKeptAhead(sessions.container)]).finally(() => setStarted(true));
+  }, [sessions]);
 
   useRootNavigation(sessions.endSession);
 

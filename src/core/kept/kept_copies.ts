@@ -299,8 +299,12 @@ export class KeptCopies {
     }
   }
 
-  /** Reads a stored copy back, a part per task; null for one this version cannot read. */
+  /**
+   * Reads a stored copy back in tasks of its own, a part per task, rather than inside whatever
+   * task asked for it (at start, the app's first render); null for one this version cannot read.
+   */
   private async readStored<T>(kind: KeptKind<T>, key: string): Promise<KeptCopy<T> | null> {
+    await this.nextTask();
     const text = await this.backend.getItem(key);
     if (text === null) return null;
     const envelope = readEnvelope(kind, text);

@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'bench/bare_app/*',
+      'bench/stores_app/*',
     ],
   },
   {

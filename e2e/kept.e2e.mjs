@@ -44,6 +44,27 @@ async function keptWritten(page, name) {
   );
 }
 
+/**
+ * Runs in the page before the app: notes whether the row of `plate` was already there when the
+ * dashboard's list first appeared (its section label), or placeholders stood in its place.
+ */
+function noteFirstDrawnList(plate) {
+  const observer = new MutationObserver(() => {
+    const label = [...document.querySelectorAll('*')].find(
+      (el) => el.childElementCount === 0 && el.textContent === 'DRIVERS TODAY',
+    );
+    if (!label) return;
+    const row = [...document.querySelectorAll('[role="button"][aria-label]')].some((el) =>
+      el.getAttribute('aria-label').startsWith(`${plate},`),
+    );
+    globalThis.firstDrawnList = row ? 'with the row' : 'with placeholders';
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
 async function openLink(page, link, location) {
   await tap(page.getByRole('button', { name: link, exact: true }));
   await expectLocation(page, location);
@@ -125,11 +146,17 @@ describe('what the owner saw before', () => {
         await route.continue();
         answered = true;
       });
+      await page.addInitScript(noteFirstDrawnList, 'RAD 123A');
       await open(page, '/dashboard');
 
       await expectVisible(plateRow(page, 'RAD 123A'));
       await expectVisible(updatedLine(page));
       assert.equal(answered, false);
+      assert.equal(
+        await page.evaluate(() => globalThis.firstDrawnList),
+        'with the row',
+        'the first frame of the list drew placeholders, not the kept row',
+      );
       release();
       await expectGone(updatedLine(page));
       await expectVisible(plateRow(page, 'RAD 123A'));

@@ -11,6 +11,9 @@
 //   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
 //                                                    export sizes and first paint beside the app's
 //   node scripts/bench_dashboard.mjs --kept 2000     the kept-day start with 2000 entries (10000)
+//   node scripts/bench_dashboard.mjs --stores        only the kept-day start, the longest tasks of
+//                                                    the kept copies and the storage of its entries
+//                                                    in AsyncStorage and expo-sqlite (--kept N of them)
 //   node scripts/bench_dashboard.mjs --lighthouse    only Lighthouse's mobile audit of "/", 3 runs
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
@@ -31,12 +34,13 @@ import {
 } from './lib/bundle_sizes.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
-import { printKeptStart } from './lib/kept_bench.mjs';
+import { keptForm, printKeptStart, printKeptTasks } from './lib/kept_bench.mjs';
 import { firstContentfulPaint, throttleCpu, throttleNetwork } from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
 import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { scrollByWheel } from './lib/scroll_bench.mjs';
+import { printStoreCost, startStoresPage } from './lib/store_bench.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportAndroid, exportWeb } from './lib/web_export.mjs';
 
@@ -74,8 +78,10 @@ function parseArgs(args) {
   let bare = false;
   let keptSize = 10000;
   let lighthouse = false;
+  let stores = false;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--bare') bare = true;
+    else if (args[i] === '--stores') stores = true;
     else if (args[i] === '--kept') keptSize = Number(args[++i]);
     else if (args[i] === '--lighthouse') lighthouse = true;
     else if (args[i] === '--runs') runs = Number(args[++i]);
@@ -96,6 +102,7 @@ function parseArgs(args) {
     bare,
     keptSize,
     lighthouse,
+    stores,
   };
 }
 
@@ -323,7 +330,7 @@ async function printLighthouse(webDir, apiUrl, startStaticServer) {
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes, scrollPx, bare, keptSize, lighthouse } = parseArgs(
+  const { sizes, runs, scrollSizes, scrollPx, bare, keptSize, lighthouse, stores } = parseArgs(
     process.argv.slice(2),
   );
   const { startSandbox } = await loadSandbox();
@@ -344,6 +351,36 @@ async function main() {
     webDir: path.join(workDir, 'web'),
     androidDir: path.join(workDir, 'android'),
   };
+  const withSandbox = async (size, measure) => {
+    const sandbox = await sandboxAt(sandboxPort, size);
+    try {
+      const entries = await todayEntries(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP));
+      return await measure(
+        entries.map((e) => e.plate_number),
+        entries,
+      );
+    } finally {
+      await sandbox.close();
+    }
+  };
+  /** The kept-day start, the kept copies' longest tasks and the storage cost of their entries. */
+  const printKept = (browser, appUrl, storesUrl) =>
+    withSandbox(keptSize, async (plates, entries) => {
+      const opts = {
+        appUrl,
+        apiUrl,
+        otp: OTP,
+        owner: OWNER_A,
+        businessId: BUSINESS_ID,
+        plates,
+        runs,
+        waitFirstRow: (page) => firstRowShown(page, plates.slice(0, 50)),
+      };
+      await printKeptStart(browser, opts);
+      await printKeptTasks(browser, { ...opts, cpuRate: CPU_SLOWDOWN });
+      await printStoreCost(browser, { url: storesUrl, entries: keptForm(entries), runs });
+    });
+
   if (lighthouse) {
     console.log('Building the web app (a minute or two)...');
     await exportWeb({
@@ -353,6 +390,23 @@ async function main() {
       track,
     });
     await printLighthouse(app.webDir, apiUrl, startStaticServer);
+    return;
+  }
+  if (stores) {
+    console.log('Building the web app (a minute or two)...');
+    await exportWeb({
+      apiBaseUrl: apiUrl,
+      outputDir: app.webDir,
+      logFile: path.join(workDir, 'export.log'),
+      track,
+    });
+    const storesPage = await startStoresPage({ workDir, track });
+    stops.push(() => storesPage.close());
+    const server = await startStaticServer({ root: app.webDir, port: 0, connectTo: [apiUrl] });
+    stops.push(() => server.close());
+    const browser = await launchChromium();
+    stops.push(() => browser.close());
+    await printKept(browser, server.url, storesPage.url);
     return;
   }
   const builds = [app];
@@ -393,6 +447,8 @@ async function main() {
     track,
     routes: BARE_LIST_ROUTES,
   });
+  const storesPage = await startStoresPage({ workDir, track });
+  stops.push(() => storesPage.close());
 
   const targets = [];
   for (const build of builds) {
@@ -407,19 +463,6 @@ async function main() {
   stops.push(() => browser.close());
 
   await printFirstPaint(browser, targets, runs);
-
-  const withSandbox = async (size, measure) => {
-    const sandbox = await sandboxAt(sandboxPort, size);
-    try {
-      const entries = await todayEntries(apiUrl, await signInByApi(apiUrl, OWNER_A, OTP));
-      return await measure(
-        entries.map((e) => e.plate_number),
-        entries,
-      );
-    } finally {
-      await sandbox.close();
-    }
-  };
 
   console.log(`\n${runs} cold visit(s) of /dashboard per size, business ${BUSINESS_ID}, owner A\n`);
   console.log('entries | first row visible, ms (median; each run)   | row elements in the page');
@@ -439,18 +482,7 @@ async function main() {
     });
   }
 
-  await withSandbox(keptSize, (plates) =>
-    printKeptStart(browser, {
-      appUrl: web.url,
-      apiUrl,
-      otp: OTP,
-      owner: OWNER_A,
-      businessId: BUSINESS_ID,
-      plates,
-      runs,
-      waitFirstRow: (page) => firstRowShown(page, plates.slice(0, 50)),
-    }),
-  );
+  await printKept(browser, web.url, storesPage.url);
 
   await printScroll(browser, {
     sizes: scrollSizes,

@@ -10,17 +10,19 @@ import { repoRoot } from './repo.mjs';
 export const bareAppRoot = path.join(repoRoot, 'bench', 'bare_app');
 
 /**
- * Installs the bare app's packages from its lock file when they are missing.
+ * Installs the packages of the bench project in `root` from its lock file when they are missing.
  *
+ * @param {string} root
  * @param {{ logFile: string, track?: (run: any) => void }} options
  */
-export async function ensureBareAppInstalled({ logFile, track = () => {} }) {
-  if (existsSync(path.join(bareAppRoot, 'node_modules', '.bin', 'expo'))) return;
+export async function ensureProjectInstalled(root, { logFile, track = () => {} }) {
+  if (existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) return;
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
   await new Promise((resolve) => log.once('open', resolve));
-  console.log('Installing the bare app (npm ci --prefix bench/bare_app)...');
-  const run = spawnGroup('npm', ['ci', '--prefer-offline', '--prefix', bareAppRoot], {
+  const where = path.relative(repoRoot, root);
+  console.log(`Installing ${where} (npm ci --prefix ${where})...`);
+  const run = spawnGroup('npm', ['ci', '--prefer-offline', '--prefix', root], {
     cwd: repoRoot,
     stdio: ['ignore', log, log],
   });
@@ -34,6 +36,15 @@ export async function ensureBareAppInstalled({ logFile, track = () => {} }) {
   }
   if (result.error || result.code !== 0) {
     const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
-    throw new Error(`Installing the bare app failed (${why}); see ${logFile}.`);
+    throw new Error(`Installing ${where} failed (${why}); see ${logFile}.`);
   }
+}
+
+/**
+ * Installs the bare app's packages from its lock file when they are missing.
+ *
+ * @param {{ logFile: string, track?: (run: any) => void }} options
+ */
+export function ensureBareAppInstalled(options) {
+  return ensureProjectInstalled(bareAppRoot, options);
 }

@@ -1,8 +1,8 @@
 // The kept-data part of `npm run bench`: how soon the dashboard's first row shows on a cold start
-// with a slow answer for today, with the day kept from an earlier visit and without it, and what
-// writing and reading 10,000 entries costs in the browser build's storage (localStorage, which
-// AsyncStorage uses there).
+// with a slow answer for today, with the day kept from an earlier visit and without it, and the
+// longest tasks in which the kept copies are written and read.
 import { openWithSession, signInByApi } from './app_session.mjs';
+import { throttleCpu } from './page_probes.mjs';
 
 /** How long the answer for today is held back on the measured starts. */
 export const SLOW_TODAY_MS = 3000;
@@ -17,7 +17,11 @@ function median(values) {
 /** Waits until the day has been kept (copies are written when the page is idle). */
 function dayKept(page) {
   return page.waitForFunction(
-    (prefix) => Object.keys(localStorage).some((key) => key.startsWith(`${prefix}today/`)),
+    // A long day is written in parts before the copy itself, which names them.
+    (prefix) =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith(`${prefix}today/`) && !key.includes('#'),
+      ),
     KEPT_PREFIX,
     { timeout: 60_000 },
   );
@@ -53,38 +57,8 @@ async function coldStart(browser, { appUrl, apiUrl, otp, owner, businessId, kept
   }
 }
 
-/** Write and read of `count` entries in the page's localStorage: as one copy, and one key each. */
-async function storageCost(browser, appUrl, entries) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    return await page.evaluate((list) => {
-      const time = (work) => {
-        const start = performance.now();
-        work();
-        return performance.now() - start;
-      };
-      const one = {
-        write: time(() => localStorage.setItem('bench/one', JSON.stringify(list))),
-        read: time(() => JSON.parse(localStorage.getItem('bench/one')).length),
-      };
-      const each = {
-        write: time(() =>
-          list.forEach((e, i) => localStorage.setItem(`bench/each/${i}`, JSON.stringify(e))),
-        ),
-        read: time(() => list.map((_, i) => JSON.parse(localStorage.getItem(`bench/each/${i}`)))),
-      };
-      localStorage.clear();
-      return { one, each, chars: JSON.stringify(list).length };
-    }, entries);
-  } finally {
-    await context.close();
-  }
-}
-
 /**
- * Prints both starts for `plates.length` entries, taking turns over `runs`, and the storage cost.
+ * Prints both starts for `plates.length` entries, taking turns over `runs`.
  * `waitFirstRow(page)` resolves with the ms from navigation start to the first row on screen.
  */
 export async function printKeptStart(browser, opts) {
@@ -103,20 +77,91 @@ export async function printKeptStart(browser, opts) {
   console.log(`  with the kept day:  ${kept} ms (${times.kept.join(', ')})`);
   console.log(`  without kept data:  ${none} ms (${times.none.join(', ')})`);
   console.log(`  ratio:              ${(kept / none).toFixed(2)}`);
+}
 
-  const entries = plates.map((plate, i) => ({
-    assignment_id: i + 1,
-    plate_number: plate,
-    required_amount: 5000,
-    paid_amount: 2500,
-    status: 'partial',
-    is_exempt: false,
+/** Today's entries as the kept day writes them: the server's keys the dashboard reads. */
+export function keptForm(entries) {
+  return entries.map((e) => ({
+    assignment_id: e.assignment_id,
+    plate_number: e.plate_number,
+    required_amount: e.required_amount,
+    paid_amount: e.paid_amount,
+    status: e.status,
+    is_exempt: e.is_exempt ?? false,
   }));
-  const cost = await storageCost(browser, opts.appUrl, entries);
-  const ms = (n) => `${n.toFixed(1)} ms`;
+}
+
+/**
+ * Notes, from before the app loads, every long task and every call of the page's storage for a
+ * kept copy: a long task during which such a call ran is one the kept copies held.
+ */
+function noteKeptTasks(prefix) {
+  const notes = { tasks: [], calls: [] };
+  globalThis.keptTaskNotes = notes;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) notes.tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  for (const call of ['setItem', 'getItem', 'removeItem']) {
+    const own = Storage.prototype[call];
+    Storage.prototype[call] = function (key, ...rest) {
+      if (String(key).startsWith(prefix)) notes.calls.push({ call, at: performance.now() });
+      return own.call(this, key, ...rest);
+    };
+  }
+}
+
+/** The long tasks so far in which a kept copy was written (`setItem`) or read (`getItem`). */
+function keptTasks(page, call) {
+  return page.evaluate((which) => {
+    const { tasks, calls } = globalThis.keptTaskNotes;
+    const stamps = calls.filter((c) => c.call === which).map((c) => c.at);
+    return {
+      calls: stamps.length,
+      held: tasks
+        .filter((t) => stamps.some((at) => at >= t.start && at <= t.start + t.ms))
+        .map((t) => Math.round(t.ms)),
+    };
+  }, call);
+}
+
+/**
+ * At `cpuRate` times slower CPU, the long tasks (50 ms and more, all the Long Tasks API reports) in
+ * which the day of `plates.length` entries is written after a first visit, and read on the next.
+ */
+export async function printKeptTasks(browser, opts) {
+  const { appUrl, apiUrl, otp, owner, businessId, cpuRate, waitFirstRow, plates } = opts;
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  let written;
+  let read;
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(noteKeptTasks, KEPT_PREFIX);
+    await throttleCpu(page, cpuRate);
+    const tokens = await signInByApi(apiUrl, owner, otp);
+    await openWithSession(page, appUrl, '/dashboard', { tokens, activeBusinessId: businessId });
+    await waitFirstRow(page);
+    await dayKept(page);
+    await page.waitForTimeout(2000);
+    written = await keptTasks(page, 'setItem');
+    await page.goto(new URL('dashboard', appUrl).href);
+    await waitFirstRow(page);
+    await page.waitForTimeout(2000);
+    read = await keptTasks(page, 'getItem');
+  } finally {
+    await context.close();
+  }
+  const threshold = 50;
+  const line = (label, r) =>
+    console.log(
+      `  ${label} ${r.calls} storage calls; ` +
+        (r.held.length === 0
+          ? `no task of ${threshold} ms or more held one (under ${(threshold / cpuRate).toFixed(1)} ms at 1x)`
+          : `${r.held.length} long task(s) held them, the longest ${Math.max(...r.held)} ms` +
+            ` (about ${(Math.max(...r.held) / cpuRate).toFixed(1)} ms at 1x): ${r.held.join(', ')} ms`),
+    );
   console.log(
-    `\nBrowser storage (localStorage, as AsyncStorage on the web), ${entries.length} entries, ${cost.chars} characters`,
+    `\nTasks of the kept copies at ${cpuRate}x CPU, ${plates.length} entries (Long Tasks API, tasks of ${threshold} ms and more)`,
   );
-  console.log(`  one copy:      write ${ms(cost.one.write)}, read ${ms(cost.one.read)}`);
-  console.log(`  a key each:    write ${ms(cost.each.write)}, read ${ms(cost.each.read)}`);
+  line('writing the day:', written);
+  line('reading it back:', read);
 }

@@ -86,8 +86,8 @@ export function parseDotenv(text) {
  * app's own exports. Another project (the benchmark's bare app) is exported with the same flags,
  * so that the two are built alike.
  */
-async function appBuildFlags(projectRoot) {
-  if (projectRoot === repoRoot) return {};
+async function appBuildFlags(projectRoot, withAppFlags = true) {
+  if (projectRoot === repoRoot || !withAppFlags) return {};
   return parseDotenv(await readFile(path.join(repoRoot, '.env'), 'utf8').catch(() => ''));
 }
 
@@ -97,9 +97,10 @@ async function appBuildFlags(projectRoot) {
  * `apiTimeoutMs` gives the build another request timeout than the app's 30 s. `projectRoot` names
  * another Expo project to export instead of the app; it has no API address to check. `routes` names a
  * folder under bench/ whose screens replace the app's, built with the app's packages and flags.
+ * `withAppFlags: false` builds another project without the app's flags.
  *
  * @param {{ apiBaseUrl?: string, apiTimeoutMs?: number, outputDir: string, logFile: string,
- *   track?: (run: any) => void, projectRoot?: string, routes?: string }} options
+ *   track?: (run: any) => void, projectRoot?: string, routes?: string, withAppFlags?: boolean }} options
  */
 export async function exportWeb({
   apiBaseUrl,
@@ -109,13 +110,14 @@ export async function exportWeb({
   track = () => {},
   projectRoot = repoRoot,
   routes,
+  withAppFlags = true,
 }) {
   await rm(outputDir, { recursive: true, force: true });
   await runExport({
     projectRoot,
     args: ['--platform', 'web', '--output-dir', outputDir],
     env: {
-      ...(await appBuildFlags(projectRoot)),
+      ...(await appBuildFlags(projectRoot, withAppFlags)),
       ...WEB_BUILD_ENV,
       ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),

@@ -17,6 +17,7 @@ import { SessionContainers, useSessionContainer } from '#/core/state/app_contain
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { useThemeTransition } from '#/core/theme/use_theme_transition';
 import { SnackbarHost } from '#/core/widgets/snackbar';
+import { readKeptAhead } from '#/features/businesses/providers/kept_read_ahead';
 import { startUp } from '#/main';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -29,8 +30,10 @@ export default function KivuoApp() {
 
   useEffect(() => {
     // The first full render of the app yields to the browser between components.
-    startUp().finally(() => startTransition(() => setStarted(true)));
-  }, []);
+    Promise.all([startUp(), readKeptAhead(sessions.container)]).finally(() =>
+      startTransition(() => setStarted(true)),
+    );
+  }, [sessions]);
 
   useRootNavigation(sessions.endSession);
 

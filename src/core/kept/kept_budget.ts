@@ -8,6 +8,8 @@ export interface KeptEntry {
   /** The business it belongs to; undefined for what belongs to the owner as a whole. */
   readonly business?: number | null;
   readonly isPage: boolean;
+  /** How many parts a long list is stored in beside its envelope; none when it is in the envelope. */
+  readonly parts?: number;
 }
 
 /** About 5 MB of stored text in all. */

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getCurrentBusinessId } from '#/core/api/current_business';
 
-import type { KeptCopies, KeptScope } from './kept_copies';
+import type { KeptCopies, KeptCopy, KeptScope } from './kept_copies';
 import type { KeptKind } from './kept_kind';
 
 /** When the data on show is a kept copy, the time its answer arrived; null for fresh data or none. */
@@ -27,7 +27,8 @@ export class KeptSlot<T> {
 
   /**
    * Hands the copy kept for `scope` to `show`, unless fresh data or a reset came first or
-   * `isCurrent` no longer holds for that scope when it arrives.
+   * `isCurrent` no longer holds for that scope when it arrives. A copy already at hand (read ahead)
+   * is shown before this returns, so that a holder made for a screen starts with it.
    */
   restore(
     scope: KeptScope | Promise<KeptScope>,
@@ -36,15 +37,35 @@ export class KeptSlot<T> {
   ): void {
     const copies = this.copies;
     if (copies === null) return;
+    if (!(scope instanceof Promise)) {
+      const known = copies.readNow(this.kind, scope);
+      if (known !== undefined) {
+        if (known !== null && isCurrent(scope)) this.showCopy(known, scope, show);
+        return;
+      }
+    }
     const round = this.round;
     Promise.resolve(scope)
       .then(async (resolved) => {
         const copy = await copies.read(this.kind, resolved);
         if (copy === null || round !== this.round || !isCurrent(resolved)) return;
-        show(copy.value, resolved);
-        this.shown.setState({ at: copy.at }, true);
+        this.showCopy(copy, resolved, show);
       })
       .catch(() => undefined);
+  }
+
+  private showCopy(
+    copy: KeptCopy<T>,
+    scope: KeptScope,
+    show: (value: T, scope: KeptScope) => void,
+  ): void {
+    show(copy.value, scope);
+    this.shown.setState({ at: copy.at }, true);
+  }
+
+  /** True when the copy for `scope` (or that there is none) is known without reading storage. */
+  atHand(scope: KeptScope): boolean {
+    return this.copies?.readNow(this.kind, scope) !== undefined;
   }
 
   /** A fresh answer is on show: the time line goes and the answer is kept for next time. */

@@ -1,5 +1,6 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asArray } from '#/core/api/json_reader';
@@ -29,7 +30,11 @@ export class DashboardNotifier extends Notifier<DashboardState> {
   ) {
     super(new DashboardState(), { businessScoped: true });
     this.kept = new KeptSlot(copies, dashboardKept);
-    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
+    if (copies === null) return;
+    // The day of the business in the header shows at once when it was read ahead.
+    const business = getCurrentBusinessId();
+    if (business !== null && this.kept.atHand({ business })) this.restoreKept({ business });
+    else this.restoreKept(activeBusiness().then((id) => ({ business: id })));
   }
 
   private restoreKept(scope: KeptScope | Promise<KeptScope>): void {

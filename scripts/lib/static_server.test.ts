@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +13,8 @@ const BUNDLE = '/_expo/js/entry-2e26d5838e619a6a8e10c4d7d74f57d4.js';
 const API = 'http://127.0.0.1:8001/api/';
 const BIG_BUNDLE = '/_expo/js/big-0c7a2f1e9d3b4a5c6e7f8091a2b3c4d5.js';
 const BIG_SOURCE = 'export const rows = [];\n'.repeat(400);
+/** A whole second, which a file's time keeps exactly when it is set again. */
+const BIG_BUNDLE_TIME = 1_700_000_000;
 
 interface RawAnswer {
   status: number;
@@ -64,6 +66,7 @@ describe('startStaticServer', () => {
     writeFileSync(path.join(root, 'fonts', 'Inter.TTF'), 'font');
     writeFileSync(path.join(root, BUNDLE), 'console.log(2);');
     writeFileSync(path.join(root, BIG_BUNDLE), BIG_SOURCE);
+    utimesSync(path.join(root, BIG_BUNDLE), BIG_BUNDLE_TIME, BIG_BUNDLE_TIME);
     writeFileSync(path.join(root, 'fonts', 'Inter.woff2'), BIG_SOURCE);
     writeFileSync(
       path.join(root, 'fonts', 'Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf'),
@@ -261,6 +264,22 @@ describe('startStaticServer', () => {
       expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
       expect(decoders[encoding](answer.body).toString('utf8')).toBe(BIG_SOURCE);
       if (encoding !== 'none') expect(answer.body.length).toBeLessThan(BIG_SOURCE.length / 10);
+    });
+
+    it('sends the copy compressed before it started, so no first visit waits for it', async () => {
+      // The file changes in place without a new validator: only a copy made at start has the old text.
+      const file = path.join(base, 'web', BIG_BUNDLE);
+      writeFileSync(file, BIG_SOURCE.replace(/rows/g, 'ROWS'));
+      utimesSync(file, BIG_BUNDLE_TIME, BIG_BUNDLE_TIME);
+      try {
+        for (const encoding of ['br', 'gzip']) {
+          const answer = await bytes(BIG_BUNDLE, { 'Accept-Encoding': encoding });
+          expect(decoders[encoding](answer.body).toString('utf8')).toBe(BIG_SOURCE);
+        }
+      } finally {
+        writeFileSync(file, BIG_SOURCE);
+        utimesSync(file, BIG_BUNDLE_TIME, BIG_BUNDLE_TIME);
+      }
     });
 
     it('keeps a validator per encoding, so that a cached copy is revalidated as itself', async () => {

@@ -1,10 +1,10 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chooseEncoding, CompressedFiles, isCompressible } from './compression';
+import { chooseEncoding, CompressedFiles, type Encoding, isCompressible } from './compression';
 import { cacheControlFor, etagOf, isFresh, originOf, securityHeaders } from './static_headers';
 
 const HOST = '127.0.0.1';
@@ -102,6 +102,31 @@ async function existingFile(root: string, file: string): Promise<string | null> 
   return isInside(root, real) && !hasHiddenPart(path.relative(root, real)) ? real : null;
 }
 
+/** The validator of `stats`'s file as sent in `encoding` (none: as it is). */
+function etagFor(stats: Stats, encoding: Encoding | null): string {
+  const etag = etagOf(stats);
+  return encoding === null ? etag : etag.replace(/"$/, `-${encoding}"`);
+}
+
+/**
+ * Makes the compressed copies of every file under `root` that would be sent compressed, so that
+ * no first visit waits for them (brotli at its best takes seconds for the app's script).
+ */
+async function compressAhead(root: string, compressed: CompressedFiles): Promise<void> {
+  const entries = await readdir(root, { withFileTypes: true, recursive: true });
+  const made: Promise<Buffer>[] = [];
+  for (const entry of entries) {
+    const file = path.join(entry.parentPath, entry.name);
+    if (!entry.isFile() || hasHiddenPart(path.relative(root, file))) continue;
+    const stats = await stat(file);
+    if (!isCompressible(contentTypeOf(file), stats.size)) continue;
+    for (const encoding of ['br', 'gzip'] as const) {
+      made.push(compressed.get(file, etagFor(stats, encoding), encoding));
+    }
+  }
+  await Promise.all(made);
+}
+
 /**
  * Sends a file, compressed when the client accepts it and the format shrinks. A compressed answer
  * has a validator of its own, and every answer that could be compressed says it varies by
@@ -117,7 +142,7 @@ async function sendFile(
   const contentType = contentTypeOf(file);
   const compressible = isCompressible(contentType, stats.size);
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
-  const etag = encoding === null ? etagOf(stats) : etagOf(stats).replace(/"$/, `-${encoding}"`);
+  const etag = etagFor(stats, encoding);
   const validators: Record<string, string> = {
     'Cache-Control': cacheControlFor(file),
     ETag: etag,
@@ -164,7 +189,8 @@ function sendStatus(res: http.ServerResponse, status: number, text: string): voi
  * root's index.html for every page path that names no file, so that the app's router decides.
  * Hidden files and anything outside the folder are never served. Hashed files may be cached for
  * good; the rest is revalidated (ETag, Last-Modified, 304). Text is sent compressed (brotli or
- * gzip) to clients that accept it. Every answer carries the app's
+ * gzip) to clients that accept it, from copies made before the server starts listening. Every
+ * answer carries the app's
  * content security policy, which lets it reach `connectTo` besides its own origin.
  */
 export async function startStaticServer(
@@ -174,6 +200,7 @@ export async function startStaticServer(
   const indexFile = path.join(root, 'index.html');
   const headers = securityHeaders(options.connectTo.map(originOf));
   const compressed = new CompressedFiles();
+  await compressAhead(root, compressed);
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);

@@ -21,11 +21,13 @@ export const paymentRowHeight = 56;
 export const PaymentRow = memo(function PaymentRow(props: {
   payment: MbelevanzaPayment;
   currency: string;
+  /** The language the date is written in. */
+  localeName: string;
   look: PaymentRowLook;
 }) {
   const { payment, look } = props;
   const tone = look.tones[_statusTone(payment)];
-  const date = _formattedDate(payment.date);
+  const date = _formattedDate(props.localeName, payment.date);
   const amount = KivuoStrings.formatAmount(payment.amount, props.currency);
   return (
     <View

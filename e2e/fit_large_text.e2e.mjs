@@ -11,15 +11,38 @@ import {
   SETTLE_MS,
   textsPastTheEdge,
 } from './support/fit.mjs';
-import { expectVisible, openSignedIn, OWNER_A } from './support/flows.mjs';
+import { expectVisible, open, openSignedIn, OWNER_A } from './support/flows.mjs';
 
 const { withPage } = browserSuite();
 
 /** The largest system font size an owner is likely to use; Android offers it as "Large". */
 const FONT_SCALE = 1.3;
 
-/** Owner A's first assignment, for the progress page. */
-const LARGE_TEXT_PAGES = [...PAGES, ['progress page', '/dashboard/mbelevanza/12', 1]];
+/** @param {string} location @param {number | null} business */
+const signedIn = (location, business) => (/** @type {import('playwright-core').Page} */ page) =>
+  openSignedIn(page, OWNER_A, location, business ?? undefined);
+const firstHeading = (/** @type {import('playwright-core').Page} */ page) =>
+  page.getByRole('heading').first();
+
+/** Each page: how to open it and a text on show once it is open. */
+const LARGE_TEXT_PAGES = [
+  ...PAGES.map(([title, location, business]) => ({
+    title,
+    openPage: signedIn(location, business),
+    shown: firstHeading,
+  })),
+  // Owner A's first assignment.
+  {
+    title: 'progress page',
+    openPage: signedIn('/dashboard/mbelevanza/12', 1),
+    shown: firstHeading,
+  },
+  {
+    title: 'sign-in page',
+    openPage: (/** @type {import('playwright-core').Page} */ page) => open(page, '/auth/phone'),
+    shown: (/** @type {import('playwright-core').Page} */ page) => page.getByRole('textbox'),
+  },
+];
 
 /**
  * A bike's make, model and year, as the owner typed them, may end in "…" where the status chip
@@ -29,15 +52,14 @@ const MAY_SHORTEN = ['Bajaj · Boxer BM150 · 2020', 'Honda · Ace 125 · 2023']
 
 describe('every language fits a 360 dp wide window at 1.3× text', () => {
   for (const locale of LOCALES) {
-    for (const [title, location, business] of LARGE_TEXT_PAGES) {
+    for (const { title, openPage, shown } of LARGE_TEXT_PAGES) {
       it(`${title} in ${locale}`, (t) =>
         withPage(t, { locale, viewport: NARROW }, async (page) => {
           await page.addInitScript(scaleTextBy, FONT_SCALE);
-          await openSignedIn(page, OWNER_A, location, business ?? undefined);
-          const heading = page.getByRole('heading').first();
-          await expectVisible(heading);
+          await openPage(page);
+          await expectVisible(shown(page));
           await page.waitForTimeout(SETTLE_MS);
-          const grown = await heading.evaluate(
+          const grown = await shown(page).evaluate(
             (el) =>
               Number.parseFloat(getComputedStyle(el).fontSize) /
               Number.parseFloat(el.dataset.unscaledFontSize ?? 'NaN'),

@@ -40,6 +40,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text is drawn through KivuoText, which gives it a role of the theme's type scale.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/kivuo_text.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', '#/core/paper'].map((name) => ({
+            name,
+            importNames: ['Text'],
+            message: 'Draw text with KivuoText from #/core/widgets/kivuo_text.',
+          })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXMemberExpression[object.name='Animated'][property.name='Text']",
+          message: 'Animate a KivuoText: Animated.createAnimatedComponent(KivuoText).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**/*.tsx', 'src/features/**/*.tsx', 'src/core/widgets/**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/testing/**'],
     plugins: { kivuo: { rules: { 'no-literal-text': noLiteralText } } },

@@ -6,7 +6,6 @@ export { default as ActivityIndicator } from 'react-native-paper/lib/module/comp
 export { default as Appbar } from 'react-native-paper/lib/module/components/Appbar';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
-export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { useTheme } from 'react-native-paper/lib/module/core/theming';
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';

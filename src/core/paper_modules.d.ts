@@ -21,11 +21,6 @@ declare module 'react-native-paper/lib/module/components/FAB' {
   export { default } from 'react-native-paper/lib/typescript/components/FAB';
 }
 
-declare module 'react-native-paper/lib/module/components/Typography/Text' {
-  export * from 'react-native-paper/lib/typescript/components/Typography/Text';
-  export { default } from 'react-native-paper/lib/typescript/components/Typography/Text';
-}
-
 declare module 'react-native-paper/lib/module/core/PaperProvider' {
   export * from 'react-native-paper/lib/typescript/core/PaperProvider';
   export { default } from 'react-native-paper/lib/typescript/core/PaperProvider';

@@ -58,20 +58,86 @@ describe('dateLabel', () => {
   });
 });
 
-describe('US English month formats', () => {
+describe('month and day in the language', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [new Date(2020, 11, 16), 'Dec 16', 'Dec 16, 2020'],
     [new Date(2025, 0, 1), 'Jan 1', 'Jan 1, 2025'],
     [new Date(2024, 1, 29, 23, 59), 'Feb 29', 'Feb 29, 2024'],
-  ])('%p reads %p and %p', (date, monthDay, monthDayYear) => {
-    expect(formatMonthDay(date)).toBe(monthDay);
-    expect(formatMonthDayYear(date)).toBe(monthDayYear);
+  ])('%p reads %p and %p in English', (date, monthDay, monthDayYear) => {
+    expect(formatMonthDay('en', date)).toBe(monthDay);
+    expect(formatMonthDayYear('en', date)).toBe(monthDayYear);
+  });
+
+  it.each([
+    ['en', 'Dec 16', 'Dec 16, 2020'],
+    ['es', '16 dic', '16 dic 2020'],
+    ['fr', '16 déc.', '16 déc. 2020'],
+    ['pt', '16 de dez.', '16 de dez. de 2020'],
+    ['rw', '16 Uku.', '16 Ukuboza 2020'],
+    ['sw', '16 Des', '16 Des 2020'],
+  ])('in %s reads %p and %p', (locale, monthDay, monthDayYear) => {
+    const date = new Date(2020, 11, 16);
+    expect(formatMonthDay(locale, date)).toBe(monthDay);
+    expect(formatMonthDayYear(locale, date)).toBe(monthDayYear);
   });
 
   it('reads the UTC fields on request', () => {
     const lateUtc = new Date(Date.UTC(2025, 2, 4, 23, 30));
-    expect(formatMonthDay(lateUtc, { utc: true })).toBe('Mar 4');
-    expect(formatMonthDayYear(lateUtc, { utc: true })).toBe('Mar 4, 2025');
+    expect(formatMonthDay('en', lateUtc, { utc: true })).toBe('Mar 4');
+    expect(formatMonthDayYear('en', lateUtc, { utc: true })).toBe('Mar 4, 2025');
+    expect(formatMonthDayYear('fr', lateUtc, { utc: true })).toBe('4 mars 2025');
+  });
+
+  it('keeps four digits of a year before 1000', () => {
+    const early = new Date(0);
+    early.setUTCFullYear(99, 0, 1);
+    expect(formatMonthDayYear('en', early, { utc: true })).toBe('Jan 1, 0099');
+    expect(formatMonthDayYear('fr', early, { utc: true })).toBe('1 janv. 0099');
+  });
+
+  describe('falls back to English names', () => {
+    const date = new Date(2020, 11, 16);
+    const expectEnglish = () => {
+      expect(formatMonthDay('rw', date)).toBe('Dec 16');
+      expect(formatMonthDayYear('rw', date)).toBe('Dec 16, 2020');
+    };
+
+    it('when the runtime has no data for the language', () => {
+      const RealFormat = Intl.DateTimeFormat;
+      jest
+        .spyOn(Intl, 'DateTimeFormat')
+        .mockImplementation((_locale, options) => new RealFormat('de-DE', options));
+      expectEnglish();
+    });
+
+    it('when the runtime writes placeholder months for the language', () => {
+      const placeholders = {
+        resolvedOptions: () => ({ locale: 'rw' }),
+        formatToParts: () => [
+          { type: 'day', value: '16' },
+          { type: 'literal', value: ' ' },
+          { type: 'month', value: 'M12' },
+          { type: 'literal', value: ' ' },
+          { type: 'year', value: '2020' },
+        ],
+      } as unknown as Intl.DateTimeFormat;
+      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => placeholders);
+      expectEnglish();
+    });
+
+    it('when the formatter throws', () => {
+      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+        throw new RangeError('Incorrect locale information provided');
+      });
+      expectEnglish();
+    });
+
+    it('for a language tag the runtime rejects', () => {
+      expect(formatMonthDay('', date)).toBe('Dec 16');
+      expect(formatMonthDayYear('', date)).toBe('Dec 16, 2020');
+    });
   });
 });
 

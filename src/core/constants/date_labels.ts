@@ -12,18 +12,6 @@ function fieldsOf(d: Date, opts: DateFieldOptions) {
     : { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
 }
 
-/** "MMM d" with US English month names in every language: "Dec 16". */
-export function formatMonthDay(d: Date, opts: DateFieldOptions = {}): string {
-  const { month, day } = fieldsOf(d, opts);
-  return `${usMonths[month]} ${day}`;
-}
-
-/** "MMM d, yyyy" with US English month names in every language: "Dec 16, 2020". */
-export function formatMonthDayYear(d: Date, opts: DateFieldOptions = {}): string {
-  const { year, month, day } = fieldsOf(d, opts);
-  return `${usMonths[month]} ${day}, ${String(year).padStart(4, '0')}`;
-}
-
 function languageOf(tag: string): string {
   return tag.split(/[-_]/)[0].toLowerCase();
 }
@@ -31,25 +19,82 @@ function languageOf(tag: string): string {
 /** Some runtimes claim a language but write its months with placeholders: "M12" for December. */
 const placeholderMonth = /^M\d{1,2}$/;
 
-function intlDateLabel(localeName: string, now: Date): string | null {
+/**
+ * The parts of `d` written by the runtime in the given language, or null where the runtime has no
+ * date data for it: it answers in another language, writes placeholder months, or refuses the tag.
+ */
+function intlParts(
+  localeName: string,
+  d: Date,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormatPart[] | null {
   try {
-    const format = new Intl.DateTimeFormat(localeName, {
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-    });
+    const format = new Intl.DateTimeFormat(localeName, options);
     // A runtime without data for the language answers in its default locale instead.
     if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) return null;
-    const parts = format.formatToParts(now);
-    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
-    const weekday = part('weekday');
-    const month = part('month');
-    const day = part('day');
-    if (!weekday || !month || !day || placeholderMonth.test(month)) return null;
-    return `${weekday}, ${month} ${day}`;
+    const parts = format.formatToParts(d);
+    const month = parts.find((p) => p.type === 'month')?.value;
+    if (options.month !== undefined && (!month || placeholderMonth.test(month))) return null;
+    return parts;
   } catch {
     return null;
   }
+}
+
+/** A short month and the day, optionally the year, in the language's own order. */
+function intlMonthDay(
+  localeName: string,
+  d: Date,
+  opts: DateFieldOptions,
+  withYear: boolean,
+): string | null {
+  const parts = intlParts(localeName, d, {
+    month: 'short',
+    day: 'numeric',
+    ...(withYear ? { year: 'numeric' } : {}),
+    ...(opts.utc ? { timeZone: 'UTC' } : {}),
+  });
+  if (parts === null) return null;
+  // Years before 1000 keep four digits, as in the fallback: "99" alone would read as 1999.
+  return parts
+    .map((p) =>
+      p.type === 'year' && /^\d{1,3}$/.test(p.value) ? p.value.padStart(4, '0') : p.value,
+    )
+    .join('');
+}
+
+/** "Mar 4" in English, "4 mars" in French; English names where the runtime lacks the language. */
+export function formatMonthDay(localeName: string, d: Date, opts: DateFieldOptions = {}): string {
+  const written = intlMonthDay(localeName, d, opts, false);
+  if (written !== null) return written;
+  const { month, day } = fieldsOf(d, opts);
+  return `${usMonths[month]} ${day}`;
+}
+
+/**
+ * "Mar 4, 2025" in English, "4 mars 2025" in French; English names where the runtime lacks the
+ * language.
+ */
+export function formatMonthDayYear(
+  localeName: string,
+  d: Date,
+  opts: DateFieldOptions = {},
+): string {
+  const written = intlMonthDay(localeName, d, opts, true);
+  if (written !== null) return written;
+  const { year, month, day } = fieldsOf(d, opts);
+  return `${usMonths[month]} ${day}, ${String(year).padStart(4, '0')}`;
+}
+
+function intlDateLabel(localeName: string, now: Date): string | null {
+  const parts = intlParts(localeName, now, { weekday: 'short', month: 'short', day: 'numeric' });
+  if (parts === null) return null;
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
+  const weekday = part('weekday');
+  const month = part('month');
+  const day = part('day');
+  if (!weekday || !month || !day) return null;
+  return `${weekday}, ${month} ${day}`;
 }
 
 /**

@@ -19,8 +19,8 @@ describe('the time of day', () => {
 describe('when a kept answer arrived', () => {
   it.each([
     ['the same day', new Date(2026, 11, 21, 23, 59), '19:05'],
-    ['the next day', new Date(2026, 11, 22, 0, 1), 'Dec 21, 19:05'],
-    ['a year later', new Date(2027, 11, 21, 19, 5), 'Dec 21, 19:05'],
+    ['the next day', new Date(2026, 11, 22, 0, 1), '21 déc., 19:05'],
+    ['a year later', new Date(2027, 11, 21, 19, 5), '21 déc., 19:05'],
   ])('seen %s reads %s', (_case, now, expected) => {
     expect(arrivalLabel('fr', evening, now)).toBe(expected);
   });

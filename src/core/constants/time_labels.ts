@@ -32,8 +32,8 @@ function sameDay(a: Date, b: Date): boolean {
   );
 }
 
-/** When something arrived: its time today, or "MMM d, " and the time on another day. */
+/** When something arrived: its time today, or the month and day and the time on another day. */
 export function arrivalLabel(localeName: string, at: Date, now: Date = new Date()): string {
   const time = timeLabel(localeName, at);
-  return sameDay(at, now) ? time : `${formatMonthDay(at)}, ${time}`;
+  return sameDay(at, now) ? time : `${formatMonthDay(localeName, at)}, ${time}`;
 }

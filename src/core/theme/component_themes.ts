@@ -4,6 +4,7 @@ import { inter } from './font_family';
 export interface LabelStyle {
   readonly fontFamily: string;
   readonly fontSize: number;
+  readonly lineHeight?: number;
   readonly letterSpacing?: number;
 }
 
@@ -104,9 +105,24 @@ export interface KivuoComponentTheme {
 }
 
 const titleLabel = { fontFamily: inter(700), fontSize: 18, letterSpacing: -0.25 };
-const buttonLabel = { fontFamily: inter(700), fontSize: 16, letterSpacing: 0.1 };
-const outlinedLabel = { fontFamily: inter(600), fontSize: 16 };
-const chipLabel = { fontFamily: inter(600), fontSize: 12 };
+const buttonLabel = {
+  fontFamily: inter(700),
+  fontSize: 16,
+  lineHeight: 20,
+  letterSpacing: 0.1,
+};
+const outlinedLabel = {
+  fontFamily: inter(600),
+  fontSize: 16,
+  lineHeight: 20,
+  letterSpacing: 0,
+};
+const chipLabel = {
+  fontFamily: inter(600),
+  fontSize: 12,
+  lineHeight: 15,
+  letterSpacing: 0,
+};
 const snackLabel = { fontFamily: inter(500), fontSize: 14 };
 const hintLabel = { fontFamily: inter(400), fontSize: 15 };
 

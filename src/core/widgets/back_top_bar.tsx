@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 
 import { IconButton } from './icon_button';
+import { KivuoText } from './kivuo_text';
 
 export interface BackTopBarProps {
   title: string;
@@ -27,13 +28,14 @@ export function BackTopBar(props: BackTopBarProps) {
       ]}
     >
       <IconButton icon="arrow-left" tooltip={props.backLabel} onPress={props.onBack} />
-      <Text
+      <KivuoText
+        variant="headlineSmall"
         accessibilityRole="header"
         numberOfLines={1}
         style={[theme.kivuo.topBar.title, styles.title]}
       >
         {props.title}
-      </Text>
+      </KivuoText>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 
 import type { IconName } from './icon_name';
 import { KivuoIcon } from './kivuo_icon';
+import { KivuoText } from './kivuo_text';
 
 export interface ButtonProps {
   label: string;
@@ -56,9 +56,14 @@ export function ButtonFrame(
           {props.icon ? (
             <KivuoIcon name={props.icon} size={20} color={props.foreground} aria-hidden />
           ) : null}
-          <Text style={[props.labelStyle, { color: props.foreground }]} numberOfLines={1}>
+          <KivuoText
+            variant="titleMedium"
+            color={props.foreground}
+            style={props.labelStyle}
+            numberOfLines={1}
+          >
             {props.label}
-          </Text>
+          </KivuoText>
         </View>
       )}
     </Pressable>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
+import { KivuoGlyph } from './kivuo_glyph';
 import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
 
@@ -27,11 +28,7 @@ export function EmptyState(props: EmptyStateProps) {
   const colors = theme.kivuo.textColors;
   return (
     <View style={[styles.area, props.style]}>
-      {props.glyph ? (
-        <Text importantForAccessibility="no" aria-hidden style={styles.glyph}>
-          {props.glyph}
-        </Text>
-      ) : null}
+      {props.glyph ? <KivuoGlyph glyph={props.glyph} size={56} lineHeight={68} /> : null}
       {props.icon ? (
         <KivuoIcon
           name={props.icon}
@@ -40,9 +37,14 @@ export function EmptyState(props: EmptyStateProps) {
           aria-hidden
         />
       ) : null}
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.titleLarge }]}>
+      <KivuoText
+        variant="headlineSmall"
+        accessibilityRole="header"
+        color={colors.titleLarge}
+        style={styles.title}
+      >
         {props.title}
-      </Text>
+      </KivuoText>
       <KivuoText variant="bodyMedium" style={styles.body}>
         {props.body}
       </KivuoText>
@@ -53,7 +55,6 @@ export function EmptyState(props: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  glyph: { fontSize: 56, lineHeight: 68 },
   title: {
     marginTop: 16,
     textAlign: 'center',

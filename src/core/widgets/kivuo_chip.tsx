@@ -1,7 +1,6 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import { inter } from '#/core/theme/font_family';
 
 import type { IconName } from './icon_name';
 import { KivuoIcon } from './kivuo_icon';
+import { KivuoText } from './kivuo_text';
 
 export interface KivuoChipProps {
   label: string;
@@ -56,12 +56,14 @@ export function KivuoChip(props: KivuoChipProps) {
   const content = (
     <>
       {props.icon ? <KivuoIcon name={props.icon} size={14} color={foreground} aria-hidden /> : null}
-      <Text
+      <KivuoText
+        variant="labelMedium"
         numberOfLines={1}
-        style={[look.label, props.bold && styles.bold, { color: foreground }, props.labelStyle]}
+        color={foreground}
+        style={[look.label, props.bold && styles.bold, props.labelStyle]}
       >
         {props.label}
-      </Text>
+      </KivuoText>
       {props.trailingIcon ? (
         <KivuoIcon name={props.trailingIcon} size={16} color={foreground} aria-hidden />
       ) : null}

@@ -15,6 +15,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import type { FieldOutline, KivuoComponentTheme } from '#/core/theme/component_themes';
 import { inter } from '#/core/theme/font_family';
 
+import { AnimatedKivuoText } from './animated_kivuo_text';
 import type { IconName } from './icon_name';
 import { KivuoIcon } from './kivuo_icon';
 import { KivuoText } from './kivuo_text';
@@ -130,18 +131,15 @@ export function KivuoTextField(props: KivuoTextFieldProps) {
         ) : null}
         <View style={styles.column}>
           {label !== undefined ? (
-            <Animated.Text
+            <AnimatedKivuoText
+              variant="bodyLarge"
               importantForAccessibility="no"
               accessibilityElementsHidden
               numberOfLines={1}
-              style={[
-                theme.fonts.bodyLarge,
-                styles.label,
-                { color: labelColor, transform: labelTransform },
-              ]}
+              style={[styles.label, { color: labelColor, transform: labelTransform }]}
             >
               {label}
-            </Animated.Text>
+            </AnimatedKivuoText>
           ) : null}
           <TextInput
             {...inputProps}

@@ -8,12 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors, readableOn } from '#/core/theme/colors';
 
+import { KivuoText } from './kivuo_text';
 import { useNativeDriver } from './native_driver';
 
 export interface SnackbarOptions {
@@ -191,11 +192,13 @@ function SnackbarBar(props: { snack: Snack }) {
           },
         ]}
       >
-        <Text
-          style={[styles.text, theme.label, { color: readableOn(background, theme.foreground) }]}
+        <KivuoText
+          variant="bodyMedium"
+          color={readableOn(background, theme.foreground)}
+          style={[theme.label, styles.text]}
         >
           {props.snack.message}
-        </Text>
+        </KivuoText>
       </Animated.View>
     </View>
   );
@@ -221,5 +224,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  text: { lineHeight: 20 },
+  text: { lineHeight: 20, letterSpacing: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '#/core/hooks/use_mounted';
-import { ActivityIndicator, Appbar, Text } from '#/core/paper';
+import { ActivityIndicator, Appbar } from '#/core/paper';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
 import { hapticTap, hapticVibrate } from '#/core/services/haptics';
@@ -13,6 +13,7 @@ import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useCountdown } from '#/features/auth/hooks/use_countdown';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { maskedPhone } from '#/features/auth/utils/phone_formatter';
@@ -36,7 +37,7 @@ export function OtpScreen(props: { phone: string }) {
   const { phone } = props;
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const { textColors, pageBackground } = theme.kivuo;
+  const { pageBackground } = theme.kivuo;
   const auth = useProvider(authProvider);
   const isLoading = useNotifierState(auth, (s) => s.isLoading);
   const error = useNotifierState(auth, (s) => s.error);
@@ -98,15 +99,13 @@ export function OtpScreen(props: { phone: string }) {
         <IconButton icon="arrow-left" tooltip={l10n.back} onPress={goBack} />
       </Appbar>
       <View style={styles.content}>
-        <Text variant="headlineMedium" style={{ color: textColors.headlineMedium }}>
-          {l10n.enterOtp}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.sentTo, { color: textColors.bodyMedium }]}>
+        <KivuoText variant="headlineMedium">{l10n.enterOtp}</KivuoText>
+        <KivuoText variant="bodyMedium" style={styles.sentTo}>
           {`${l10n.otpSentTo} `}
-          <Text variant="bodyMedium" style={[styles.bold, { color: textColors.bodyMedium }]}>
+          <KivuoText variant="bodyMedium" style={styles.bold}>
             {maskedPhone(phone)}
-          </Text>
-        </Text>
+          </KivuoText>
+        </KivuoText>
         <OtpCodeArea
           code={code}
           label={l10n.enterOtp}

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '#/core/hooks/use_mounted';
-import { Text } from '#/core/paper';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { hapticTap } from '#/core/services/haptics';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { authProvider } from '#/features/auth/providers/auth_provider';
@@ -24,7 +24,7 @@ import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 export function PhoneEntryScreen() {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const { textColors, pageBackground } = theme.kivuo;
+  const { pageBackground } = theme.kivuo;
   const auth = useProvider(authProvider);
   const isLoading = useNotifierState(auth, (s) => s.isLoading);
   const error = useNotifierState(auth, (s) => s.error);
@@ -56,15 +56,15 @@ export function PhoneEntryScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: pageBackground }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AnimatedLogo />
-        <Text variant="displayLarge" style={[styles.welcome, { color: textColors.displayLarge }]}>
+        <KivuoText variant="displayLarge" style={styles.welcome}>
           {l10n.welcomeTitle}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.tagline, { color: textColors.bodyMedium }]}>
+        </KivuoText>
+        <KivuoText variant="bodyMedium" style={styles.tagline}>
           {l10n.tagline}
-        </Text>
-        <Text variant="titleMedium" style={[styles.enterPhone, { color: textColors.titleMedium }]}>
+        </KivuoText>
+        <KivuoText variant="titleMedium" style={styles.enterPhone}>
           {l10n.enterPhone}
-        </Text>
+        </KivuoText>
         <View style={styles.phoneRow}>
           <PrefixBadge
             prefix={prefix}
@@ -93,15 +93,12 @@ export function PhoneEntryScreen() {
             onPress={() => void _submit()}
           />
         </View>
-        <Text variant="bodyMedium" style={[styles.centred, { color: textColors.bodyMedium }]}>
+        <KivuoText variant="bodyMedium" style={styles.centred}>
           {l10n.smsCodeHint}
-        </Text>
-        <Text
-          variant="labelLarge"
-          style={[styles.centred, styles.footer, { color: textColors.labelLarge }]}
-        >
+        </KivuoText>
+        <KivuoText variant="labelLarge" style={[styles.centred, styles.footer]}>
           {l10n.footerTagline}
-        </Text>
+        </KivuoText>
       </ScrollView>
       <CountryPickerSheet
         visible={pickerOpen}

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
+import { KivuoGlyph } from '#/core/widgets/kivuo_glyph';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import { countries, type Country } from './countries';
 
@@ -16,6 +17,7 @@ export function CountryPickerSheet(props: {
   onSelect: (prefix: string) => void;
   onDismiss: () => void;
 }) {
+  const theme = useKivuoTheme();
   return (
     <BottomSheet
       visible={props.visible}
@@ -24,9 +26,9 @@ export function CountryPickerSheet(props: {
       accessibilityLabel={props.title}
       scrollControlled
     >
-      <Text variant="titleLarge" style={styles.title}>
+      <KivuoText variant="titleLarge" color={theme.colors.onSurface} style={styles.title}>
         {props.title}
-      </Text>
+      </KivuoText>
       {countries.map((country) => (
         <CountryRow
           key={country.prefix}
@@ -52,15 +54,13 @@ function CountryRow(props: { country: Country; selected: boolean; onPress: () =>
       onPress={props.onPress}
       style={[styles.row, selected && { backgroundColor: tint(brand, 0.08) }]}
     >
-      <NativeText style={styles.flag} aria-hidden>
-        {country.flag}
-      </NativeText>
-      <Text variant="bodyLarge" style={[styles.name, { color }]}>
+      <KivuoGlyph glyph={country.flag} size={22} />
+      <KivuoText variant="bodyLarge" color={color} style={styles.name}>
         {country.name}
-      </Text>
-      <Text variant="titleMedium" style={{ color }}>
+      </KivuoText>
+      <KivuoText variant="titleMedium" color={color}>
         {country.prefix}
-      </Text>
+      </KivuoText>
     </Pressable>
   );
 }
@@ -74,6 +74,5 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 20,
   },
-  flag: { fontSize: 22 },
   name: { flex: 1 },
 });

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useScreenFocused } from '#/core/hooks/use_screen_focused';
-import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 const resizeMs = 200;
 
@@ -49,9 +49,9 @@ export function ErrorRow(props: { message: string | null; boxed?: boolean }) {
             ]}
           >
             <KivuoIcon name="alert-circle-outline" size={18} color={danger.mark} aria-hidden />
-            <Text variant="bodyMedium" style={[styles.message, { color: danger.text }]}>
+            <KivuoText variant="bodyMedium" color={danger.text} style={styles.message}>
               {props.message}
-            </Text>
+            </KivuoText>
           </View>
         </View>
       )}

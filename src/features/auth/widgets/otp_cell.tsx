@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import { OtpCursor } from './otp_cursor';
 
@@ -77,9 +78,13 @@ export function OtpCell(props: { digit: string | null; active: boolean; hasError
       ]}
     >
       {filled ? (
-        <Text style={[styles.digit, { color: theme.kivuo.textColors.headlineMedium }]}>
+        <KivuoText
+          variant="displaySmall"
+          color={theme.kivuo.textColors.headlineMedium}
+          style={styles.digit}
+        >
           {props.digit}
-        </Text>
+        </KivuoText>
       ) : props.active ? (
         <OtpCursor />
       ) : null}
@@ -95,5 +100,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: inter(700), fontSize: 24 },
+  digit: {
+    fontFamily: inter(700),
+    fontSize: 24,
+    lineHeight: 29,
+    letterSpacing: 0,
+  },
 });

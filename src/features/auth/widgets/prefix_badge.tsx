@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoGlyph } from '#/core/widgets/kivuo_glyph';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 import { countryOf } from './countries';
 
@@ -25,12 +26,10 @@ export function PrefixBadge(props: { prefix: string; label: string; onPress: () 
         },
       ]}
     >
-      <NativeText style={styles.flag} aria-hidden>
-        {countryOf(props.prefix).flag}
-      </NativeText>
-      <Text variant="titleMedium" style={{ color: field.textColor }}>
+      <KivuoGlyph glyph={countryOf(props.prefix).flag} size={20} />
+      <KivuoText variant="titleMedium" color={field.textColor}>
         {props.prefix}
-      </Text>
+      </KivuoText>
       <KivuoIcon name="chevron-down" size={18} color={field.labelColor} aria-hidden />
     </Pressable>
   );
@@ -44,5 +43,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 12,
   },
-  flag: { fontSize: 20 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { AnimatedKivuoText } from '#/core/widgets/animated_kivuo_text';
 
 const colourChangeMs = 200;
 
@@ -33,7 +34,9 @@ export function ResendLine(props: { text: string; enabled: boolean; onPress: () 
       onPress={props.onPress}
       style={styles.line}
     >
-      <Animated.Text style={[theme.fonts.labelLarge, { color }]}>{props.text}</Animated.Text>
+      <AnimatedKivuoText variant="labelLarge" style={{ color }}>
+        {props.text}
+      </AnimatedKivuoText>
     </Pressable>
   );
 }

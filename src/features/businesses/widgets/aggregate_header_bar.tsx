@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
 import { Locations } from '#/core/router/locations';
@@ -23,9 +23,14 @@ export function AggregateHeaderBar(props: {
       style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
     >
       <View style={styles.titleColumn}>
-        <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+        <KivuoText
+          variant="displaySmall"
+          accessibilityRole="header"
+          color={foreground}
+          style={styles.title}
+        >
           {l10n.allBusinessesTitle}
-        </Text>
+        </KivuoText>
         <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
         </KivuoText>

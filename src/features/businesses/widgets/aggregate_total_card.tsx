@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
@@ -49,9 +49,13 @@ function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean; l10n: App
     : l10n.collectedAcrossAll(percent);
   return (
     <View>
-      <Text style={mixed ? styles.collectedOfMany : styles.collected}>
+      <KivuoText
+        variant={mixed ? 'displaySmall' : 'displayLarge'}
+        color={KivuoColors.onBrand}
+        style={mixed ? styles.collectedOfMany : styles.collected}
+      >
         {amountText(total.collected, total.currency)}
-      </Text>
+      </KivuoText>
       <KivuoText variant="bodyMedium" style={styles.expected}>
         {l10n.expectedToday(amountText(total.target, total.currency))}
       </KivuoText>
@@ -73,14 +77,12 @@ function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean; l10n: App
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20 },
   collected: {
-    color: KivuoColors.onBrand,
     fontFamily: inter(800),
     fontSize: 32,
     lineHeight: 38,
     letterSpacing: -1,
   },
   collectedOfMany: {
-    color: KivuoColors.onBrand,
     fontFamily: inter(800),
     fontSize: 24,
     lineHeight: 30,

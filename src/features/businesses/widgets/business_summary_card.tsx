@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
 import { KivuoStrings } from '#/core/constants/strings';
@@ -6,6 +6,7 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoCard } from '#/core/widgets/kivuo_card';
+import { KivuoGlyph } from '#/core/widgets/kivuo_glyph';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { BusinessSummary } from '#/features/businesses/providers/aggregate_provider';
@@ -51,15 +52,11 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
       style={styles.card}
     >
       <View style={styles.firstLine}>
-        {props.country !== '' ? (
-          <Text style={styles.flag} aria-hidden>
-            {flagEmoji(props.country)}
-          </Text>
-        ) : null}
+        {props.country !== '' ? <KivuoGlyph glyph={flagEmoji(props.country)} size={18} /> : null}
         <KivuoText
           variant="titleMedium"
           color={theme.colors.onSurface}
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.name}
         >
           {summary.businessName}
@@ -103,7 +100,6 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
 const styles = StyleSheet.create({
   card: { padding: 16 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flag: { fontSize: 18 },
   name: { flex: 1, fontFamily: inter(700) },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontFamily: inter(700) },

@@ -11,7 +11,7 @@
  * that does not show the chosen business's day by itself passes `onBusinessPicked` to go there.
  */
 import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { flagEmoji } from '#/core/constants/flags';
 import { useSheetOpenings } from '#/core/hooks/use_sheet_openings';
@@ -23,7 +23,9 @@ import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
 import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoDivider } from '#/core/widgets/kivuo_divider';
+import { KivuoGlyph } from '#/core/widgets/kivuo_glyph';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -114,11 +116,7 @@ function BusinessSwitcherContent(props: {
 
   const renderBusiness = ({ item }: { item: Business }) => (
     <SheetRow
-      leading={
-        <Text style={styles.flag} aria-hidden>
-          {flagEmoji(item.country)}
-        </Text>
-      }
+      leading={<KivuoGlyph glyph={flagEmoji(item.country)} size={22} />}
       title={item.businessName}
       subtitle={l10n.activeBikesCount(item.activeBikes)}
       active={activeId === item.id}
@@ -129,9 +127,14 @@ function BusinessSwitcherContent(props: {
 
   return (
     <View style={styles.content}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <KivuoText
+        variant="headlineSmall"
+        accessibilityRole="header"
+        color={theme.colors.onSurface}
+        style={styles.title}
+      >
         {l10n.switchBusiness}
-      </Text>
+      </KivuoText>
       <KivuoDivider />
       <SheetRow
         leading={<KivuoIcon name="view-grid" size={22} color={theme.colors.primary} aria-hidden />}
@@ -166,9 +169,9 @@ const styles = StyleSheet.create({
     fontFamily: inter(700),
     fontSize: 18,
     lineHeight: 24,
+    letterSpacing: 0,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
   list: { flexGrow: 0, flexShrink: 1 },
-  flag: { fontSize: 22 },
 });

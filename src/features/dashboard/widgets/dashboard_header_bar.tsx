@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateLabel } from '#/core/constants/date_labels';
 import { Locations } from '#/core/router/locations';
@@ -29,9 +29,14 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
       style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
     >
       <View style={styles.titleColumn}>
-        <Text accessibilityRole="header" style={[styles.title, { color: bar.foreground }]}>
+        <KivuoText
+          variant="displaySmall"
+          accessibilityRole="header"
+          color={bar.foreground}
+          style={styles.title}
+        >
           {l10n.dashboardTitle}
-        </Text>
+        </KivuoText>
         <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
           {dateLabel(l10n.localeName)}
         </KivuoText>

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { progressLocation } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import type { ToneName } from '#/core/theme/component_themes';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { type DashboardEntry, isPaidStatus, PaymentStatus } from '../providers/dashboard_provider';
@@ -60,18 +61,18 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
     >
       {tone.mark}
       <View style={look.platePill}>
-        <Text style={look.plate} numberOfLines={1} ellipsizeMode="tail">
+        <KivuoText variant="labelLarge" style={look.plate} numberOfLines={1} ellipsizeMode="tail">
           {entry.plateNumber}
-        </Text>
+        </KivuoText>
       </View>
       <View style={look.amounts}>
-        <Text style={tone.paid} numberOfLines={1}>
+        <KivuoText variant="bodyLarge" style={tone.paid} numberOfLines={1}>
           {paid}
-        </Text>
+        </KivuoText>
         {due !== null ? (
-          <Text style={look.due} numberOfLines={1}>
+          <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
             {due}
-          </Text>
+          </KivuoText>
         ) : null}
       </View>
       {look.chevron}

@@ -135,7 +135,13 @@ const base = {
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  plate: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
+  plate: {
+    fontFamily: 'monospace',
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 16,
+    letterSpacing: 0.5,
+  },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
 const shared = StyleSheet.create({

@@ -63,7 +63,14 @@ function _LinkButton(props: { icon: IconName; label: string; color: string; onPr
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // Shrinks to the line it is on, so that the second link wraps under the first.
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

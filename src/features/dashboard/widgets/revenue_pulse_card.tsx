@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { KivuoColors, tint } from '#/core/theme/colors';
@@ -36,9 +36,15 @@ export function RevenuePulseCard(props: { state: DashboardState; currency: strin
 
   return (
     <View style={styles.card}>
-      <Text style={styles.collected} numberOfLines={1} adjustsFontSizeToFit>
+      <KivuoText
+        variant="displayLarge"
+        color={KivuoColors.onBrand}
+        style={styles.collected}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {amount(totalCollected)}
-      </Text>
+      </KivuoText>
       <KivuoText variant="bodyMedium" style={styles.expected}>
         {expected}
       </KivuoText>
@@ -91,7 +97,6 @@ const styles = StyleSheet.create({
     fontSize: 36,
     lineHeight: 42,
     letterSpacing: -1,
-    color: KivuoColors.onBrand,
   },
   expected: {
     marginTop: 4,

@@ -34,7 +34,7 @@ function _tierConfig(tier: string, l10n: AppLocalizations): _TierConfig {
   }
 }
 
-/** One driver: tier chip, the plate ridden (or unassigned) and whether the driver is active. */
+/** One driver: tier chip, the plate ridden (or unassigned) and under it whether the driver is active. */
 export const DriverRow = memo(function DriverRow(props: { driver: DriverSummary }) {
   const { driver } = props;
   const l10n = useAppLocalizations();
@@ -47,16 +47,18 @@ export const DriverRow = memo(function DriverRow(props: { driver: DriverSummary 
     <View accessible accessibilityLabel={`${tier.label}, ${plate}, ${status}`}>
       <KivuoCard style={styles.card}>
         <_TierChip config={tier} />
-        <KivuoText
-          variant="titleMedium"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          color={driver.plateNumber === null ? _grey(theme.dark) : undefined}
-          style={styles.plate}
-        >
-          {plate}
-        </KivuoText>
-        <_StatusDot active={driver.isActive} label={status} dark={theme.dark} />
+        <View style={styles.plateAndStatus}>
+          <KivuoText
+            variant="titleMedium"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            color={driver.plateNumber === null ? _grey(theme.dark) : undefined}
+            style={styles.plate}
+          >
+            {plate}
+          </KivuoText>
+          <_StatusDot active={driver.isActive} label={status} dark={theme.dark} />
+        </View>
       </KivuoCard>
     </View>
   );
@@ -92,7 +94,7 @@ function _StatusDot(props: { active: boolean; label: string; dark: boolean }) {
   return (
     <View style={styles.status}>
       <View style={props.active ? styles.activeDot : styles.idleDot} />
-      <KivuoText variant="labelMedium" color={text} numberOfLines={2} style={styles.statusLabel}>
+      <KivuoText variant="labelMedium" color={text} numberOfLines={1}>
         {props.label}
       </KivuoText>
     </View>
@@ -108,10 +110,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   chip: { alignSelf: 'center' },
-  // The plate keeps its whole width; a long status word wraps instead.
-  plate: { flexGrow: 1, flexShrink: 0, maxWidth: '60%', fontFamily: inter(700) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  statusLabel: { flexShrink: 1, textAlign: 'right' },
+  // The status under the plate leaves the plate the width of the card, also with large text.
+  plateAndStatus: { flex: 1, justifyContent: 'center', gap: 2 },
+  plate: { fontFamily: inter(700) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.success },
   idleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KivuoColors.textMuted },
 });

@@ -18,7 +18,7 @@ import type { AppContainer } from '#/core/state/app_container';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { lightComponents, type Tone } from '#/core/theme/component_themes';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
+import { type AppLocale, lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { mbelevanzaProvider } from '../providers/mbelevanza_provider';
 
@@ -151,6 +151,20 @@ describe('body', () => {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
     expect(screen.getByText('ACTIVE')).toBeTruthy();
+  });
+
+  it.each<[AppLocale, string]>([
+    ['fr', '4 mars 2025'],
+    ['sw', '4 Mac 2025'],
+  ])('writes the history dates in the language (%s)', async (locale, date) => {
+    const api = progressApi({ [progress12]: record() });
+    await renderWithApp(<MbelevanzaScreen assignmentId={12} />, {
+      container: testContainer(api),
+      locale,
+    });
+    expect(await screen.findByText(date)).toBeTruthy();
+    expect(screen.getByLabelText(`${date}, MTN MoMo, 4,800 RWF`)).toBeTruthy();
+    expect(screen.queryByText('Mar 4, 2025')).toBeNull();
   });
 
   it.each<[string, string]>([

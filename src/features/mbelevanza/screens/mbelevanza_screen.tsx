@@ -78,9 +78,12 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const shownError = first.businessesError ?? error;
 
   const rowLook = paymentRowLook(theme);
+  const { localeName } = l10n;
   const renderRow = useCallback<ListRenderItem<MbelevanzaPayment>>(
-    ({ item }) => <PaymentRow payment={item} currency={currency} look={rowLook} />,
-    [currency, rowLook],
+    ({ item }) => (
+      <PaymentRow payment={item} currency={currency} localeName={localeName} look={rowLook} />
+    ),
+    [currency, localeName, rowLook],
   );
 
   let empty: ReactElement | null = null;

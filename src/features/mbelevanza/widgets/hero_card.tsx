@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KivuoColors, tint } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import type { IconName } from '#/core/widgets/icon_name';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { MbelevanzaData } from '../providers/mbelevanza_provider';
@@ -17,9 +18,14 @@ export function HeroCard(props: { data: MbelevanzaData }) {
   return (
     <View style={styles.card}>
       {data.bikeModel !== '' ? (
-        <Text style={styles.model} numberOfLines={1}>
+        <KivuoText
+          variant="titleSmall"
+          color={KivuoColors.textMutedOnDark}
+          style={styles.model}
+          numberOfLines={1}
+        >
           {data.bikeModel}
-        </Text>
+        </KivuoText>
       ) : null}
       <OwnershipRing ratio={data.progressRatio} />
       <View style={styles.stats}>
@@ -52,12 +58,22 @@ function _HeroStat(props: { icon: IconName; color: string; value: string; label:
         accessibilityElementsHidden
       />
       <View style={styles.statText}>
-        <Text style={styles.statValue} numberOfLines={1}>
+        <KivuoText
+          variant="titleLarge"
+          color={KivuoColors.onBrand}
+          style={styles.statValue}
+          numberOfLines={1}
+        >
           {props.value}
-        </Text>
-        <Text style={styles.statLabel} numberOfLines={1}>
+        </KivuoText>
+        <KivuoText
+          variant="labelMedium"
+          color={KivuoColors.textMutedOnDark}
+          style={styles.statLabel}
+          numberOfLines={1}
+        >
           {props.label}
-        </Text>
+        </KivuoText>
       </View>
     </View>
   );
@@ -74,10 +90,10 @@ const styles = StyleSheet.create({
   },
   model: {
     marginBottom: 12,
-    color: KivuoColors.textMutedOnDark,
     fontFamily: inter(500),
     fontSize: 13,
     lineHeight: 18,
+    letterSpacing: 0,
   },
   stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   rule: {
@@ -88,11 +104,6 @@ const styles = StyleSheet.create({
   },
   stat: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   statText: { marginLeft: 8, flexShrink: 1 },
-  statValue: { color: KivuoColors.onBrand, fontFamily: inter(700), fontSize: 17, lineHeight: 22 },
-  statLabel: {
-    color: KivuoColors.textMutedOnDark,
-    fontFamily: inter(500),
-    fontSize: 12,
-    lineHeight: 16,
-  },
+  statValue: { fontFamily: inter(700), fontSize: 17, lineHeight: 22, letterSpacing: 0 },
+  statLabel: { fontFamily: inter(500), fontSize: 12, lineHeight: 16, letterSpacing: 0 },
 });

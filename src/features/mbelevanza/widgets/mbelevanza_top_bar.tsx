@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { mono } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import type { MbelevanzaData } from '../providers/mbelevanza_provider';
@@ -29,18 +30,16 @@ export function MbelevanzaTopBar(props: { data: MbelevanzaData | null }) {
       ]}
     >
       <_BackButton tooltip={l10n.back} />
-      <Text
+      <KivuoText
+        variant="headlineSmall"
         testID="mbelevanza-title"
         accessibilityRole="header"
         numberOfLines={1}
-        style={[
-          data ? styles.plate : [bar.title, styles.name],
-          { color: bar.foreground },
-          styles.title,
-        ]}
+        color={bar.foreground}
+        style={[data ? styles.plate : [bar.title, styles.name], styles.title]}
       >
         {data ? data.plateNumber : l10n.mbelevanza}
-      </Text>
+      </KivuoText>
       {data ? <StatusChip status={data.status} /> : null}
     </View>
   );

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, ringDrawing, ringSize } from '../utils/ring_geometry';
@@ -60,18 +61,24 @@ export const OwnershipRing = memo(function OwnershipRing(props: { ratio: number 
           <Circle cx={arc.caps.tip.x} cy={arc.caps.tip.y} r={capRadius} fill={arc.caps.tip.color} />
         ) : null}
       </Svg>
-      <Text style={styles.percent}>{percent}</Text>
-      <Text style={styles.caption}>{caption}</Text>
+      <KivuoText variant="displayLarge" color={KivuoColors.onBrand} style={styles.percent}>
+        {percent}
+      </KivuoText>
+      <KivuoText variant="labelSmall" color={KivuoColors.textMutedOnDark} style={styles.caption}>
+        {caption}
+      </KivuoText>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   square: { width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
-  percent: { color: KivuoColors.onBrand, fontFamily: inter(800), fontSize: 36, lineHeight: 36 },
+  percent: { fontFamily: inter(800), fontSize: 36, lineHeight: 36, letterSpacing: 0 },
+  // Long captions and large text wrap inside the ring, centred.
   caption: {
+    maxWidth: '70%',
     marginTop: 4,
-    color: KivuoColors.textMutedOnDark,
+    textAlign: 'center',
     fontFamily: inter(600),
     fontSize: 10,
     lineHeight: 14,

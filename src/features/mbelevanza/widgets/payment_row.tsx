@@ -21,11 +21,13 @@ export const paymentRowHeight = 56;
 export const PaymentRow = memo(function PaymentRow(props: {
   payment: MbelevanzaPayment;
   currency: string;
+  /** The language the date is written in. */
+  localeName: string;
   look: PaymentRowLook;
 }) {
   const { payment, look } = props;
   const tone = look.tones[_statusTone(payment)];
-  const date = _formattedDate(payment.date);
+  const date = _formattedDate(props.localeName, payment.date);
   const amount = KivuoStrings.formatAmount(payment.amount, props.currency);
   return (
     <View
@@ -36,21 +38,21 @@ export const PaymentRow = memo(function PaymentRow(props: {
       <View style={tone.glow}>
         <View testID="payment-dot" style={tone.dot} />
       </View>
-      <KivuoText variant="labelLarge" numberOfLines={1} style={styles.date}>
-        {date}
-      </KivuoText>
-      {payment.method !== '' ? (
-        <View style={look.tag}>
-          <KivuoText
-            variant="labelSmall"
-            color={look.methodColor}
-            numberOfLines={1}
-            style={styles.method}
-          >
-            {payment.method}
-          </KivuoText>
-        </View>
-      ) : null}
+      <View style={styles.dateAndMethod}>
+        <KivuoText variant="labelLarge">{date}</KivuoText>
+        {payment.method !== '' ? (
+          <View style={look.tag}>
+            <KivuoText
+              variant="labelSmall"
+              color={look.methodColor}
+              numberOfLines={1}
+              style={styles.method}
+            >
+              {payment.method}
+            </KivuoText>
+          </View>
+        ) : null}
+      </View>
       <KivuoText variant="titleSmall" color={tone.text} numberOfLines={1} style={styles.amount}>
         {amount}
       </KivuoText>
@@ -65,7 +67,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  date: { flex: 1, marginLeft: 12, marginRight: 8 },
+  // With large text the method goes under the date.
+  dateAndMethod: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 2,
+    marginLeft: 12,
+  },
   method: { letterSpacing: 0.2 },
   amount: { marginLeft: 12, maxWidth: '40%', fontFamily: inter(700) },
 });

@@ -49,5 +49,5 @@ const base = {
     shadowOffset: { width: 0, height: 0 },
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  tag: { maxWidth: '35%', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  tag: { maxWidth: '100%', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
 } satisfies Record<string, ViewStyle>;

@@ -14,10 +14,10 @@ export function ProgressSection(props: { data: MbelevanzaData; currency: string 
   return (
     <View>
       <View style={styles.labels}>
-        <KivuoText variant="bodySmall" numberOfLines={1} style={styles.label}>
+        <KivuoText variant="bodySmall" style={styles.label}>
           {l10n.ownershipProgress}
         </KivuoText>
-        <KivuoText variant="bodySmall" numberOfLines={1}>
+        <KivuoText variant="bodySmall">
           {KivuoStrings.formatAmount(props.data.totalTarget, props.currency)}
         </KivuoText>
       </View>

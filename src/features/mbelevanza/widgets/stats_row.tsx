@@ -10,7 +10,8 @@ import type { MbelevanzaData } from '../providers/mbelevanza_provider';
 
 /**
  * Paid, remaining and daily amounts and the days the server still expects: four tiles of equal
- * width, two by two so that seven-digit amounts with their currency fit on one line.
+ * width, two by two so that seven-digit amounts with their currency fit on one line; with large
+ * text a label or an amount wraps.
  */
 export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
   const { data, currency } = props;
@@ -69,10 +70,10 @@ function _StatTile(props: { tile: TileLook; label: string; value: string; color:
       accessibilityLabel={`${props.label} ${props.value}`}
       style={[styles.tile, { backgroundColor: tile.background, borderColor: tile.border }]}
     >
-      <KivuoText variant="labelSmall" color={tile.label} numberOfLines={1}>
+      <KivuoText variant="labelSmall" color={tile.label}>
         {props.label}
       </KivuoText>
-      <KivuoText variant="titleMedium" color={props.color} numberOfLines={1} style={styles.value}>
+      <KivuoText variant="titleMedium" color={props.color} style={styles.value}>
         {props.value}
       </KivuoText>
     </View>

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
+import { AnimatedKivuoText } from '#/core/widgets/animated_kivuo_text';
+import { KivuoGlyph } from '#/core/widgets/kivuo_glyph';
 
 import type { OnboardingCountry } from './onboarding_countries';
 
@@ -55,18 +57,16 @@ function CountryTile(props: CountryTileProps) {
           },
         ]}
       >
-        <Text style={styles.flag} aria-hidden>
-          {props.country.flag}
-        </Text>
-        <Animated.Text
+        <KivuoGlyph glyph={props.country.flag} size={24} lineHeight={30} />
+        <AnimatedKivuoText
+          variant="labelLarge"
           style={[
-            theme.fonts.labelLarge,
             styles.code,
             { color: colour(theme.colors.onSurface, theme.colors.onPrimaryContainer) },
           ]}
         >
           {props.country.code}
-        </Animated.Text>
+        </AnimatedKivuoText>
       </Animated.View>
     </Pressable>
   );
@@ -122,6 +122,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1.5,
   },
-  flag: { fontSize: 24, lineHeight: 30 },
   code: { fontFamily: inter(700) },
 });

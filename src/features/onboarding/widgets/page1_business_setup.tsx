@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '#/core/paper';
-import { useKivuoTheme } from '#/core/theme/app_theme';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
@@ -28,7 +27,6 @@ export interface Page1BusinessSetupProps {
 /** First step: the business name and its country. */
 export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
   const { l10n, loading, locked } = props;
-  const colors = useKivuoTheme().kivuo.textColors;
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -49,9 +47,7 @@ export function Page1BusinessSetup(props: Page1BusinessSetupProps) {
         returnKeyType="next"
       />
       <View style={styles.countries}>
-        <Text variant="titleSmall" style={{ color: colors.titleSmall }}>
-          {l10n.onboardingCountryLabel}
-        </Text>
+        <KivuoText variant="titleSmall">{l10n.onboardingCountryLabel}</KivuoText>
         <CountryTiles
           label={l10n.onboardingCountryLabel}
           countries={onboardingCountries}

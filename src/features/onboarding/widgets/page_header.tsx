@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '#/core/paper';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
 import type { IconName } from '#/core/widgets/icon_name';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
+import { KivuoText } from '#/core/widgets/kivuo_text';
 
 /** The top of an onboarding page: a rounded icon tile, the title and one line of explanation. */
 export function PageHeader(props: { icon: IconName; title: string; body: string }) {
   const theme = useKivuoTheme();
-  const colors = theme.kivuo.textColors;
   const brand = theme.colors.primary;
   return (
     <View style={styles.header}>
@@ -20,16 +19,10 @@ export function PageHeader(props: { icon: IconName; title: string; body: string 
       >
         <KivuoIcon name={props.icon} size={34} color={brand} />
       </View>
-      <Text
-        variant="headlineMedium"
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.headlineMedium }]}
-      >
+      <KivuoText variant="headlineMedium" accessibilityRole="header" style={styles.title}>
         {props.title}
-      </Text>
-      <Text variant="bodyMedium" style={{ color: colors.bodyMedium }}>
-        {props.body}
-      </Text>
+      </KivuoText>
+      <KivuoText variant="bodyMedium">{props.body}</KivuoText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
@@ -68,16 +68,15 @@ export function BikeDropdown(props: {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
-        <Text
+        <KivuoText
+          variant="bodyLarge"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            styles.value,
-            chosen ? { color: look.textColor } : [look.hint, { color: look.hint.color }],
-          ]}
+          color={chosen ? look.textColor : look.hint.color}
+          style={[styles.value, chosen ? null : [look.hint, styles.hint]]}
         >
           {chosen?.displayLabel ?? l10n.selectBikeHint}
-        </Text>
+        </KivuoText>
         <KivuoIcon
           name="chevron-down"
           size={24}
@@ -87,9 +86,14 @@ export function BikeDropdown(props: {
         />
       </Pressable>
       {props.error !== null ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: look.errorColor }]}>
+        <KivuoText
+          variant="bodySmall"
+          accessibilityLiveRegion="polite"
+          color={look.errorColor}
+          style={styles.error}
+        >
           {props.error}
-        </Text>
+        </KivuoText>
       ) : null}
       <BottomSheet
         visible={open}
@@ -124,8 +128,22 @@ export function BikeDropdown(props: {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   pressed: { opacity: 0.85 },
-  value: { flex: 1, fontFamily: inter(400), fontSize: 16 },
-  error: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 16 },
+  value: {
+    flex: 1,
+    fontFamily: inter(400),
+    fontSize: 16,
+    lineHeight: 20,
+    letterSpacing: 0,
+  },
+  hint: { lineHeight: 19 },
+  error: {
+    fontFamily: inter(400),
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 0,
+    marginTop: 6,
+    marginLeft: 16,
+  },
   sheet: { flexShrink: 1, paddingBottom: 16 },
   sheetTitle: { paddingHorizontal: 20, paddingBottom: 8, fontFamily: inter(700) },
   none: { paddingHorizontal: 20, paddingVertical: 16 },

@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
-import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
@@ -47,7 +45,6 @@ export function ManualTab(props: {
 }) {
   const { notifier, onPaymentRecorded } = props;
   const l10n = useAppLocalizations();
-  const theme = useKivuoTheme();
   const currency = useBusinessCurrency();
   const snackbar = useToneSnackBar();
   const mounted = useMounted();
@@ -157,9 +154,9 @@ export function ManualTab(props: {
         submitBehavior="blurAndSubmit"
         inputStyle={styles.note}
       />
-      <Text style={[styles.counter, { color: theme.kivuo.textColors.bodySmall }]}>
+      <KivuoText variant="bodySmall" style={styles.counter}>
         {`${note.length}/${maxNoteLength}`}
-      </Text>
+      </KivuoText>
 
       <View style={styles.submit}>
         <PrimaryButton
@@ -180,8 +177,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     marginRight: 4,
-    fontFamily: inter(400),
-    fontSize: 12,
+    lineHeight: 15,
+    letterSpacing: 0,
   },
   submit: { marginTop: 28 },
   recordedAs: { marginTop: 6, marginLeft: 4 },

@@ -56,7 +56,7 @@ async function fontFiles(dir) {
 export async function webFonts(webDir) {
   const found = [];
   for (const file of await fontFiles(webDir)) {
-    const [, name, hash] = /^(.*)\.([0-9a-f]{32})\.[a-z]+$/.exec(path.basename(file)) ?? [];
+    const [, name, hash] = /^(.*)\.([0-9a-f]{32})\.[a-z0-9]+$/.exec(path.basename(file)) ?? [];
     if (name) found.push({ name, hash, bytes: (await stat(file)).size });
   }
   return found.sort((a, b) => a.name.localeCompare(b.name));

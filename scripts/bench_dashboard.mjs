@@ -381,7 +381,7 @@ async function main() {
       await printStoreCost(browser, { url: storesUrl, entries: keptForm(entries), runs });
     });
 
-  if (lighthouse) {
+  const exportAppWeb = async () => {
     console.log('Building the web app (a minute or two)...');
     await exportWeb({
       apiBaseUrl: apiUrl,
@@ -389,17 +389,14 @@ async function main() {
       logFile: path.join(workDir, 'export.log'),
       track,
     });
+  };
+  if (lighthouse) {
+    await exportAppWeb();
     await printLighthouse(app.webDir, apiUrl, startStaticServer);
     return;
   }
   if (stores) {
-    console.log('Building the web app (a minute or two)...');
-    await exportWeb({
-      apiBaseUrl: apiUrl,
-      outputDir: app.webDir,
-      logFile: path.join(workDir, 'export.log'),
-      track,
-    });
+    await exportAppWeb();
     const storesPage = await startStoresPage({ workDir, track });
     stops.push(() => storesPage.close());
     const server = await startStaticServer({ root: app.webDir, port: 0, connectTo: [apiUrl] });

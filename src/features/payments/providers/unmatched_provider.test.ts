@@ -39,13 +39,19 @@ function assignment(id: number, plate = `P${id}`, model = 'Boxer') {
   return { assignment_id: id, plate_number: plate, bike_model: model };
 }
 
-function newNotifier(baseUrl = `${server.url}/api/`): UnmatchedNotifier {
-  return new UnmatchedNotifier(new ApiClient({ baseUrl, store: new MemorySessionStore() }));
+function newNotifier(baseUrl = `${server.url}/api/`, receiveTimeoutMs?: number): UnmatchedNotifier {
+  return new UnmatchedNotifier(
+    new ApiClient({ baseUrl, store: new MemorySessionStore(), receiveTimeoutMs }),
+  );
 }
 
-async function loaded(payments: unknown[], assignments: unknown[]): Promise<UnmatchedNotifier> {
+async function loaded(
+  payments: unknown[],
+  assignments: unknown[],
+  receiveTimeoutMs?: number,
+): Promise<UnmatchedNotifier> {
   serve({ [paymentsPath]: ok(payments), [assignmentsPath]: ok(assignments) });
-  const notifier = newNotifier();
+  const notifier = newNotifier(`${server.url}/api/`, receiveTimeoutMs);
   await notifier.load();
   return notifier;
 }
@@ -373,15 +379,7 @@ describe('UnmatchedNotifier.assignPayment', () => {
   ])(
     'on %s says it may have gone through, reloads, and resends with the same key',
     async (_name, answer) => {
-      const notifier = new UnmatchedNotifier(
-        new ApiClient({
-          baseUrl: `${server.url}/api/`,
-          store: new MemorySessionStore(),
-          receiveTimeoutMs: 300,
-        }),
-      );
-      serve({ [paymentsPath]: ok([payment(41)]), [assignmentsPath]: ok([assignment(13)]) });
-      await notifier.load();
+      const notifier = await loaded([payment(41)], [assignment(13)], 300);
       server.requests.length = 0;
       serve({
         [assignPath(41)]: answer,
@@ -456,15 +454,7 @@ describe('UnmatchedNotifier.recordManual', () => {
   ])(
     'on %s says it may have gone through and reloads before it can be sent again',
     async (_name, answer) => {
-      const notifier = new UnmatchedNotifier(
-        new ApiClient({
-          baseUrl: `${server.url}/api/`,
-          store: new MemorySessionStore(),
-          receiveTimeoutMs: 300,
-        }),
-      );
-      serve({ [paymentsPath]: ok([payment(41)]), [assignmentsPath]: ok([assignment(13)]) });
-      await notifier.load();
+      const notifier = await loaded([payment(41)], [assignment(13)], 300);
       server.requests.length = 0;
       serve({
         [manualPath]: answer,

@@ -102,6 +102,9 @@ describe('what the owner saw before', () => {
         await open(page, location);
         await expectVisible(shown);
         await expectVisible(updatedLine(page));
+        // The failed load stays in view beside the copy, with its retry.
+        await expectVisible(page.getByText('No internet connection.').first());
+        await expectVisible(page.getByRole('button', { name: 'Retry', exact: true }));
         await expectLocation(page, location);
       }
       await open(page, '/dashboard');

@@ -59,12 +59,15 @@ describe('settings', () => {
         '/dashboard',
         page.getByRole('button', { name: /^RAD 123A,/ }),
       );
+      const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
       await tap(page.getByRole('radio', { name: 'Kiswahili' }));
       await expectVisible(page.getByRole('heading', { name: 'Mipangilio' }));
+      assert.equal(await pageLanguage(), 'sw');
 
       await page.reload();
       await expectVisible(page.getByRole('heading', { name: 'Mipangilio' }));
       await expectVisible(page.getByRole('radio', { name: 'Kiswahili', checked: true }));
+      assert.equal(await pageLanguage(), 'sw');
       await tap(page.getByRole('button', { name: 'Rudi' }));
       await expectVisible(page.getByRole('heading', { name: 'MADEREVA LEO' }));
     }));

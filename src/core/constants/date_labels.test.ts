@@ -23,36 +23,6 @@ describe('dateLabel', () => {
     expect(dateLabel('en', new Date(2021, 0, 4))).toBe('Mon, Jan 4');
   });
 
-  it('falls back to English when the runtime has no data for the language', () => {
-    const RealFormat = Intl.DateTimeFormat;
-    jest
-      .spyOn(Intl, 'DateTimeFormat')
-      .mockImplementation((_locale, options) => new RealFormat('de-DE', options));
-    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
-  });
-
-  it('falls back to English when the runtime writes placeholder months for the language', () => {
-    const placeholders = {
-      resolvedOptions: () => ({ locale: 'rw' }),
-      formatToParts: () => [
-        { type: 'weekday', value: 'Wed' },
-        { type: 'literal', value: ', ' },
-        { type: 'month', value: 'M12' },
-        { type: 'literal', value: ' ' },
-        { type: 'day', value: '16' },
-      ],
-    } as unknown as Intl.DateTimeFormat;
-    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => placeholders);
-    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
-  });
-
-  it('falls back to English when the formatter throws', () => {
-    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
-      throw new RangeError('Incorrect locale information provided');
-    });
-    expect(dateLabel('rw', wednesday)).toBe('Wed, Dec 16');
-  });
-
   it('survives a language tag the runtime rejects', () => {
     expect(dateLabel('', wednesday)).toBe('Wed, Dec 16');
   });
@@ -97,48 +67,70 @@ describe('month and day in the language', () => {
     expect(formatMonthDayYear('fr', early, { utc: true })).toBe('1 janv. 0099');
   });
 
-  describe('falls back to English names', () => {
+  it('writes English names for a language tag the runtime rejects', () => {
     const date = new Date(2020, 11, 16);
-    const expectEnglish = () => {
-      expect(formatMonthDay('rw', date)).toBe('Dec 16');
-      expect(formatMonthDayYear('rw', date)).toBe('Dec 16, 2020');
-    };
+    expect(formatMonthDay('', date)).toBe('Dec 16');
+    expect(formatMonthDayYear('', date)).toBe('Dec 16, 2020');
+  });
+});
 
-    it('when the runtime has no data for the language', () => {
+/** Runtimes that cannot write a language's dates, each in its own way. */
+const runtimesWithoutTheLanguage: [string, () => void][] = [
+  [
+    'has no data for it',
+    () => {
       const RealFormat = Intl.DateTimeFormat;
       jest
         .spyOn(Intl, 'DateTimeFormat')
         .mockImplementation((_locale, options) => new RealFormat('de-DE', options));
-      expectEnglish();
-    });
-
-    it('when the runtime writes placeholder months for the language', () => {
-      const placeholders = {
-        resolvedOptions: () => ({ locale: 'rw' }),
-        formatToParts: () => [
-          { type: 'day', value: '16' },
-          { type: 'literal', value: ' ' },
-          { type: 'month', value: 'M12' },
-          { type: 'literal', value: ' ' },
-          { type: 'year', value: '2020' },
-        ],
-      } as unknown as Intl.DateTimeFormat;
-      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => placeholders);
-      expectEnglish();
-    });
-
-    it('when the formatter throws', () => {
+    },
+  ],
+  [
+    'writes placeholder months',
+    () => {
+      const placeholders = (locale: string) =>
+        ({
+          resolvedOptions: () => ({ locale }),
+          formatToParts: () => [
+            { type: 'weekday', value: 'Wed' },
+            { type: 'literal', value: ', ' },
+            { type: 'day', value: '16' },
+            { type: 'literal', value: ' ' },
+            { type: 'month', value: 'M12' },
+            { type: 'literal', value: ' ' },
+            { type: 'year', value: '2020' },
+          ],
+        }) as unknown as Intl.DateTimeFormat;
+      jest
+        .spyOn(Intl, 'DateTimeFormat')
+        .mockImplementation((locale) => placeholders(String(locale)));
+    },
+  ],
+  [
+    'throws',
+    () => {
       jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
         throw new RangeError('Incorrect locale information provided');
       });
-      expectEnglish();
-    });
+    },
+  ],
+];
 
-    it('for a language tag the runtime rejects', () => {
-      expect(formatMonthDay('', date)).toBe('Dec 16');
-      expect(formatMonthDayYear('', date)).toBe('Dec 16, 2020');
-    });
-  });
+describe.each(runtimesWithoutTheLanguage)('on a runtime that %s', (_name, breakIntl) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['rw', 'Gtu., Uku. 16', '16 Uku.', '16 Ukuboza 2020'],
+    ['sw', 'Wed, Dec 16', 'Dec 16', 'Dec 16, 2020'],
+  ])(
+    "%s is written with the app's own names, English where it has none",
+    (locale, label, monthDay, monthDayYear) => {
+      breakIntl();
+      expect(dateLabel(locale, wednesday)).toBe(label);
+      expect(formatMonthDay(locale, wednesday)).toBe(monthDay);
+      expect(formatMonthDayYear(locale, wednesday)).toBe(monthDayYear);
+    },
+  );
 });
 
 describe('parseIsoDate', () => {

@@ -1,5 +1,40 @@
+/** How a date is written where the runtime has no date data for the language. */
+interface OwnCalendar {
+  monthDay(month: number, day: number): string;
+  monthDayYear(month: number, day: number, year: string): string;
+  /** "EEE, MMM d". */
+  weekdayDate(weekday: number, month: number, day: number): string;
+}
+
 const usMonths = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const usWeekdays = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+
+const usCalendar: OwnCalendar = {
+  monthDay: (month, day) => `${usMonths[month]} ${day}`,
+  monthDayYear: (month, day, year) => `${usMonths[month]} ${day}, ${year}`,
+  weekdayDate: (weekday, month, day) => `${usWeekdays[weekday]}, ${usMonths[month]} ${day}`,
+};
+
+// Kinyarwanda as ICU writes it; Chromium's ICU has no Kinyarwanda dates.
+const rwMonths = 'Mut. Gas. Wer. Mat. Gic. Kam. Nya. Kan. Nze. Ukw. Ugu. Uku.'.split(' ');
+const rwLongMonths =
+  'Mutarama Gashyantare Werurwe Mata Gicurasi Kamena Nyakanga Kanama Nzeri Ukwakira Ugushyingo Ukuboza'.split(
+    ' ',
+  );
+const rwWeekdays = 'Cyu. Mbe. Kab. Gtu. Kan. Gnu. Gnd.'.split(' ');
+
+const ownCalendars: Readonly<Record<string, OwnCalendar>> = {
+  rw: {
+    monthDay: (month, day) => `${day} ${rwMonths[month]}`,
+    monthDayYear: (month, day, year) => `${day} ${rwLongMonths[month]} ${year}`,
+    weekdayDate: (weekday, month, day) => `${rwWeekdays[weekday]}, ${rwMonths[month]} ${day}`,
+  },
+};
+
+/** The app's own names for the language, or English ones for a language it has none for. */
+function ownCalendar(localeName: string): OwnCalendar {
+  return ownCalendars[languageOf(localeName)] ?? usCalendar;
+}
 
 export interface DateFieldOptions {
   /** Read the date's UTC fields instead of the device's local ones. */
@@ -19,6 +54,30 @@ function languageOf(tag: string): string {
 /** Some runtimes claim a language but write its months with placeholders: "M12" for December. */
 const placeholderMonth = /^M\d{1,2}$/;
 
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+let formatsMadeBy: typeof Intl.DateTimeFormat | null = null;
+
+/** The runtime's formatter for the language, made once; null where it answers in another language. */
+export function intlFormat(
+  localeName: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat | null {
+  // Formatters made by a constructor since replaced (as tests do) are not used again.
+  if (formatsMadeBy !== Intl.DateTimeFormat) {
+    formats.clear();
+    formatsMadeBy = Intl.DateTimeFormat;
+  }
+  const key = `${localeName}|${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(localeName, options);
+    // A runtime without data for the language answers in its default locale instead.
+    if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) format = null;
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * The parts of `d` written by the runtime in the given language, or null where the runtime has no
  * date data for it: it answers in another language, writes placeholder months, or refuses the tag.
@@ -29,9 +88,8 @@ function intlParts(
   options: Intl.DateTimeFormatOptions,
 ): Intl.DateTimeFormatPart[] | null {
   try {
-    const format = new Intl.DateTimeFormat(localeName, options);
-    // A runtime without data for the language answers in its default locale instead.
-    if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) return null;
+    const format = intlFormat(localeName, options);
+    if (format === null) return null;
     const parts = format.formatToParts(d);
     const month = parts.find((p) => p.type === 'month')?.value;
     if (options.month !== undefined && (!month || placeholderMonth.test(month))) return null;
@@ -63,17 +121,19 @@ function intlMonthDay(
     .join('');
 }
 
-/** "Mar 4" in English, "4 mars" in French; English names where the runtime lacks the language. */
+/**
+ * "Mar 4" in English, "4 mars" in French; the app's own names where the runtime lacks the language.
+ */
 export function formatMonthDay(localeName: string, d: Date, opts: DateFieldOptions = {}): string {
   const written = intlMonthDay(localeName, d, opts, false);
   if (written !== null) return written;
   const { month, day } = fieldsOf(d, opts);
-  return `${usMonths[month]} ${day}`;
+  return ownCalendar(localeName).monthDay(month, day);
 }
 
 /**
- * "Mar 4, 2025" in English, "4 mars 2025" in French; English names where the runtime lacks the
- * language.
+ * "Mar 4, 2025" in English, "4 mars 2025" in French; the app's own names where the runtime lacks
+ * the language.
  */
 export function formatMonthDayYear(
   localeName: string,
@@ -83,7 +143,7 @@ export function formatMonthDayYear(
   const written = intlMonthDay(localeName, d, opts, true);
   if (written !== null) return written;
   const { year, month, day } = fieldsOf(d, opts);
-  return `${usMonths[month]} ${day}, ${String(year).padStart(4, '0')}`;
+  return ownCalendar(localeName).monthDayYear(month, day, String(year).padStart(4, '0'));
 }
 
 function intlDateLabel(localeName: string, now: Date): string | null {
@@ -98,13 +158,13 @@ function intlDateLabel(localeName: string, now: Date): string | null {
 }
 
 /**
- * Today's header label, "EEE, MMM d" in the given language ("Wed, Dec 16" in English).
- * Falls back to English names when the runtime has no date data for the language.
+ * Today's header label, "EEE, MMM d" in the given language ("Wed, Dec 16" in English), in the
+ * app's own names when the runtime has no date data for the language.
  */
 export function dateLabel(localeName: string, now: Date = new Date()): string {
   return (
     intlDateLabel(localeName, now) ??
-    `${usWeekdays[now.getDay()]}, ${usMonths[now.getMonth()]} ${now.getDate()}`
+    ownCalendar(localeName).weekdayDate(now.getDay(), now.getMonth(), now.getDate())
   );
 }
 

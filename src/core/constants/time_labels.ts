@@ -1,8 +1,4 @@
-import { formatMonthDay } from './date_labels';
-
-function languageOf(tag: string): string {
-  return tag.split(/[-_]/)[0].toLowerCase();
-}
+import { formatMonthDay, intlFormat } from './date_labels';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -10,10 +6,7 @@ function twoDigits(n: number): string {
 
 function intlTime(localeName: string, d: Date): string | null {
   try {
-    const format = new Intl.DateTimeFormat(localeName, { hour: '2-digit', minute: '2-digit' });
-    // A runtime without data for the language answers in its default locale instead.
-    if (languageOf(format.resolvedOptions().locale) !== languageOf(localeName)) return null;
-    return format.format(d);
+    return intlFormat(localeName, { hour: '2-digit', minute: '2-digit' })?.format(d) ?? null;
   } catch {
     return null;
   }

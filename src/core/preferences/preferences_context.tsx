@@ -11,6 +11,7 @@ import {
 import { deviceLanguages } from './device_languages';
 import type { DevicePreferences } from './device_preferences';
 import { PreferencesStore } from './device_preferences';
+import { usePageLanguage } from './page_language';
 import { devicePreferenceStorage } from './preference_storage';
 
 let deviceStore: PreferencesStore | null = null;
@@ -53,7 +54,7 @@ export function usePreferredScheme(): 'light' | 'dark' {
 
 /** The texts of the language in force, for everything below. */
 export function PreferredLocalization(props: { children: ReactNode }) {
-  return (
-    <LocalizationProvider locale={usePreferredLocale()}>{props.children}</LocalizationProvider>
-  );
+  const locale = usePreferredLocale();
+  usePageLanguage(locale);
+  return <LocalizationProvider locale={locale}>{props.children}</LocalizationProvider>;
 }

@@ -102,7 +102,14 @@ export function BikeListScreen() {
       renderItem={renderBike}
       keyExtractor={keyOfBike}
       ItemSeparatorComponent={SurfaceRowDivider}
-      listHeader={<KeptTimeLine kept={bikes.kept} style={styles.keptLine} />}
+      listHeader={
+        <KeptTimeLine
+          kept={bikes.kept}
+          failure={isEmpty ? null : error}
+          onRetry={() => void first.reload()}
+          style={styles.keptLine}
+        />
+      }
       ListEmptyComponent={emptyContent}
       bottomClearance={isEmpty ? null : fabClearance}
       testID="bike-list"

@@ -57,7 +57,12 @@ export function DriverListScreen() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.kivuo.pageBackground }]}
     >
       <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
-      <KeptTimeLine kept={drivers.kept} style={styles.keptLine} />
+      <KeptTimeLine
+        kept={drivers.kept}
+        failure={state.drivers.length === 0 ? null : (first.businessesError ?? state.error)}
+        onRetry={() => void first.reload()}
+        style={styles.keptLine}
+      />
       <_DriverListBody state={state} l10n={l10n} first={first} bottomInset={insets.bottom} />
     </View>
   );

@@ -50,10 +50,11 @@ function _buildHeader(
   currency: string,
   holder: MbelevanzaNotifier,
   paymentsHeader: string,
+  failure: { message: string | null; onRetry: () => void },
 ) {
   return (
     <View style={styles.sections}>
-      <KeptTimeLine kept={holder.kept} />
+      <KeptTimeLine kept={holder.kept} failure={failure.message} onRetry={failure.onRetry} />
       <HeroCard data={data} />
       <StatsRow data={data} currency={currency} />
       <ProgressSection data={data} currency={currency} />
@@ -109,7 +110,12 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowDivider}
         ListHeaderComponent={
-          data ? _buildHeader(data, currency, holder, l10n.paymentHistory) : null
+          data
+            ? _buildHeader(data, currency, holder, l10n.paymentHistory, {
+                message: shownError,
+                onRetry: retry,
+              })
+            : null
         }
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 16 + insets.bottom }} />}

@@ -1,3 +1,4 @@
+import { formatMonthDay } from '#/core/constants/date_labels';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 
 const minuteMs = 60_000;
@@ -6,18 +7,6 @@ const hourMs = 60 * minuteMs;
 // Date, then optionally a time (to the second, with a fraction) and a zone, as ISO 8601 writes them.
 const isoTimestamp =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-const monthDayFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** "Mar 4", "4 mars", "4 Mac": the short month and the day, as the language writes them. */
-function monthDay(locale: string): Intl.DateTimeFormat {
-  let format = monthDayFormats.get(locale);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
-    monthDayFormats.set(locale, format);
-  }
-  return format;
-}
 
 /** Offset of a zone text ("Z", "+02", "-0530", "+05:30") from UTC, in minutes. */
 function zoneOffsetMinutes(zone: string): number {
@@ -77,5 +66,5 @@ export function timeAgo(
   if (minutes < 60) return l10n.minutesAgo(minutes);
   const hours = Math.trunc(elapsed / hourMs);
   if (hours < 24) return l10n.hoursAgo(hours);
-  return monthDay(l10n.localeName).format(received);
+  return formatMonthDay(l10n.localeName, received);
 }

@@ -150,7 +150,12 @@ export function UnmatchedTab(props: {
 
   return (
     <View style={styles.tab}>
-      <KeptTimeLine kept={notifier.kept} style={styles.keptLine} />
+      <KeptTimeLine
+        kept={notifier.kept}
+        failure={state.unmatchedPayments.length === 0 ? null : state.error}
+        onRetry={() => void notifier.load()}
+        style={styles.keptLine}
+      />
       {body}
       <AssignBottomSheet
         payment={sheet.payment}

@@ -39,4 +39,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The benchmark's bare app (bench/bare_app) is a project of its own, with its own packages.
 config.resolver.blockList = [...config.resolver.blockList, /[\\/]bench[\\/]bare_app[\\/]/];
 
+/**
+ * Release bundles run an imported module when its import is first used rather than all at start,
+ * so the first screen draws sooner. The tree shaking of those builds (.env) keeps the imports of
+ * modules with side effects where they stand. Development builds keep Expo's default.
+ */
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: !options.dev } };
+};
+
 module.exports = config;

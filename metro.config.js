@@ -40,14 +40,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.blockList = [...config.resolver.blockList, /[\\/]bench[\\/]bare_app[\\/]/];
 
 /**
- * Release bundles run an imported module when its import is first used rather than all at start,
- * so the first screen draws sooner. The tree shaking of those builds (.env) keeps the imports of
- * modules with side effects where they stand. Development builds keep Expo's default.
+ * The browser's release build runs an imported module when its import is first used rather than
+ * all at start, so the first screen draws sooner. The tree shaking of release builds (.env) keeps
+ * the imports of modules with side effects where they stand. Development builds keep Expo's
+ * default, and so does the Android bundle, which Hermes maps without running it and which would
+ * grow by the extra calls.
  */
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependencies);
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: !options.dev } };
+  const inlineRequires = !options.dev && options.platform === 'web';
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
 };
 
 module.exports = config;

@@ -43,8 +43,8 @@ config.resolver.blockList = [...config.resolver.blockList, /[\\/]bench[\\/]bare_
  * The browser's release build runs an imported module when its import is first used rather than
  * all at start, so the first screen draws sooner. The tree shaking of release builds (.env) keeps
  * the imports of modules with side effects where they stand. Development builds keep Expo's
- * default, and so does the Android bundle, which Hermes maps without running it and which would
- * grow by the extra calls.
+ * default, and so does the Android bundle: it is Hermes bytecode, with nothing to parse at start,
+ * and the extra calls would make it about 60 KB larger.
  */
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {

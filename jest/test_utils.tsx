@@ -11,6 +11,7 @@ import { type AppLocale, LocalizationProvider } from '#/generated/l10n/app_local
 
 export * from './fake_api';
 export * from './fixtures';
+export * from './kept_device';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

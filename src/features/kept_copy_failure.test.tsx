@@ -5,14 +5,15 @@ import {
   badResponse,
   businessJson,
   fakeApi,
+  keptAtLine,
+  keptCopiesNow,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { MemoryKeptBackend } from '#/core/kept/kept_backend';
-import { KeptCopies, type KeptScope } from '#/core/kept/kept_copies';
+import type { KeptScope } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import type { KeptKind } from '#/core/kept/kept_kind';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -29,8 +30,6 @@ import { UnmatchedScreen } from './payments/screens/unmatched_screen';
 jest.mock('#/core/router/navigation');
 
 const l10n = lookupAppLocalizations('en');
-const keptAt = new Date(2026, 11, 21, 8, 42).getTime();
-const updatedLine = l10n.updatedAt('08:42 AM');
 const listFailure = 'Server error (500). Pull to retry.';
 const business = 1;
 
@@ -142,10 +141,7 @@ const cases: [string, Case][] = [
 describe.each(cases)('%s with a copy kept on the device', (_name, c) => {
   it('keeps the copy, its time and the failure with a retry in view when the load fails, and drops them once the retry answers', async () => {
     setCurrentBusinessId(null);
-    const copies = new KeptCopies(new MemoryKeptBackend(), {
-      schedule: (task) => task(),
-      now: () => keptAt,
-    });
+    const copies = keptCopiesNow();
     copies.keep(c.kind, c.scope, c.kind.fromJson(c.written));
     let failing = true;
     const answers = Object.fromEntries(
@@ -167,7 +163,7 @@ describe.each(cases)('%s with a copy kept on the device', (_name, c) => {
 
     expect(await screen.findByText(c.failure)).toBeTruthy();
     expect(screen.getByText(c.keptText)).toBeTruthy();
-    expect(screen.getByText(updatedLine)).toBeTruthy();
+    expect(screen.getByText(keptAtLine)).toBeTruthy();
 
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: l10n.retry }));
@@ -176,6 +172,6 @@ describe.each(cases)('%s with a copy kept on the device', (_name, c) => {
     expect(await screen.findByText(fresh)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(c.failure)).toBeNull());
     expect(screen.queryByText(c.keptText)).toBeNull();
-    expect(screen.queryByText(updatedLine)).toBeNull();
+    expect(screen.queryByText(keptAtLine)).toBeNull();
   });
 });

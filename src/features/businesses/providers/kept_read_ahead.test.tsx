@@ -4,6 +4,7 @@ import {
   businessJson,
   deferred,
   fakeApi,
+  keptCopiesNow,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
@@ -38,13 +39,12 @@ jest.mock('#/core/widgets/shimmer', () => {
   };
 });
 
-const keptAt = new Date(2026, 11, 21, 8, 42).getTime();
 const row = (plate: string) => [DashboardEntry.fromJson({ assignment_id: 1, plate_number: plate })];
 
 /** The storage an earlier run left: the list, all fleets and the day of businesses 1 and 2. */
 async function earlierRun(): Promise<MemoryKeptBackend> {
   const backend = new MemoryKeptBackend();
-  const copies = new KeptCopies(backend, { schedule: (task) => task(), now: () => keptAt });
+  const copies = keptCopiesNow(backend);
   copies.keep(businessListKept, {}, [
     Business.fromJson({ id: 1, business_name: 'Inzira', currency: 'RWF' }),
     Business.fromJson({ id: 2, business_name: 'Safari', currency: 'KES' }),

@@ -5,16 +5,16 @@ import {
   businessJson,
   deferred,
   fakeApi,
+  keptAtLine,
+  keptCopiesNow,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
-import { MemoryKeptBackend } from '#/core/kept/kept_backend';
-import { KeptCopies } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { DashboardEntry } from '../providers/dashboard_entry';
 import { dashboardKept } from '../providers/dashboard_kept';
@@ -23,15 +23,9 @@ import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('#/core/router/navigation');
 
-const l10n = lookupAppLocalizations('en');
-const keptAt = new Date(2026, 11, 21, 8, 42).getTime();
-
 /** A device whose storage holds yesterday's visit: the day of business 1 with one row. */
 function deviceWithKeptDay(): KeptCopies {
-  const copies = new KeptCopies(new MemoryKeptBackend(), {
-    schedule: (task) => task(),
-    now: () => keptAt,
-  });
+  const copies = keptCopiesNow();
   copies.keep(dashboardKept, { business: 1 }, [
     DashboardEntry.fromJson({ assignment_id: 1, plate_number: 'KEPT 1', status: 'paid' }),
   ]);
@@ -49,22 +43,20 @@ async function showWith(today: () => Promise<unknown>) {
   await renderWithApp(<DashboardScreen />, { container });
 }
 
-const updatedLine = () => l10n.updatedAt('08:42 AM');
-
 describe('the dashboard with a day kept on the device', () => {
   it('shows its rows and their time until today arrives, then today alone', async () => {
     const today = deferred<unknown>();
     await showWith(() => today.promise);
 
     expect(await screen.findByText('KEPT 1')).toBeTruthy();
-    expect(screen.getByText(updatedLine())).toBeTruthy();
+    expect(screen.getByText(keptAtLine)).toBeTruthy();
     await act(async () =>
       today.resolve([{ assignment_id: 2, plate_number: 'FRESH 2', status: 'paid' }]),
     );
 
     expect(await screen.findByText('FRESH 2')).toBeTruthy();
     expect(screen.queryByText('KEPT 1')).toBeNull();
-    expect(screen.queryByText(updatedLine())).toBeNull();
+    expect(screen.queryByText(keptAtLine)).toBeNull();
   });
 
   it('keeps its rows and their time beside the failure when today cannot be had', async () => {
@@ -74,6 +66,6 @@ describe('the dashboard with a day kept on the device', () => {
 
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('KEPT 1')).toBeTruthy());
-    expect(screen.getByText(updatedLine())).toBeTruthy();
+    expect(screen.getByText(keptAtLine)).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { StateRecord } from './notifier';

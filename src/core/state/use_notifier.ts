@@ -7,10 +7,7 @@ import type { StateRecord } from './notifier';
 /** What a screen reads of a holder: its store. */
 export type WatchedHolder<S> = { readonly store: StoreApi<S> };
 
-export function useNotifierState<S extends StateRecord<S>, T>(
-  notifier: WatchedHolder<S>,
-  selector: (state: S) => T,
-): T {
+export function useNotifierState<S, T>(notifier: WatchedHolder<S>, selector: (state: S) => T): T {
   return useStore(notifier.store, selector);
 }
 

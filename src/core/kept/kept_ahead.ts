@@ -1,3 +1,5 @@
+import { AnswerRound } from '#/core/state/answer_round';
+
 /** A copy as read: its value and when its answer arrived. */
 export interface AheadCopy {
   readonly value: unknown;
@@ -11,7 +13,7 @@ export interface AheadCopy {
 export class KeptReadAhead {
   private readonly reading = new Map<string, Promise<AheadCopy | null>>();
   private readonly read = new Map<string, AheadCopy | null>();
-  private session = 0;
+  private readonly answers = new AnswerRound();
 
   /** The copy under `key` as read ahead; undefined while it is not known. */
   known(key: string): AheadCopy | null | undefined {
@@ -27,9 +29,9 @@ export class KeptReadAhead {
   start(key: string, read: () => Promise<AheadCopy | null>): Promise<AheadCopy | null> {
     const known = this.reading.get(key);
     if (known) return known;
-    const session = this.session;
+    const ticket = this.answers.ticket();
     const reading = read().then((copy) => {
-      if (session === this.session && this.reading.get(key) === reading) this.read.set(key, copy);
+      if (this.answers.holds(ticket) && this.reading.get(key) === reading) this.read.set(key, copy);
       return copy;
     });
     this.reading.set(key, reading);
@@ -45,7 +47,7 @@ export class KeptReadAhead {
 
   /** Forgets everything, also what is still on its way. */
   clear(): void {
-    this.session += 1;
+    this.answers.next();
     this.reading.clear();
     this.read.clear();
   }

@@ -1,4 +1,5 @@
 import { getCurrentBusinessId } from '#/core/api/current_business';
+import { AnswerRound } from '#/core/state/answer_round';
 
 import { KeptReadAhead } from './kept_ahead';
 import type { KeptBackend } from './kept_backend';
@@ -109,8 +110,8 @@ export class KeptCopies {
   private readonly pending = new Map<string, Pending>();
   private readonly ahead = new KeptReadAhead();
   private live: LiveSession | null = null;
-  /** Raised whenever a session starts or ends: work of an earlier one is dropped. */
-  private session = 0;
+  /** Moves on whenever a session starts or ends: work of an earlier one is dropped. */
+  private readonly sessions = new AnswerRound();
   private queue: Promise<void> = Promise.resolve();
   private flushScheduled = false;
 
@@ -145,7 +146,7 @@ export class KeptCopies {
       head: headOf(kind as KeptKind<unknown>, this.live!.owner, scope),
       entry: { key, at, business: scope.business, isPage: kind.isPage ?? false },
       value,
-      session: this.session,
+      session: this.sessions.ticket(),
     });
     this.ahead.kept(key, { value, at });
     if (!this.flushScheduled) {
@@ -164,10 +165,10 @@ export class KeptCopies {
     const reading = this.ahead.onItsWay(key);
     if (reading) return reading as Promise<KeptCopy<T> | null>;
     const head = headOf(kind as KeptKind<unknown>, this.live!.owner, scope);
-    const session = this.session;
+    const ticket = this.sessions.ticket();
     return this.enqueue(async () => {
       const copy = await this.readStored(kind, key, head);
-      return session === this.session ? copy : null;
+      return this.sessions.holds(ticket) ? copy : null;
     }, null);
   }
 
@@ -229,7 +230,7 @@ export class KeptCopies {
   }
 
   private dropWork(): void {
-    this.session += 1;
+    this.sessions.next();
     this.pending.clear();
     this.ahead.clear();
   }
@@ -243,9 +244,9 @@ export class KeptCopies {
 
   private async write(item: Pending): Promise<void> {
     const live = this.live;
-    if (item.session !== this.session || live === null) return;
+    if (!this.sessions.holds(item.session) || live === null) return;
     const { key, at } = item.entry;
-    const abandoned = () => item.session !== this.session;
+    const abandoned = () => !this.sessions.holds(item.session);
     const data = item.kind.toJson(item.value);
     const text = await this.parted.prepare(key, at, item.head, data, abandoned);
     if (text === null || abandoned()) return;

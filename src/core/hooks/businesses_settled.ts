@@ -14,18 +14,8 @@ export interface BusinessList<B extends BusinessListState = BusinessListState> {
   load(): Promise<unknown>;
   /** Puts the stored active business into the request header; gives the id in use. */
   primeActiveFromStore(): Promise<number | null>;
-}
-
-/** Resolves once `store` is not loading. */
-export function loadEnded(store: StoreApi<{ readonly isLoading: boolean }>): Promise<void> {
-  if (!store.getState().isLoading) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const stop = store.subscribe((next) => {
-      if (next.isLoading) return;
-      stop();
-      resolve();
-    });
-  });
+  /** Resolves once no load of the list runs. */
+  whenLoadEnds(): Promise<void>;
 }
 
 /**
@@ -34,5 +24,5 @@ export function loadEnded(store: StoreApi<{ readonly isLoading: boolean }>): Pro
  */
 export async function businessesSettled(business: BusinessList): Promise<void> {
   if (!business.hasStartedLoading || business.state.error !== null) await business.load();
-  await loadEnded(business.store);
+  await business.whenLoadEnds();
 }

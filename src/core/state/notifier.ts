@@ -133,6 +133,22 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
     }
   }
 
+  /**
+   * Resolves once no load runs (at once when none does), so that a load started then is younger
+   * than whatever happened before the call, such as a write that has just succeeded.
+   */
+  async whenLoadEnds(): Promise<void> {
+    while (this.state.isLoading && !this.disposed) {
+      await new Promise<void>((resolve) => {
+        const stop = this.store.subscribe((next) => {
+          if (next.isLoading && !this.disposed) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
     this.answers.next();

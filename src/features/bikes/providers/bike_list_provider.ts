@@ -52,11 +52,13 @@ export class BikeListNotifier extends Notifier<BikeListState, readonly BikeModel
   }
 
   /**
-   * Creates the bike with the plate trimmed and in capitals, then reloads the list. A failed
-   * creation rejects with its failure and leaves the state as it was.
+   * Creates the bike with the plate trimmed and in capitals, then reloads the list, after the load
+   * that is running if there is one, so that the list shows the new bike. A failed creation rejects
+   * with its failure and leaves the state as it was.
    */
   async addBike(plateNumber: string, make?: string, model?: string): Promise<void> {
     await postBike(this.client, this.writes, newBikeBody(plateNumber.toUpperCase(), make, model));
+    await this.whenLoadEnds();
     await this.load();
   }
 

@@ -114,7 +114,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
     }
     this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ clearAssigning: true }));
-    await this.load();
+    await this.reload();
     return true;
   }
 
@@ -156,15 +156,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
 
   /** A load that starts after the one running, if any: its answer is younger than the write. */
   private async reload(): Promise<void> {
-    if (this.state.isLoading && !this.isDisposed) {
-      await new Promise<void>((resolve) => {
-        const stop = this.store.subscribe((next) => {
-          if (next.isLoading) return;
-          stop();
-          resolve();
-        });
-      });
-    }
+    await this.whenLoadEnds();
     await this.load();
   }
 

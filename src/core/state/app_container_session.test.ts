@@ -4,6 +4,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
 import { setOnSessionExpired } from '#/core/router/session_expiry';
 import { authProvider } from '#/features/auth/providers/auth_provider';
@@ -143,4 +144,30 @@ describe('a sign-in', () => {
     expect(shown.businesses).toHaveLength(replaced ? 0 : 2);
     expect(getCurrentBusinessId()).toBe(replaced ? null : 2);
   });
+
+  it.each([
+    [401, 'request-otp'],
+    [403, 'request-otp'],
+    [401, 'verify-otp'],
+    [403, 'verify-otp'],
+  ])(
+    'refused with %i at %s keeps its sentence, the container and the stored session',
+    async (status, step) => {
+      const sessions = sessionsOnServer(lastOwner);
+      setOnSessionExpired(sessions.endSession);
+      const container = sessions.container;
+      const auth = container.read(authProvider);
+      server.answer({ status, body: { detail: 'refused' } });
+
+      if (step === 'request-otp') await auth.requestOtp('+250788000002');
+      else await expect(auth.verifyOtp('+250788000002', '123456')).resolves.toBe(false);
+
+      expect(auth.state.error).toBe('Something went wrong. Please retry.');
+      expect(sessions.container).toBe(container);
+      expect(server.requests.map((r) => r.path)).toEqual([`/api/auth/${step}/`]);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+      const store = container.read(sessionStoreProvider);
+      await expect(store.read(SessionKeys.accessToken)).resolves.toBe('a-access');
+    },
+  );
 });

@@ -63,6 +63,13 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
   readonly store: StoreApi<S>;
   /** The kept copy of this holder's answers: "Updated 08:42" while one is on show. */
   readonly kept: KeptSlot<K>;
+  /**
+   * The sentence of the last load when it failed, null once a load starts or succeeds: unlike
+   * `error`, which other operations also set, it tells only of loads.
+   */
+  readonly loadFailure: StoreApi<{ readonly sentence: string | null }> = createStore<{
+    readonly sentence: string | null;
+  }>()(() => ({ sentence: null }));
   private disposed = false;
   private started = false;
   private readonly answers = new AnswerRound();
@@ -116,6 +123,7 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
     const ticket = this.answers.ticket();
     this.resend = () => this.runLoad(steps);
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
+    this.noteLoadFailure(null);
     try {
       const answer = await steps.request();
       // `apply` may reach beyond the state (the active business of the requests, say).
@@ -128,7 +136,9 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
     } catch (failure) {
       if (!this.answers.holds(ticket)) return false;
       this.resend = null;
-      this.setState(this.state.copyWith({ isLoading: false, error: steps.errMsg(failure) }));
+      const sentence = steps.errMsg(failure);
+      this.setState(this.state.copyWith({ isLoading: false, error: sentence }));
+      this.noteLoadFailure(sentence);
       return false;
     }
   }
@@ -154,6 +164,11 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
     this.answers.next();
     this.kept.reset();
     this.stopWatchingBusiness?.();
+  }
+
+  private noteLoadFailure(sentence: string | null): void {
+    if (this.disposed || this.loadFailure.getState().sentence === sentence) return;
+    this.loadFailure.setState({ sentence }, true);
   }
 
   /** The copy of `business` (ignored for a holder of no one business). */
@@ -195,6 +210,7 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
     this.answers.next();
     this.resend = null;
     this.setState(this.initial);
+    this.noteLoadFailure(null);
     this.kept.reset();
     this.restoreCopy(this.scopeFor(id));
     if (resend !== null && id !== null) void resend();

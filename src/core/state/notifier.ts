@@ -73,6 +73,8 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
   private disposed = false;
   private started = false;
   private readonly answers = new AnswerRound();
+  /** Those waiting for the running load to end (`whenLoadEnds`). */
+  private readonly waiting = new Set<() => void>();
   /** Sends the running load again; null while none runs. */
   private resend: (() => Promise<boolean>) | null = null;
   private readonly stopWatchingBusiness: (() => void) | null = null;
@@ -150,17 +152,23 @@ export abstract class Notifier<S extends StateRecord<S>, K = unknown> {
   async whenLoadEnds(): Promise<void> {
     while (this.state.isLoading && !this.disposed) {
       await new Promise<void>((resolve) => {
-        const stop = this.store.subscribe((next) => {
-          if (next.isLoading && !this.disposed) return;
+        const done = () => {
           stop();
+          this.waiting.delete(done);
           resolve();
+        };
+        const stop = this.store.subscribe((next) => {
+          if (!next.isLoading) done();
         });
+        this.waiting.add(done);
       });
     }
   }
 
   dispose(): void {
     this.disposed = true;
+    // Its load will change nothing any more: whoever waits for it goes on.
+    for (const done of [...this.waiting]) done();
     this.answers.next();
     this.kept.reset();
     this.stopWatchingBusiness?.();

@@ -23,7 +23,7 @@ import { UnmatchedTab } from '../widgets/unmatched_tab';
 
 type TabRoute = { key: 'unmatched' | 'manual'; title: string };
 
-const hasLists = (s: UnmatchedState) => s.unmatchedPayments.length > 0 || s.assignments.length > 0;
+const hasPayments = (s: UnmatchedState) => s.unmatchedPayments.length > 0;
 
 function closeScreen(): void {
   back();
@@ -38,7 +38,7 @@ export function UnmatchedScreen() {
   const notifier = useProvider(unmatchedProvider);
   const reloadDashboard = useDashboardReload();
   const business = useProvider(businessProvider);
-  useFirstLoad(notifier, { businesses: business, hasData: hasLists });
+  const first = useFirstLoad(notifier, { businesses: business, hasData: hasPayments });
   useUnmatchedErrorSnackbar(notifier);
 
   const extra = useNavigationExtra(Locations.unmatched);
@@ -54,11 +54,11 @@ export function UnmatchedScreen() {
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) =>
       route.key === 'unmatched' ? (
-        <UnmatchedTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
+        <UnmatchedTab notifier={notifier} first={first} onPaymentRecorded={reloadDashboard} />
       ) : (
         <ManualTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
       ),
-    [notifier, reloadDashboard],
+    [first, notifier, reloadDashboard],
   );
 
   const bar = theme.kivuo.topBar;

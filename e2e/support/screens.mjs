@@ -298,4 +298,36 @@ export async function showScreen(page, screen) {
   if (screen.reach) await screen.reach(page);
   await expectVisible(screen.ready(page));
   await page.waitForTimeout(SETTLE_MS);
+  await untilStill(page);
+}
+
+/**
+ * Resolves once no element's inline style has changed for `quietMs` (the app's animations write
+ * inline styles frame by frame, so a busy machine may still be cross-fading a tab's two labels
+ * when the settle time is over), or after `capMs` on a page whose placeholders shimmer for good.
+ */
+function untilStill(page, quietMs = 300, capMs = 3000) {
+  return page.evaluate(
+    ([quiet, cap]) =>
+      new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        const capTimer = setTimeout(done, cap);
+        let timer = setTimeout(done, quiet);
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(capTimer);
+          resolve(undefined);
+        }
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ['style'],
+          subtree: true,
+        });
+      }),
+    [quietMs, capMs],
+  );
 }

@@ -86,8 +86,11 @@ let token: string;
 const get = (path: string, businessId?: number | string) =>
   sandbox.api('GET', path, { token, businessId });
 
+/** The sandbox's clock in these tests: 10:00 local time, far from midnight. */
+const now = new Date(2026, 11, 21, 10, 0).getTime();
+
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  sandbox = await startTestSandbox({ now: () => now });
   token = (await sandbox.signIn('+250788000001')).access;
 });
 afterAll(() => sandbox.close());
@@ -184,7 +187,7 @@ describe('seed', () => {
     );
     expect(body.some((e: any) => e.is_exempt && e.status === 'unpaid')).toBe(true);
     expect(new Set(body.map((e: any) => e.payment_date))).toEqual(
-      new Set([calendarDate(new Date())]),
+      new Set([calendarDate(new Date(now))]),
     );
   });
 
@@ -209,7 +212,7 @@ describe('seed', () => {
 
   it('dates unmatched payments minutes, hours and days ago', async () => {
     const { body } = await get('payments/unmatched/');
-    const ages = body.map((p: any) => (Date.now() - Date.parse(p.received_at)) / 60000);
+    const ages = body.map((p: any) => (now - Date.parse(p.received_at)) / 60000);
     expect(ages.every((minutes: number) => minutes > 0)).toBe(true);
     expect(ages.some((m: number) => m < 60)).toBe(true);
     expect(ages.some((m: number) => m >= 60 && m < 24 * 60)).toBe(true);

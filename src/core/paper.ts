@@ -2,6 +2,7 @@
 // component's namespace (Avatar, List, Drawer) and re-exports whole folders, which keeps them in
 // the bundle. Every import of Paper in the app goes through here, so that one copy of its theme
 // context serves them all.
+// These paths lie inside the package, so package.json pins Paper to one exact version.
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as Appbar } from 'react-native-paper/lib/module/components/Appbar';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';

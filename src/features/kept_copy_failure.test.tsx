@@ -7,6 +7,7 @@ import {
   fakeApi,
   keptAtLine,
   keptCopiesNow,
+  onTheKeptDay,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
@@ -139,6 +140,8 @@ const cases: [string, Case][] = [
 ];
 
 describe.each(cases)('%s with a copy kept on the device', (_name, c) => {
+  beforeEach(onTheKeptDay);
+
   it('keeps the copy, its time and the failure with a retry in view when the load fails, and drops them once the retry answers', async () => {
     setCurrentBusinessId(null);
     const copies = keptCopiesNow();

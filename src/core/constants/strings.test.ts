@@ -11,8 +11,8 @@ describe('KivuoStrings.formatAmount', () => {
     [-1, 'RWF', '-1 RWF'],
     [-1000, 'RWF', '-1,000 RWF'],
     [-999999, 'RWF', '-999,999 RWF'],
-    [1500, '', '1,500'],
-    [-1500, '', '-1,500'],
+    [1500, '', '1,500 '],
+    [-1500, '', '-1,500 '],
     [2500, 'rwf', '2,500 rwf'],
     [2500, 'US $', '2,500 US $'],
   ])('formatAmount(%p, %p) is %p', (amount, currency, expected) => {
@@ -30,5 +30,15 @@ describe('KivuoStrings.formatAmount', () => {
     [-0.5, '0 RWF'],
   ])('truncates %p toward zero', (amount, expected) => {
     expect(KivuoStrings.formatAmount(amount, 'RWF')).toBe(expected);
+  });
+});
+
+describe('KivuoStrings.amountLabel', () => {
+  it.each([
+    [1500, 'RWF', '1,500 RWF'],
+    [1500, '', '1,500'],
+    [-1000, '', '-1,000'],
+  ])('amountLabel(%p, %p) is %p', (amount, currency, expected) => {
+    expect(KivuoStrings.amountLabel(amount, currency)).toBe(expected);
   });
 });

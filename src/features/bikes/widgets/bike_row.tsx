@@ -23,7 +23,7 @@ function _buildSubtitle(bike: BikeModel): string {
 
 /** The price in whole units grouped by thousands, with the business's currency. */
 function _formatPrice(price: number, currency: string): string {
-  return KivuoStrings.formatAmount(price, currency);
+  return KivuoStrings.amountLabel(price, currency);
 }
 
 /**

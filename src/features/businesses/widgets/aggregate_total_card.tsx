@@ -38,7 +38,7 @@ export function AggregateTotalCard(props: { totals: readonly CurrencyTotal[] }) 
 
 /** A sum too large to hold exactly shows as a dash, never as a number off by some units. */
 function amountText(amount: number | null, currency: string): string {
-  return amount === null ? '\u2014' : KivuoStrings.formatAmount(amount, currency);
+  return amount === null ? '\u2014' : KivuoStrings.amountLabel(amount, currency);
 }
 
 function _CurrencyTotal(props: { total: CurrencyTotal; mixed: boolean; l10n: AppLocalizations }) {

@@ -33,8 +33,8 @@ export function BusinessSummaryCard(props: BusinessSummaryCardProps) {
   const { summary, currency } = props;
   const tone = theme.kivuo.tones[rateTone(summary.collectionRate)];
   const rate = `${percentText(summary.collectionRate)}%`;
-  const collected = KivuoStrings.formatAmount(summary.collected, currency);
-  const target = KivuoStrings.formatAmount(summary.target, currency);
+  const collected = KivuoStrings.amountLabel(summary.collected, currency);
+  const target = KivuoStrings.amountLabel(summary.target, currency);
   const paid = l10n.paidCountLabel(summary.paidCount);
   const unpaid = l10n.unpaidCountLabel(summary.unpaidCount);
   const bikes = props.activeBikes > 0 ? l10n.bikesCount(props.activeBikes) : null;

@@ -7,6 +7,7 @@ import {
   fakeApi,
   keptAtLine,
   keptCopiesNow,
+  onTheKeptDay,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
@@ -44,6 +45,8 @@ async function showWith(today: () => Promise<unknown>) {
 }
 
 describe('the dashboard with a day kept on the device', () => {
+  beforeEach(onTheKeptDay);
+
   it('shows its rows and their time until today arrives, then today alone', async () => {
     const today = deferred<unknown>();
     await showWith(() => today.promise);

@@ -22,7 +22,7 @@ export function statusTone(status: string): ToneName {
 
 /** The grouped digits of an amount without the currency text after them. */
 function _bareAmount(amount: number, currency: string): string {
-  return KivuoStrings.formatAmount(amount, currency).replace(` ${currency}`, '');
+  return KivuoStrings.amountLabel(amount, currency).replace(` ${currency}`, '');
 }
 
 /**
@@ -45,9 +45,9 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   const due = hasDue ? l10n.amountOf(_bareAmount(entry.requiredAmount, currency)) : null;
   // The row's words in the order shown, with the currency once after the amounts it belongs to.
   const spokenAmounts = hasDue
-    ? `${paid} ${l10n.amountOf(KivuoStrings.formatAmount(entry.requiredAmount, currency))}`
+    ? `${paid} ${l10n.amountOf(KivuoStrings.amountLabel(entry.requiredAmount, currency))}`
     : hasPaid
-      ? KivuoStrings.formatAmount(entry.paidAmount, currency)
+      ? KivuoStrings.amountLabel(entry.paidAmount, currency)
       : paid;
   const label = [entry.plateNumber, spokenAmounts].filter((part) => part).join(', ');
 

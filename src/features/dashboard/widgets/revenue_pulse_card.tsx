@@ -31,7 +31,7 @@ export function RevenuePulseCard(props: { state: DashboardState; currency: strin
   const known = state.hasLoaded;
   const percent = Math.round(collectionRate * 100);
   const amount = (value: number | null) =>
-    known && value !== null ? KivuoStrings.formatAmount(value, currency) : unknownAmount;
+    known && value !== null ? KivuoStrings.amountLabel(value, currency) : unknownAmount;
   const expected = l10n.expectedToday(amount(totalRequired));
 
   return (

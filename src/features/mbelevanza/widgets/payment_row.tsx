@@ -28,7 +28,7 @@ export const PaymentRow = memo(function PaymentRow(props: {
   const { payment, look } = props;
   const tone = look.tones[_statusTone(payment)];
   const date = _formattedDate(props.localeName, payment.date);
-  const amount = KivuoStrings.formatAmount(payment.amount, props.currency);
+  const amount = KivuoStrings.amountLabel(payment.amount, props.currency);
   return (
     <View
       accessible

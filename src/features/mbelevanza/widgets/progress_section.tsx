@@ -18,7 +18,7 @@ export function ProgressSection(props: { data: MbelevanzaData; currency: string 
           {l10n.ownershipProgress}
         </KivuoText>
         <KivuoText variant="bodySmall">
-          {KivuoStrings.formatAmount(props.data.totalTarget, props.currency)}
+          {KivuoStrings.amountLabel(props.data.totalTarget, props.currency)}
         </KivuoText>
       </View>
       <GradientProgressBar ratio={props.data.progressRatio} />

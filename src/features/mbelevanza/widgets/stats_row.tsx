@@ -28,13 +28,13 @@ export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
         <_StatTile
           tile={tile}
           label={l10n.statPaid}
-          value={KivuoStrings.formatAmount(data.totalPaid, currency)}
+          value={KivuoStrings.amountLabel(data.totalPaid, currency)}
           color={theme.kivuo.tones.success.text}
         />
         <_StatTile
           tile={tile}
           label={l10n.statRemaining}
-          value={KivuoStrings.formatAmount(data.totalRemaining, currency)}
+          value={KivuoStrings.amountLabel(data.totalRemaining, currency)}
           color={theme.kivuo.tones.warning.text}
         />
       </View>
@@ -42,7 +42,7 @@ export function StatsRow(props: { data: MbelevanzaData; currency: string }) {
         <_StatTile
           tile={tile}
           label={l10n.statDaily}
-          value={KivuoStrings.formatAmount(data.dailyAmount, currency)}
+          value={KivuoStrings.amountLabel(data.dailyAmount, currency)}
           color={theme.colors.primary}
         />
         <_StatTile

@@ -74,7 +74,7 @@ function AssignSheetContent(props: {
     onConfirm(payment, chosenId);
   }, [chosenId, onConfirm, payment]);
 
-  const amount = KivuoStrings.formatAmount(
+  const amount = KivuoStrings.amountLabel(
     payment.amount,
     payment.currency ?? props.fallbackCurrency,
   );

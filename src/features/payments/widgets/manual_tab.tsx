@@ -36,7 +36,7 @@ function amountMessage(text: string, l10n: AppLocalizations, currency: string): 
     case 'required':
       return l10n.errorAmountRequired;
     case 'tooLarge':
-      return l10n.errorAmountTooLargeFor(KivuoStrings.formatAmount(maxManualAmount, currency));
+      return l10n.errorAmountTooLargeFor(KivuoStrings.amountLabel(maxManualAmount, currency));
     default:
       return null;
   }
@@ -84,7 +84,7 @@ export function ManualTab(props: {
       : null;
   const recordedAs =
     amountError === null && manualAmountProblem(amount) === null
-      ? l10n.amountRecordedAs(KivuoStrings.formatAmount(readManualAmount(amount), currency))
+      ? l10n.amountRecordedAs(KivuoStrings.amountLabel(readManualAmount(amount), currency))
       : null;
 
   const changeAmount = useCallback((typed: string) => {

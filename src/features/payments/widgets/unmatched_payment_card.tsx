@@ -33,7 +33,7 @@ export const UnmatchedPaymentCard = memo(function UnmatchedPaymentCard(
   const { payment, busy } = props;
   const theme = useKivuoTheme();
   const l10n = useAppLocalizations();
-  const amount = KivuoStrings.formatAmount(
+  const amount = KivuoStrings.amountLabel(
     payment.amount,
     payment.currency ?? props.fallbackCurrency,
   );

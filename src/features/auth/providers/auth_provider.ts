@@ -38,6 +38,13 @@ export const isLoggedInProvider = provider((c) => storedAccessToken(c.read(sessi
   name: 'isLoggedInProvider',
 });
 
+/** The number of the session stored on the phone (a token with it), or null when none is. */
+export async function storedSessionPhone(container: AppContainer): Promise<string | null> {
+  if (!(await container.read(isLoggedInProvider).get())) return null;
+  const phone = await container.read(sessionStoreProvider).read(SessionKeys.signedInPhone);
+  return phone === '' ? null : phone;
+}
+
 /** A token: text that is not empty. */
 function requiredToken(answer: Record<string, unknown>, key: string): string {
   const value = readOptNullableString(answer, key);

@@ -1,21 +1,12 @@
-import { SessionKeys } from '#/core/api/session_keys';
-import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { ownerOf } from '#/core/api/stored_business_owner';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import type { AppContainer } from '#/core/state/app_container';
-import { isLoggedInProvider } from '#/features/auth/providers/auth_provider';
+import { storedSessionPhone } from '#/features/auth/providers/auth_provider';
 import { dashboardKept } from '#/features/dashboard/providers/dashboard_kept';
 
 import { aggregateKept } from './aggregate_kept';
 import { businessListKept } from './business_kept';
 import { businessProvider } from './business_provider';
-
-/** The owner of the session stored on the phone, or null when none is. */
-export async function storedSessionOwner(container: AppContainer): Promise<string | null> {
-  if (!(await container.read(isLoggedInProvider).get())) return null;
-  const phone = await container.read(sessionStoreProvider).read(SessionKeys.signedInPhone);
-  return phone === null ? null : ownerOf(phone);
-}
 
 /**
  * As the app starts: without a stored session every kept copy is deleted; with one, its owner's
@@ -29,12 +20,12 @@ export async function readKeptAhead(container: AppContainer): Promise<void> {
   const copies = container.read(keptCopiesProvider);
   if (copies === null) return;
   try {
-    const owner = await storedSessionOwner(container);
-    if (owner === null) {
+    const phone = await storedSessionPhone(container);
+    if (phone === null) {
       await copies.endSession();
       return;
     }
-    await copies.startSession(owner);
+    await copies.startSession(ownerOf(phone));
     const lists = [copies.readAhead(businessListKept, {}), copies.readAhead(aggregateKept, {})];
     const business = await container.read(businessProvider).primeActiveFromStore();
     const day = business === null ? null : copies.readAhead(dashboardKept, { business });

@@ -1,7 +1,13 @@
-import { existsSync } from 'fs';
+import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import path from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 const BRAND_BLUE = '#1A56DB';
 const DEVELOPMENT_API_BASE_URL = 'http://localhost:8001/api/';
@@ -95,13 +101,49 @@ function serverUrls(env: NodeJS.ProcessEnv, variant: Variant) {
   return { apiBaseUrl, refreshBaseUrl };
 }
 
-/** Lets a test build (preview, or a local release build) reach a plain-http server such as the sandbox. */
-const withCleartextTraffic: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (manifestConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
-    application.$['android:usesCleartextTraffic'] = 'true';
-    return manifestConfig;
-  });
+/** The hosts a test build may reach over plain http: this machine, and the emulator's host. */
+export const CLEARTEXT_HOSTS = ['localhost', '10.0.2.2'] as const;
+
+/** The network security config of a test build: https everywhere but at `CLEARTEXT_HOSTS`. */
+export function networkSecurityConfigXml(): string {
+  const domains = CLEARTEXT_HOSTS.map(
+    (host) => `    <domain includeSubdomains="false">${host}</domain>`,
+  ).join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    '  <domain-config cleartextTrafficPermitted="true">',
+    domains,
+    '  </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+/**
+ * Lets a test build (preview, or a local release build) reach a plain-http server such as the
+ * sandbox, at `CLEARTEXT_HOSTS` only: any other host is https, as in a store build.
+ */
+const withLocalCleartext: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (manifestConfig) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(
+        manifestConfig.modResults,
+      );
+      application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+      return manifestConfig;
+    }),
+    [
+      'android',
+      (modConfig) => {
+        const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(path.join(dir, 'network_security_config.xml'), networkSecurityConfigXml());
+        return modConfig;
+      },
+    ],
+  );
 
 /**
  * The folder of the screens: the app's own, or a page of the benchmark's (`KIVUO_BENCH_ROUTES`, a
@@ -188,5 +230,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     extra: { ...urls, ...(apiTimeoutMs ? { apiTimeoutMs } : {}) },
   };
-  return needsCleartext ? withCleartextTraffic(appConfig) : appConfig;
+  return needsCleartext ? withLocalCleartext(appConfig) : appConfig;
 };

@@ -18,5 +18,13 @@ describe('every language fits a 360 dp wide window', () => {
           assert.deepEqual(await page.evaluate(textsPastTheEdge), []);
         }));
     }
+    it(`the phone entry with a session stored in ${locale}`, (t) =>
+      withPage(t, { locale, viewport: NARROW }, async (page) => {
+        await openSignedIn(page, OWNER_A, '/auth/phone', undefined);
+        // The offer to continue names the masked number in every language.
+        await expectVisible(page.getByRole('button', { name: /\+250 7•• ••• 001/ }));
+        await page.waitForTimeout(SETTLE_MS);
+        assert.deepEqual(await page.evaluate(textsPastTheEdge), []);
+      }));
   }
 });

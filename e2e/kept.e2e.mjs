@@ -39,8 +39,11 @@ async function cutTheServer(page) {
 /** Waits until the app has written its copy of `name` (kept copies are written when idle). */
 async function keptWritten(page, name) {
   await page.waitForFunction(
-    (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
-    `kivuo.kept/${name}/`,
+    (part) =>
+      Object.keys(sessionStorage).some(
+        (key) => key.startsWith('kivuo.kept/') && key.includes(part),
+      ),
+    `/${name}/`,
   );
 }
 

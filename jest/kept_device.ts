@@ -41,7 +41,15 @@ export function onTheKeptDay() {
 /** The line under a copy kept at `keptAt`, in English. */
 export const keptAtLine = lookupAppLocalizations('en').updatedAt('08:42 AM');
 
-/** Kept copies over `backend` that are written at once, each stamped `keptAt`. */
+/** The phone the owner of the tests' kept copies signed in with, and that owner. */
+export const keptOwnerPhone = '+250788000001';
+export const keptOwner = '250788000001';
+
+/** Kept copies of `keptOwner`'s live session over `backend`, written at once, each stamped `keptAt`. */
 export function keptCopiesNow(backend = new MemoryKeptBackend()): KeptCopies {
-  return new KeptCopies(backend, { schedule: (task) => task(), now: () => keptAt });
+  return new KeptCopies(backend, {
+    schedule: (task) => task(),
+    now: () => keptAt,
+    owner: keptOwner,
+  });
 }

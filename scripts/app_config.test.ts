@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../app.config';
+import appConfig, { networkSecurityConfigXml } from '../app.config';
 
 const SETTINGS = [
   'APP_VARIANT',
@@ -111,5 +111,19 @@ describe('app config', () => {
         ...settings,
       });
     expect(build).toThrow('KIVUO_BENCH_ROUTES names a folder under bench/');
+  });
+});
+
+describe('the network security config of a test build', () => {
+  it('allows plain http at localhost and the emulator host only, https everywhere else', () => {
+    const xml = networkSecurityConfigXml();
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const open = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+      xml,
+    );
+    const hosts = [...(open?.[1] ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
+      (m) => m[1],
+    );
+    expect(hosts).toEqual(['localhost', '10.0.2.2']);
   });
 });

@@ -45,6 +45,14 @@ export const SCREENS = [
     ready: (page) => page.getByRole('button', { name: 'Send Code' }),
   },
   {
+    name: 'phone_entry_stored_session',
+    title: 'phone entry with a session stored',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/auth/phone',
+    ready: (page) => page.getByRole('button', { name: /^Continue as \+250 7/ }),
+  },
+  {
     name: 'country_picker',
     title: 'country picker sheet',
     location: '/auth/phone',

@@ -17,7 +17,10 @@ export interface ApiRequest {
 
 const NOT_AUTHENTICATED = 'Authentication credentials were not provided.';
 
-/** Finds the route, checks the bearer token and the business scope, and runs the handler. */
+/**
+ * Finds the route, checks the bearer token and the business scope, and runs the handler. Without
+ * a valid token every path but the public ones answers 401, whether it exists or not.
+ */
 export function dispatchApi(routes: Route[], services: Services, request: ApiRequest): Reply {
   let params: string[] = [];
   const route = routes.find((r) => {
@@ -25,7 +28,10 @@ export function dispatchApi(routes: Route[], services: Services, request: ApiReq
     if (match) params = match.slice(1);
     return match !== null;
   });
-  if (!route) return detail(404, 'Not found.');
+  if (!route) {
+    const ownerId = bearerOwner(services, request.headers.authorization);
+    return typeof ownerId === 'number' ? detail(404, 'Not found.') : ownerId;
+  }
 
   const method = request.method === 'HEAD' ? 'GET' : request.method;
   const handler = method === 'GET' ? route.GET : method === 'POST' ? route.POST : undefined;
@@ -51,16 +57,18 @@ export function dispatchApi(routes: Route[], services: Services, request: ApiReq
     ctx.ownerId = ownerId;
     ctx.businesses = services.store.businessesOf(ownerId);
     ctx.scope = new Set(ctx.businesses.map((b) => b.id));
-  }
-
-  if (route.access === 'scoped') {
+    // One check of the header for every endpoint of an owner: a business not theirs is refused.
     const header = request.headers['x-business-id'];
     if (header !== undefined) {
       const selected = (Array.isArray(header) ? header.join(',') : header).trim();
       const id = /^\d+$/.test(selected) ? Number(selected) : NaN;
       if (!ctx.scope.has(id)) return detail(403, 'You do not have access to this business.');
       ctx.selectedBusinessId = id;
-      ctx.scope = new Set([id]);
+      if (route.access === 'scoped') ctx.scope = new Set([id]);
+    }
+    const cap = services.maxRecordsPerOwner;
+    if (method === 'POST' && services.store.recordsAddedBy(ownerId) >= cap) {
+      return detail(429, `An owner may hold at most ${cap} records in the sandbox.`);
     }
   }
 

@@ -4,6 +4,7 @@ import { gzip } from 'node:zlib';
 /** Answers smaller than this go out as they are: compressing them saves nothing worth having. */
 const GZIP_FROM_BYTES = 1024;
 
+/** Headers of every answer of the API: a browser on another origin may read it, and keeps no copy. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -72,16 +73,25 @@ export function acceptsGzip(header: string | undefined): boolean {
   return weight > 0;
 }
 
+/** Who an answer is for: the app's API (open to the browser build) or the tests' controls (not). */
+export type Audience = 'api' | 'control';
+
+const API_HEADERS: Readonly<Record<string, string>> = {
+  ...CORS_HEADERS,
+  'Cache-Control': 'no-store',
+};
+
 export function sendText(
   res: http.ServerResponse,
   status: number,
   text: string,
   headers: Record<string, string> = {},
+  audience: Audience = 'api',
 ): void {
   if (res.headersSent || res.destroyed) return;
   const body = Buffer.from(text, 'utf8');
   const head = {
-    ...CORS_HEADERS,
+    ...(audience === 'api' ? API_HEADERS : { 'Cache-Control': 'no-store' }),
     'Content-Type': 'application/json; charset=utf-8',
     Vary: 'Accept-Encoding',
     ...headers,
@@ -106,6 +116,6 @@ export function sendText(
   });
 }
 
-export function sendReply(res: http.ServerResponse, r: Reply): void {
-  sendText(res, r.status, JSON.stringify(r.body), r.headers);
+export function sendReply(res: http.ServerResponse, r: Reply, audience: Audience = 'api'): void {
+  sendText(res, r.status, JSON.stringify(r.body), r.headers, audience);
 }

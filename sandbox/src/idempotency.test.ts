@@ -19,7 +19,8 @@ afterEach(() => sandbox.close());
 const keyed = (path: string, body: unknown, key: string | undefined, as = token) =>
   sandbox.api('POST', path, {
     token: as,
-    businessId: 1,
+    // Business 1 is the first owner's: another owner sends none.
+    businessId: as === token ? 1 : undefined,
     body,
     headers: key === undefined ? {} : { 'Idempotency-Key': key },
   });

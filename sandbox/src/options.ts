@@ -21,6 +21,8 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   /** Largest request body read; a larger one is cut off as it streams in. Default 1 MB. */
   maxBodyBytes?: number;
+  /** The most records one owner may add; beyond it writes are refused with 429. Default 5000. */
+  maxRecordsPerOwner?: number;
   /** Prints one line per request through `log`. */
   logRequests?: boolean;
   /** Clock in epoch milliseconds; the seed's dates, token lifetimes and limits follow it. */
@@ -38,6 +40,7 @@ export const DEFAULT_REFRESH_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_HEADERS_TIMEOUT_MS = 5_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+export const DEFAULT_MAX_RECORDS_PER_OWNER = 5000;
 
 const LIMIT_VARIABLES: readonly (readonly [keyof SignInLimits, string])[] = [
   ['codeResendSeconds', 'SANDBOX_CODE_RESEND_SECONDS'],

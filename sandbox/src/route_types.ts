@@ -7,6 +7,8 @@ export interface Services {
   store: SandboxStore;
   auth: AuthService;
   now: () => number;
+  /** The most records (businesses, bikes, manual payments, device tokens) one owner may add. */
+  maxRecordsPerOwner: number;
 }
 
 /** Who may call a route: anyone, a signed-in owner, or an owner within the X-Business-Id scope. */

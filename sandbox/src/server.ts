@@ -14,6 +14,7 @@ import {
   DEFAULT_ACCESS_TTL_SECONDS,
   DEFAULT_HEADERS_TIMEOUT_MS,
   DEFAULT_MAX_BODY_BYTES,
+  DEFAULT_MAX_RECORDS_PER_OWNER,
   DEFAULT_PORT,
   DEFAULT_REFRESH_TTL_SECONDS,
   DEFAULT_REQUEST_TIMEOUT_MS,
@@ -52,7 +53,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     log,
   });
   const faults = new FaultBoard();
-  const services: Services = { store, auth, now };
+  const services: Services = {
+    store,
+    auth,
+    now,
+    maxRecordsPerOwner: options.maxRecordsPerOwner ?? DEFAULT_MAX_RECORDS_PER_OWNER,
+  };
   const routes: Route[] = [
     ...accountRoutes(services),
     ...fleetRoutes(services),
@@ -83,8 +89,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (options.logRequests) {
       res.on('finish', () => log(`${method} ${url.pathname}${url.search} ${res.statusCode}`));
     }
+    const control = /^\/__control\/([^/]+)$/.exec(url.pathname);
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      // Only the API is open to pages of other origins; the tests' controls are not.
+      res.writeHead(204, control ? {} : CORS_HEADERS);
       res.end();
       return;
     }
@@ -96,7 +104,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return sendReply(res, detail(413, 'Request body too large.', { Connection: 'close' }));
     }
 
-    const control = /^\/__control\/([^/]+)$/.exec(url.pathname);
     if (control) {
       return sendReply(
         res,
@@ -109,6 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
               body.text,
             )
           : detail(404, 'Not found.'),
+        'control',
       );
     }
     if (!url.pathname.startsWith('/api/')) return sendReply(res, detail(404, 'Not found.'));

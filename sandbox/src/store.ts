@@ -151,6 +151,15 @@ export class SandboxStore {
     return registration;
   }
 
+  /** The records the owner holds that writes add: businesses, bikes, manual payments, device tokens. */
+  recordsAddedBy(ownerId: number): number {
+    const scope = new Set(this.businessesOf(ownerId).map((b) => b.id));
+    const assignments = new Set(this.assignmentsIn(scope).map((a) => a.id));
+    const manual = this.data.manualPayments.filter((p) => assignments.has(p.assignmentId));
+    const tokens = [...this.data.fcmTokens.values()].filter((t) => t.ownerId === ownerId);
+    return scope.size + this.bikesIn(scope).length + manual.length + tokens.length;
+  }
+
   /** Adds a payment to today's entry; a day already paid keeps its status word. */
   private credit(
     assignment: Assignment,

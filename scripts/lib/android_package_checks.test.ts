@@ -284,15 +284,21 @@ describe('checkHttpTestBuild', () => {
     manifest: { application: [{ $: { 'android:name': '.MainApplication', ...attributes } }] },
   });
 
-  it.each([
-    ['allows', { 'android:usesCleartextTraffic': 'true' }, []],
-    ['does not say', {}, ['android:usesCleartextTraffic is not set']],
+  const local = { 'android:networkSecurityConfig': '@xml/network_security_config' };
+  it.each<[string, Record<string, string>, string[]]>([
+    ['opens http to its local hosts only', local, []],
     [
-      'refuses',
-      { 'android:usesCleartextTraffic': 'false' },
-      ['android:usesCleartextTraffic is false'],
+      'opens http to every host',
+      { ...local, 'android:usesCleartextTraffic': 'true' },
+      ['android:usesCleartextTraffic is true'],
     ],
-  ])('reports a test build that %s cleartext', (_case, attributes, problems) => {
+    ['names no network security config', {}, ['android:networkSecurityConfig is not set']],
+    [
+      'names another network security config',
+      { 'android:networkSecurityConfig': '@xml/open' },
+      ['android:networkSecurityConfig is @xml/open'],
+    ],
+  ])('reports a test build that %s', (_case, attributes, problems) => {
     expect(checkHttpTestBuild(manifestWith(attributes)).problems).toEqual(problems);
   });
 });

@@ -381,9 +381,14 @@ export async function checkReleasePackage(app: GeneratedAndroidApp): Promise<Che
 /** Checks the manifest of a test build whose server is plain http, such as the sandbox. */
 export function checkHttpTestBuild(manifestDoc: unknown): CheckResult {
   const application = children(root(manifestDoc as Node, 'manifest'), 'application')[0];
-  const value = attr(application, 'android:usesCleartextTraffic');
-  return {
-    name: 'a test build may reach an http server',
-    problems: value === 'true' ? [] : [`android:usesCleartextTraffic is ${value ?? 'not set'}`],
-  };
+  const problems = [];
+  // Open to every host, it would reach any server over http; only the config's hosts may be.
+  if (attr(application, 'android:usesCleartextTraffic') === 'true') {
+    problems.push('android:usesCleartextTraffic is true');
+  }
+  const securityConfig = attr(application, 'android:networkSecurityConfig');
+  if (securityConfig !== '@xml/network_security_config') {
+    problems.push(`android:networkSecurityConfig is ${securityConfig ?? 'not set'}`);
+  }
+  return { name: 'a test build may reach an http server at localhost and 10.0.2.2 only', problems };
 }

@@ -4,14 +4,18 @@ import { requestOk } from './http_json.mjs';
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const ACTIVE_BUSINESS_ID = 'active_business_id';
+const SIGNED_IN_PHONE = 'signed_in_phone';
 
-/** Signs a phone in on the server directly, as the sign-in screens would, and returns the tokens. */
+/**
+ * Signs a phone in on the server directly, as the sign-in screens would, and returns the tokens
+ * with the phone they belong to.
+ */
 export async function signInByApi(apiUrl, phone, otp) {
   await requestOk('POST', new URL('auth/request-otp/', apiUrl), { body: { phone } });
   const { access, refresh } = await requestOk('POST', new URL('auth/verify-otp/', apiUrl), {
     body: { phone, otp },
   });
-  return { access, refresh };
+  return { access, refresh, phone };
 }
 
 /**
@@ -23,7 +27,7 @@ export async function signInByApi(apiUrl, phone, otp) {
  * @param {import('playwright-core').Page} page
  * @param {string} appBaseUrl
  * @param {string} location
- * @param {{ tokens: { access: string, refresh: string }, activeBusinessId?: number | null }} session
+ * @param {{ tokens: { access: string, refresh: string, phone?: string }, activeBusinessId?: number | null }} session
  */
 export async function openWithSession(page, appBaseUrl, location, { tokens, activeBusinessId }) {
   const blank = new URL('__session_seed__', appBaseUrl).href;
@@ -43,6 +47,8 @@ export async function openWithSession(page, appBaseUrl, location, { tokens, acti
       [
         [ACCESS_TOKEN, tokens.access],
         [REFRESH_TOKEN, tokens.refresh],
+        // The owner whose copies the app may keep in this tab.
+        ...(tokens.phone === undefined ? [] : [[SIGNED_IN_PHONE, tokens.phone]]),
         ...(activeBusinessId === undefined ? [] : [[ACTIVE_BUSINESS_ID, String(activeBusinessId)]]),
       ],
     ],

@@ -19,8 +19,8 @@ function dayKept(page) {
   return page.waitForFunction(
     // A long day is written in parts before the copy itself, which names them.
     (prefix) =>
-      Object.keys(localStorage).some(
-        (key) => key.startsWith(`${prefix}today/`) && !key.includes('#'),
+      Object.keys(sessionStorage).some(
+        (key) => key.startsWith(prefix) && key.includes('/today/') && !key.includes('#'),
       ),
     KEPT_PREFIX,
     { timeout: 60_000 },
@@ -41,8 +41,8 @@ async function coldStart(browser, { appUrl, apiUrl, otp, owner, businessId, kept
     await dayKept(page);
     if (!kept) {
       await page.evaluate((prefix) => {
-        for (const key of Object.keys(localStorage)) {
-          if (key.startsWith(prefix)) localStorage.removeItem(key);
+        for (const key of Object.keys(sessionStorage)) {
+          if (key.startsWith(prefix)) sessionStorage.removeItem(key);
         }
       }, KEPT_PREFIX);
     }

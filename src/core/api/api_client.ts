@@ -31,6 +31,8 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
 }
 
+const signInPaths: ReadonlySet<string> = new Set([Endpoints.requestOtp, Endpoints.verifyOtp]);
+
 /**
  * Adds the session to every request and renews an expired access token once. Each request
  * belongs to the session it was sent in: once that session has been cleared, its late 401s,
@@ -52,7 +54,9 @@ class _SessionTransport {
     if (this.retired) throw new CancelledError('The client was retired');
     const session = this.session;
     const headers = { ...request.headers };
-    const token = await this.store.read(SessionKeys.accessToken);
+    // Signing in belongs to no session: it carries no token, and its 401 renews and ends nothing.
+    const signingIn = signInPaths.has(request.path);
+    const token = signingIn ? null : await this.store.read(SessionKeys.accessToken);
     if (token) headers.Authorization = `Bearer ${token}`;
     const businessId = getCurrentBusinessId();
     if (businessId !== null) headers['X-Business-Id'] = String(businessId);
@@ -60,7 +64,7 @@ class _SessionTransport {
     try {
       return await this.http(sent);
     } catch (error) {
-      if (!(error instanceof HttpStatusError) || error.status !== 401) throw error;
+      if (!(error instanceof HttpStatusError) || error.status !== 401 || signingIn) throw error;
       if (session !== this.session || this.retired) throw error;
       if (await this._tryRefresh(session)) {
         try {

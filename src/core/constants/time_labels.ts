@@ -17,7 +17,8 @@ export function timeLabel(localeName: string, d: Date): string {
   return intlTime(localeName, d) ?? `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-function sameDay(a: Date, b: Date): boolean {
+/** True when both times fall on one day of the phone's calendar. */
+export function sameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&

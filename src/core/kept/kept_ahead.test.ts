@@ -11,7 +11,10 @@ const day = (plate: string) => [DashboardEntry.fromJson({ assignment_id: 1, plat
 /** A storage holding the day `KEPT`, whose reads wait until the test lets them through. */
 async function slowStorage() {
   const backend = new MemoryKeptBackend();
-  const earlier = new KeptCopies(backend, { schedule: (task) => task() });
+  const earlier = new KeptCopies(backend, {
+    owner: 'owner',
+    schedule: (task) => task(),
+  });
   earlier.keep(dashboardKept, scope, day('KEPT'));
   await earlier.read(dashboardKept, { business: 9 });
   const gate = deferred<void>();
@@ -21,7 +24,11 @@ async function slowStorage() {
     return getItem(key);
   };
   let now = 1000;
-  const copies = new KeptCopies(backend, { schedule: (task) => task(), now: () => (now += 1) });
+  const copies = new KeptCopies(backend, {
+    owner: 'owner',
+    schedule: (task) => task(),
+    now: () => (now += 1),
+  });
   return { copies, open: () => gate.resolve() };
 }
 
@@ -55,8 +62,8 @@ describe('a copy read ahead', () => {
   });
 
   it.each([
-    ['ends', (c: KeptCopies) => c.clear()],
-    ['makes way for the next owner', (c: KeptCopies) => c.startSession()],
+    ['ends', (c: KeptCopies) => c.endSession()],
+    ['makes way for the next owner', (c: KeptCopies) => c.startSession('next owner')],
   ])('is dropped when the session %s, also while on its way', async (_case, end) => {
     const { copies, open } = await slowStorage();
     const ahead = copies.readAhead(dashboardKept, scope);
@@ -65,7 +72,7 @@ describe('a copy read ahead', () => {
     await ahead;
     await ending;
 
-    expect(copies.readNow(dashboardKept, scope)).toBeUndefined();
+    expect(copies.readNow(dashboardKept, scope)?.value).toBeUndefined();
     await expect(copies.read(dashboardKept, scope)).resolves.toBeNull();
   });
 });

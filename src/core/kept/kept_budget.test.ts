@@ -58,6 +58,7 @@ describe('stored copies within the budget', () => {
     const backend = new MemoryKeptBackend();
     let now = 1000;
     const copies = new KeptCopies(backend, {
+      owner: 'owner',
       budgetBytes: 2600,
       now: () => (now += 1000),
       schedule: (task) => task(),
@@ -82,7 +83,7 @@ describe('stored copies within the budget', () => {
       0,
     );
     // The index is not counted in the budget: it is small and there is one.
-    const index = backend.values.get('kivuo.kept/index')!;
-    expect(stored - (index.length + 'kivuo.kept/index'.length) * 2).toBeLessThanOrEqual(2600);
+    const index = backend.values.get('kivuo.kept/owner/index')!;
+    expect(stored - (index.length + 'kivuo.kept/owner/index'.length) * 2).toBeLessThanOrEqual(2600);
   });
 });

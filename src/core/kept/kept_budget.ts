@@ -15,11 +15,6 @@ export interface KeptEntry {
 /** About 5 MB of stored text in all. */
 export const keptBudgetBytes = 5_000_000;
 
-/** Stored text is counted as UTF-16, two bytes a character, as browsers count their storage. */
-export function storedBytes(key: string, text: string): number {
-  return (key.length + text.length) * 2;
-}
-
 function isSpare(entry: KeptEntry, activeBusiness: number | null): boolean {
   return entry.isPage || (entry.business !== undefined && entry.business !== activeBusiness);
 }

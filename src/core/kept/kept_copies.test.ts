@@ -33,6 +33,7 @@ const at = Date.UTC(2026, 11, 21, 8, 42);
 function copiesOn(backend: KeptBackend, opts: { budgetBytes?: number; now?: () => number } = {}) {
   const idle = manualSchedule();
   const copies = new KeptCopies(backend, {
+    owner: 'owner',
     schedule: idle.schedule,
     now: opts.now ?? (() => at),
     budgetBytes: opts.budgetBytes,
@@ -162,13 +163,13 @@ const samples: { name: string; kind: KeptKind<unknown>; value: unknown; scope: K
 
 /** The stored copy of `sample`, as parsed JSON. */
 function storedCopy(backend: MemoryKeptBackend, name: string): Record<string, unknown> {
-  const key = [...backend.values.keys()].find((k) => k.startsWith(`kivuo.kept/${name}/`));
+  const key = [...backend.values.keys()].find((k) => k.startsWith(`kivuo.kept/owner/${name}/`));
   if (key === undefined) throw new Error(`No copy of ${name}`);
   return JSON.parse(backend.values.get(key)!) as Record<string, unknown>;
 }
 
 function writeCopy(backend: MemoryKeptBackend, name: string, copy: unknown): void {
-  const key = [...backend.values.keys()].find((k) => k.startsWith(`kivuo.kept/${name}/`))!;
+  const key = [...backend.values.keys()].find((k) => k.startsWith(`kivuo.kept/owner/${name}/`))!;
   backend.values.set(key, JSON.stringify(copy));
 }
 
@@ -233,7 +234,9 @@ describe.each(samples)('a kept copy of $name', ({ kind, value, scope }) => {
     await first.settle();
     const damaged = damage(storedCopy(backend, kind.name));
     if (typeof damaged === 'string') {
-      const key = [...backend.values.keys()].find((k) => k.startsWith(`kivuo.kept/${kind.name}/`))!;
+      const key = [...backend.values.keys()].find((k) =>
+        k.startsWith(`kivuo.kept/owner/${kind.name}/`),
+      )!;
       backend.values.set(key, damaged);
     } else writeCopy(backend, kind.name, damaged);
 
@@ -291,6 +294,52 @@ describe('a storage that fails', () => {
     await settle();
 
     await expect(copies.read(dashboardKept, { business: 1 })).resolves.toBeNull();
-    await expect(copies.clear()).resolves.toBeUndefined();
+    await expect(copies.endSession()).resolves.toBeUndefined();
+  });
+});
+
+describe('copies belong to one owner and one business', () => {
+  const entries = [DashboardEntry.fromJson({ assignment_id: 1, plate_number: 'OF BUSINESS 2' })];
+
+  it('ignore a copy moved under the key of another business', async () => {
+    const backend = new MemoryKeptBackend();
+    const { copies, settle } = copiesOn(backend);
+    copies.keep(dashboardKept, { business: 2 }, entries);
+    await settle();
+    const written = backend.values.get('kivuo.kept/owner/today/2/')!;
+    backend.values.set('kivuo.kept/owner/today/1/', written);
+
+    const later = copiesOn(backend).copies;
+    await expect(later.read(dashboardKept, { business: 1 })).resolves.toBeNull();
+    await expect(later.read(dashboardKept, { business: 2 })).resolves.not.toBeNull();
+  });
+
+  it.each([
+    ['no session is live', (c: KeptCopies) => c.endSession()],
+    ['another owner signed in', (c: KeptCopies) => c.startSession('another owner')],
+  ])('leave nothing of the first owner to read once %s', async (_case, change) => {
+    const backend = new MemoryKeptBackend();
+    const { copies, settle } = copiesOn(backend);
+    copies.keep(dashboardKept, { business: 2 }, entries);
+    await settle();
+
+    await change(copies);
+    copies.keep(dashboardKept, { business: 3 }, entries);
+    await settle();
+
+    await expect(copies.read(dashboardKept, { business: 2 })).resolves.toBeNull();
+    expect([...backend.values.keys()].some((k) => k.startsWith('kivuo.kept/owner/'))).toBe(false);
+  });
+
+  it('a copy moved under another owner is not read by that owner', async () => {
+    const backend = new MemoryKeptBackend();
+    const { copies, settle } = copiesOn(backend);
+    copies.keep(dashboardKept, { business: 2 }, entries);
+    await settle();
+    const written = backend.values.get('kivuo.kept/owner/today/2/')!;
+    const other = new KeptCopies(backend, { owner: 'other', schedule: (task) => task() });
+    backend.values.set('kivuo.kept/other/today/2/', written);
+
+    await expect(other.read(dashboardKept, { business: 2 })).resolves.toBeNull();
   });
 });

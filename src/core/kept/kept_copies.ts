@@ -1,8 +1,12 @@
 import { getCurrentBusinessId } from '#/core/api/current_business';
+import { AnswerRound } from '#/core/state/answer_round';
 
+import { KeptReadAhead } from './kept_ahead';
 import type { KeptBackend } from './kept_backend';
-import { copiesBeyondBudget, keptBudgetBytes, storedBytes, type KeptEntry } from './kept_budget';
+import { keptBudgetBytes, type KeptEntry } from './kept_budget';
+import { deleteKeys, KeptIndex, keysOfEntry } from './kept_index';
 import type { KeptKind } from './kept_kind';
+import { PartedText, type KeptHead } from './kept_parts';
 
 /** Which copy of a kind: per business (null: no business chosen) and per item, such as a page. */
 export interface KeptScope {
@@ -27,12 +31,11 @@ export interface KeptCopiesOptions {
   /** How many records of a list go into one stored part. */
   partLength?: number;
   activeBusiness?: () => number | null;
+  /** The owner whose session is live from the start (tests); by default none until `startSession`. */
+  owner?: string;
 }
 
 const prefix = 'kivuo.kept/';
-const indexKey = `${prefix}index`;
-/** The envelope every copy is written in. */
-const envelopeFormat = 1;
 /**
  * Records of a list per stored part: a part is written, read and parsed in about a millisecond,
  * so that no single task of a long copy holds a frame.
@@ -64,73 +67,53 @@ function inNextTask(): Promise<void> {
   });
 }
 
-function keyOf(name: string, scope: KeptScope): string {
-  const business = scope.business === undefined ? 'owner' : String(scope.business ?? 'none');
-  return `${prefix}${name}/${business}/${scope.item ?? ''}`;
-}
+const ownerPrefix = (owner: string) => `${prefix}${owner}/`;
 
-/** The key of part `index` of the copy under `key` that arrived `at`. */
-function partKey(key: string, at: number, index: number): string {
-  return `${key}#${at}.${index}`;
-}
-
-/** Every key a stored copy takes: its envelope and its parts. */
-function keysOf(entry: KeptEntry): string[] {
-  const parts = Array.from({ length: entry.parts ?? 0 }, (_, i) => partKey(entry.key, entry.at, i));
-  return [entry.key, ...parts];
-}
-
-const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-function isEntry(value: unknown): value is KeptEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const e = value as Record<string, unknown>;
-  const business = e.business;
-  return (
-    typeof e.key === 'string' &&
-    e.key.startsWith(prefix) &&
-    typeof e.bytes === 'number' &&
-    typeof e.at === 'number' &&
-    typeof e.isPage === 'boolean' &&
-    (e.parts === undefined || isCount(e.parts)) &&
-    (business === undefined || business === null || typeof business === 'number')
-  );
+/** What the envelope records of whose a copy is; a copy read under another key is refused. */
+function headOf(kind: KeptKind<unknown>, owner: string, scope: KeptScope): KeptHead {
+  return {
+    version: kind.version,
+    owner,
+    business: scope.business === undefined ? 'owner' : scope.business,
+    item: scope.item ?? null,
+  };
 }
 
 interface Pending {
   readonly kind: KeptKind<unknown>;
+  readonly head: KeptHead;
   readonly entry: Omit<KeptEntry, 'bytes' | 'parts'>;
   readonly value: unknown;
+  readonly session: number;
 }
 
-/** A copy as it is stored: its envelope and, for a long list, the list's parts. */
-interface StoredText {
-  readonly envelope: string;
-  readonly parts: readonly string[];
+/** The live session: whose copies are read and written, and the index of them. */
+interface LiveSession {
+  readonly owner: string;
+  readonly index: KeptIndex;
 }
 
 /**
- * The last good answers of the session, one copy per kind and scope, with the time each arrived.
- * Writes go out when the app is idle, one after the other, a long list in parts of a task each; a
- * copy that cannot be written or read is as if there were none. Copies read ahead are at hand at
- * once. Between the end of a session and the next sign-in nothing is written or read ahead.
+ * The last good answers of the live session, one copy per kind and scope, with the time each
+ * arrived, under keys and in envelopes that name the owner and the business. Only while the
+ * session of an owner is live is anything read or written, and only that owner's copies:
+ * `keyOf` is the one place that checks it. Writes go out when the app is idle, one after the
+ * other; a copy that cannot be written or read is as if there were none. Copies read ahead are at
+ * hand at once.
  */
 export class KeptCopies {
   private readonly budget: number;
   private readonly now: () => number;
   private readonly schedule: (task: () => void) => void;
-  private readonly nextTask: () => Promise<void>;
-  private readonly partLength: number;
   private readonly activeBusiness: () => number | null;
+  private readonly parted: PartedText;
   private readonly pending = new Map<string, Pending>();
-  /** Copies read ahead, by key: on their way, then as read (null: none), then as kept since. */
-  private readonly ahead = new Map<string, Promise<KeptCopy<unknown> | null>>();
-  private readonly aheadRead = new Map<string, KeptCopy<unknown> | null>();
-  private session = 0;
-  private index: Map<string, KeptEntry> | null = null;
+  private readonly ahead = new KeptReadAhead();
+  private live: LiveSession | null = null;
+  /** Moves on whenever a session starts or ends: work of an earlier one is dropped. */
+  private readonly sessions = new AnswerRound();
   private queue: Promise<void> = Promise.resolve();
   private flushScheduled = false;
-  private closed = false;
 
   constructor(
     private readonly backend: KeptBackend,
@@ -139,26 +122,33 @@ export class KeptCopies {
     this.budget = opts.budgetBytes ?? keptBudgetBytes;
     this.now = opts.now ?? Date.now;
     this.schedule = opts.schedule ?? whenIdle;
-    this.nextTask = opts.nextTask ?? inNextTask;
-    this.partLength = opts.partLength ?? defaultPartLength;
     this.activeBusiness = opts.activeBusiness ?? getCurrentBusinessId;
+    this.parted = new PartedText(
+      backend,
+      opts.nextTask ?? inNextTask,
+      opts.partLength ?? defaultPartLength,
+    );
+    if (opts.owner !== undefined) this.live = this.liveFor(opts.owner);
+  }
+
+  /** The owner whose session is live, or null. */
+  get owner(): string | null {
+    return this.live?.owner ?? null;
   }
 
   /** Keeps `value` as the copy of `kind` for `scope`, written later; returns its time. */
   keep<T>(kind: KeptKind<T>, scope: KeptScope, value: T): number {
     const at = this.now();
-    if (this.closed) return at;
-    const key = keyOf(kind.name, scope);
+    const key = this.keyOf(kind, scope);
+    if (key === null) return at;
     this.pending.set(key, {
       kind: kind as KeptKind<unknown>,
+      head: headOf(kind as KeptKind<unknown>, this.live!.owner, scope),
       entry: { key, at, business: scope.business, isPage: kind.isPage ?? false },
       value,
+      session: this.sessions.ticket(),
     });
-    if (this.ahead.has(key)) {
-      const copy = { value, at };
-      this.ahead.set(key, Promise.resolve(copy));
-      this.aheadRead.set(key, copy);
-    }
+    this.ahead.kept(key, { value, at });
     if (!this.flushScheduled) {
       this.flushScheduled = true;
       this.schedule(() => this.flush());
@@ -166,14 +156,20 @@ export class KeptCopies {
     return at;
   }
 
-  /** The copy of `kind` for `scope`, or null when there is none that this version can read. */
+  /** The copy of `kind` for `scope`, or null when there is none that this session can read. */
   read<T>(kind: KeptKind<T>, scope: KeptScope): Promise<KeptCopy<T> | null> {
-    const key = keyOf(kind.name, scope);
+    const key = this.keyOf(kind, scope);
+    if (key === null) return Promise.resolve(null);
     const known = this.readNow(kind, scope);
     if (known !== undefined) return Promise.resolve(known);
-    const reading = this.ahead.get(key);
+    const reading = this.ahead.onItsWay(key);
     if (reading) return reading as Promise<KeptCopy<T> | null>;
-    return this.enqueue(() => this.readStored(kind, key), null);
+    const head = headOf(kind as KeptKind<unknown>, this.live!.owner, scope);
+    const ticket = this.sessions.ticket();
+    return this.enqueue(async () => {
+      const copy = await this.readStored(kind, key, head);
+      return this.sessions.holds(ticket) ? copy : null;
+    }, null);
   }
 
   /**
@@ -181,53 +177,62 @@ export class KeptCopies {
    * a screen that starts after that draws it without waiting.
    */
   readAhead<T>(kind: KeptKind<T>, scope: KeptScope): Promise<KeptCopy<T> | null> {
-    if (this.closed) return Promise.resolve(null);
-    const key = keyOf(kind.name, scope);
-    const known = this.ahead.get(key);
-    if (known) return known as Promise<KeptCopy<T> | null>;
-    const session = this.session;
-    const reading: Promise<KeptCopy<T> | null> = this.read(kind, scope).then((copy) => {
-      if (session === this.session && this.ahead.get(key) === reading) {
-        this.aheadRead.set(key, copy);
-      }
-      return copy;
-    });
-    this.ahead.set(key, reading);
-    return reading;
+    const key = this.keyOf(kind, scope);
+    if (key === null) return Promise.resolve(null);
+    return this.ahead.start(key, () => this.read(kind, scope)) as Promise<KeptCopy<T> | null>;
   }
 
   /**
    * The copy of `kind` for `scope` as far as it is known without waiting: one not yet written or
-   * one read ahead (null: there is none). Undefined when only storage can tell.
+   * one read ahead (null: there is none, as always outside a session). Undefined when only
+   * storage can tell.
    */
   readNow<T>(kind: KeptKind<T>, scope: KeptScope): KeptCopy<T> | null | undefined {
-    const key = keyOf(kind.name, scope);
+    const key = this.keyOf(kind, scope);
+    if (key === null) return null;
     const waiting = this.pending.get(key);
     if (waiting) return { value: waiting.value as T, at: waiting.entry.at };
-    return this.aheadRead.get(key) as KeptCopy<T> | null | undefined;
+    return this.ahead.known(key) as KeptCopy<T> | null | undefined;
   }
 
-  /** Deletes every copy; nothing is written again until the next session starts. */
-  clear(): Promise<void> {
-    this.closed = true;
-    return this.deleteAll();
+  /** Ends the session: every copy is deleted, and none is read or written until the next one. */
+  endSession(): Promise<void> {
+    this.live = null;
+    this.dropWork();
+    return this.enqueue(() => deleteKeys(this.backend, (key) => key.startsWith(prefix)), undefined);
   }
 
-  /** A new owner signed in: whatever an earlier session left is deleted, and copies are kept again. */
-  startSession(): Promise<void> {
-    this.closed = false;
-    return this.deleteAll();
+  /**
+   * The session of `owner` is live: its copies are read and kept; whatever another owner left
+   * is deleted first. Nothing changes when it is already live.
+   */
+  startSession(owner: string): Promise<void> {
+    if (this.live?.owner === owner) return Promise.resolve();
+    this.live = this.liveFor(owner);
+    this.dropWork();
+    const own = ownerPrefix(owner);
+    return this.enqueue(
+      () => deleteKeys(this.backend, (key) => key.startsWith(prefix) && !key.startsWith(own)),
+      undefined,
+    );
   }
 
-  private deleteAll(): Promise<void> {
-    this.session += 1;
+  /** The storage key of a copy, or null outside a live session: nothing is then read or kept. */
+  private keyOf(kind: KeptKind<unknown>, scope: KeptScope): string | null {
+    if (this.live === null) return null;
+    const business = scope.business === undefined ? 'owner' : String(scope.business ?? 'none');
+    return `${ownerPrefix(this.live.owner)}${kind.name}/${business}/${scope.item ?? ''}`;
+  }
+
+  private liveFor(owner: string): LiveSession {
+    const index = new KeptIndex(this.backend, ownerPrefix(owner), this.budget, this.activeBusiness);
+    return { owner, index };
+  }
+
+  private dropWork(): void {
+    this.sessions.next();
     this.pending.clear();
     this.ahead.clear();
-    this.aheadRead.clear();
-    return this.enqueue(async () => {
-      this.index = new Map();
-      await this.deleteAllNow();
-    }, undefined);
   }
 
   private flush(): void {
@@ -237,120 +242,44 @@ export class KeptCopies {
     for (const item of batch) void this.enqueue(() => this.write(item), undefined);
   }
 
-  /** The copy as text: a list longer than one part is written a part per task. */
-  private async serialise(item: Pending): Promise<StoredText | null> {
-    const { kind, entry, value } = item;
-    const data = kind.toJson(value);
-    const head = { format: envelopeFormat, version: kind.version, at: entry.at };
-    if (!Array.isArray(data) || data.length <= this.partLength) {
-      return { envelope: JSON.stringify({ ...head, data }), parts: [] };
-    }
-    const parts: string[] = [];
-    for (let start = 0; start < data.length; start += this.partLength) {
-      await this.nextTask();
-      if (this.closed) return null;
-      parts.push(JSON.stringify(data.slice(start, start + this.partLength)));
-    }
-    return { envelope: JSON.stringify({ ...head, parts: parts.length }), parts };
-  }
-
   private async write(item: Pending): Promise<void> {
-    if (this.closed) return;
-    const stored = await this.serialise(item);
-    if (stored === null) return;
-    const index = await this.loadIndex();
+    const live = this.live;
+    if (!this.sessions.holds(item.session) || live === null) return;
     const { key, at } = item.entry;
-    const entry: KeptEntry = {
-      ...item.entry,
-      parts: stored.parts.length,
-      bytes: stored.parts.reduce(
-        (sum, part, i) => sum + storedBytes(partKey(key, at, i), part),
-        storedBytes(key, stored.envelope),
-      ),
-    };
-    const earlier = index.get(key);
-    index.set(key, entry);
-    const dropped = copiesBeyondBudget([...index.values()], this.budget, this.activeBusiness()).map(
-      (k) => index.get(k)!,
-    );
-    for (const gone of dropped) index.delete(gone.key);
-    const written = dropped.includes(entry) ? false : await this.writeParts(entry, stored);
-    if (!written) index.delete(key);
-    const keep = new Set(written ? keysOf(entry) : []);
+    const abandoned = () => !this.sessions.holds(item.session);
+    const data = item.kind.toJson(item.value);
+    const text = await this.parted.prepare(key, at, item.head, data, abandoned);
+    if (text === null || abandoned()) return;
+    const entry: KeptEntry = { ...item.entry, parts: text.parts.length, bytes: text.bytes };
+    const { earlier, dropped } = await live.index.put(entry);
+    const written =
+      !dropped.includes(entry) &&
+      (await this.parted.write(key, at, text, abandoned)) &&
+      !abandoned();
+    if (!written) await live.index.remove(key);
+    const keep = new Set(written ? keysOfEntry(entry) : []);
     const stale = [...(earlier ? [earlier] : []), ...dropped, ...(written ? [] : [entry])];
-    for (const k of new Set(stale.flatMap(keysOf))) {
+    for (const k of new Set(stale.flatMap(keysOfEntry))) {
       if (!keep.has(k)) await this.backend.removeItem(k).catch(() => undefined);
     }
-    await this.backend.setItem(indexKey, JSON.stringify([...index.values()]));
+    if (!abandoned()) await live.index.save();
   }
 
-  /** Writes the parts, a task each, then the envelope that names them; false when one fails. */
-  private async writeParts(entry: KeptEntry, stored: StoredText): Promise<boolean> {
-    try {
-      for (const [i, part] of stored.parts.entries()) {
-        await this.nextTask();
-        if (this.closed) return false;
-        await this.backend.setItem(partKey(entry.key, entry.at, i), part);
-      }
-      await this.backend.setItem(entry.key, stored.envelope);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Reads a stored copy back in tasks of its own, a part per task, rather than inside whatever
-   * task asked for it (at start, the app's first render); null for one this version cannot read.
-   */
-  private async readStored<T>(kind: KeptKind<T>, key: string): Promise<KeptCopy<T> | null> {
-    await this.nextTask();
-    const text = await this.backend.getItem(key);
-    if (text === null) return null;
-    const envelope = readEnvelope(kind, text);
-    if (envelope === null) return null;
-    const { at, parts } = envelope;
-    let data = envelope.data;
-    if (parts !== undefined) {
-      const records: unknown[] = [];
-      for (let i = 0; i < parts; i++) {
-        await this.nextTask();
-        const part = parseJson(await this.backend.getItem(partKey(key, at, i)));
-        if (!Array.isArray(part)) return null;
-        for (const record of part) records.push(record);
-      }
-      await this.nextTask();
-      data = records;
+  /** The stored copy under `key`, or null when it is not one this session wrote for that scope. */
+  private async readStored<T>(
+    kind: KeptKind<T>,
+    key: string,
+    head: KeptHead,
+  ): Promise<KeptCopy<T> | null> {
+    const copy = await this.parted.read(key);
+    if (copy === null) return null;
+    for (const [name, value] of Object.entries(head)) {
+      if (copy.head[name] !== value) return null;
     }
     try {
-      return { value: kind.fromJson(data), at };
+      return { value: kind.fromJson(copy.data), at: copy.at };
     } catch {
       return null;
-    }
-  }
-
-  /** What is stored, as the index says; an index that cannot be read starts the store afresh. */
-  private async loadIndex(): Promise<Map<string, KeptEntry>> {
-    if (this.index) return this.index;
-    let entries: KeptEntry[] | null = null;
-    try {
-      const parsed: unknown = JSON.parse((await this.backend.getItem(indexKey)) ?? '[]');
-      if (Array.isArray(parsed) && parsed.every(isEntry)) entries = parsed;
-    } catch {
-      entries = null;
-    }
-    if (entries === null) {
-      await this.deleteAllNow();
-      entries = [];
-    }
-    this.index = new Map(entries.map((e) => [e.key, e]));
-    return this.index;
-  }
-
-  private async deleteAllNow(): Promise<void> {
-    const keys = await this.backend.getAllKeys();
-    for (const key of keys) {
-      if (key.startsWith(prefix)) await this.backend.removeItem(key).catch(() => undefined);
     }
   }
 
@@ -360,31 +289,4 @@ export class KeptCopies {
     this.queue = run.then(() => undefined);
     return run;
   }
-}
-
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
-interface Envelope {
-  readonly at: number;
-  /** The copy's data, when it is not written in parts. */
-  readonly data?: unknown;
-  readonly parts?: number;
-}
-
-/** The envelope of a copy written by this version for `kind`, or null. */
-function readEnvelope(kind: KeptKind<unknown>, text: string): Envelope | null {
-  const envelope = parseJson(text);
-  if (typeof envelope !== 'object' || envelope === null) return null;
-  const { format, version, at, data, parts } = envelope as Record<string, unknown>;
-  if (format !== envelopeFormat || version !== kind.version) return null;
-  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
-  if (parts !== undefined) return isCount(parts) ? { at, parts: parts as number } : null;
-  return { at, data };
 }

@@ -23,7 +23,11 @@ const entry = (assignment_id: number, plate_number: string) => ({
 /** Copies written at once, at fixed times, on a storage shared by the holders of a test. */
 function keptOn(backend = new MemoryKeptBackend()) {
   let now = Date.UTC(2026, 11, 21, 8, 42);
-  return new KeptCopies(backend, { schedule: (task) => task(), now: () => (now += 60_000) });
+  return new KeptCopies(backend, {
+    owner: 'owner',
+    schedule: (task) => task(),
+    now: () => (now += 60_000),
+  });
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -37,6 +37,7 @@ function partsOn(backend = new MemoryKeptBackend(), opts: KeptCopiesOptions = {}
     },
   });
   const copies = new KeptCopies(noted, {
+    owner: 'owner',
     schedule: (task) => task(),
     nextTask: async () => {
       tasks += 1;
@@ -51,7 +52,7 @@ function partsOn(backend = new MemoryKeptBackend(), opts: KeptCopiesOptions = {}
 }
 
 const todayKeys = (backend: MemoryKeptBackend) =>
-  [...backend.values.keys()].filter((k) => k.startsWith('kivuo.kept/today/'));
+  [...backend.values.keys()].filter((k) => k.startsWith('kivuo.kept/owner/today/'));
 
 beforeEach(() => setCurrentBusinessId(1));
 
@@ -99,7 +100,7 @@ describe('a kept list longer than one part', () => {
     copies.keep(dashboardKept, scope, day(2, 'SHORT'));
     await written();
 
-    expect(todayKeys(backend)).toEqual(['kivuo.kept/today/1/']);
+    expect(todayKeys(backend)).toEqual(['kivuo.kept/owner/today/1/']);
     const copy = await partsOn(backend).copies.read(dashboardKept, scope);
     expect(copy?.value.map((e) => e.plateNumber)).toEqual(['SHORT 1', 'SHORT 2']);
   });
@@ -128,10 +129,12 @@ describe('a kept list longer than one part', () => {
     copies.keep(dashboardKept, { business: 2 }, day(300, 'OTHER'));
     await written();
 
-    expect(todayKeys(backend)).toEqual(['kivuo.kept/today/1/']);
-    const index = JSON.parse(backend.values.get('kivuo.kept/index')!) as { bytes: number }[];
+    expect(todayKeys(backend)).toEqual(['kivuo.kept/owner/today/1/']);
+    const index = JSON.parse(backend.values.get('kivuo.kept/owner/index')!) as { bytes: number }[];
     expect(index.map((e) => e.bytes)).toEqual([
-      (backend.values.get('kivuo.kept/today/1/')!.length + 'kivuo.kept/today/1/'.length) * 2,
+      (backend.values.get('kivuo.kept/owner/today/1/')!.length +
+        'kivuo.kept/owner/today/1/'.length) *
+        2,
     ]);
   });
 
@@ -156,10 +159,12 @@ describe('a kept list longer than one part', () => {
     });
     copies.keep(dashboardKept, scope, day(450));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await copies.clear();
+    await copies.endSession();
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    const writes = log.filter((l) => l.call === 'set' && l.key.startsWith('kivuo.kept/today/'));
+    const writes = log.filter(
+      (l) => l.call === 'set' && l.key.startsWith('kivuo.kept/owner/today/'),
+    );
     expect(writes.length).toBeLessThan(6);
     expect(writes.some((l) => !l.key.includes('#'))).toBe(false);
     expect([...backend.values.keys()]).toEqual([]);

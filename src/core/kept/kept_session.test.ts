@@ -10,7 +10,10 @@ const scope = { business: 1 };
 function setUp() {
   const backend = new MemoryKeptBackend();
   const tasks: (() => void)[] = [];
-  const copies = new KeptCopies(backend, { schedule: (task) => void tasks.push(task) });
+  const copies = new KeptCopies(backend, {
+    owner: 'owner',
+    schedule: (task) => void tasks.push(task),
+  });
   const runWrites = async () => {
     tasks.splice(0).forEach((task) => task());
     await copies.read(dashboardKept, { business: -1 });
@@ -29,7 +32,7 @@ describe('the end of a session', () => {
     copies.keep(dashboardKept, scope, day);
     await runWrites();
 
-    await copies.clear();
+    await copies.endSession();
 
     expect(keptKeys(backend)).toEqual([]);
     expect(backend.values.get('unrelated')).toBe('stays');
@@ -42,7 +45,7 @@ describe('the end of a session', () => {
   ])('leaves no copy %s', async (_case, keptBefore) => {
     const { backend, copies, runWrites } = setUp();
     if (keptBefore) copies.keep(dashboardKept, scope, day);
-    const cleared = copies.clear();
+    const cleared = copies.endSession();
     if (!keptBefore) copies.keep(dashboardKept, scope, day);
     await cleared;
     await runWrites();
@@ -52,8 +55,8 @@ describe('the end of a session', () => {
 
   it('is followed by copies again once the next session starts', async () => {
     const { backend, copies, runWrites } = setUp();
-    await copies.clear();
-    await copies.startSession();
+    await copies.endSession();
+    await copies.startSession('owner');
     copies.keep(dashboardKept, scope, day);
     await runWrites();
 
@@ -65,7 +68,7 @@ describe('the end of a session', () => {
     copies.keep(dashboardKept, scope, day);
     await runWrites();
 
-    await copies.startSession();
+    await copies.startSession('next owner');
 
     await expect(copies.read(dashboardKept, scope)).resolves.toBeNull();
     expect(keptKeys(backend)).toEqual([]);

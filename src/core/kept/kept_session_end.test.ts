@@ -17,7 +17,7 @@ async function keptKeysOnDevice(): Promise<string[]> {
 
 /** Puts a day into the device's storage as a holder would, and waits until it is written. */
 async function keepADay(): Promise<void> {
-  await keptCopies.startSession();
+  await keptCopies.startSession('owner');
   keptCopies.keep(dashboardKept, { business: 1 }, [DashboardEntry.fromJson({ assignment_id: 1 })]);
   await new Promise((resolve) => setTimeout(resolve, 10));
   await keptCopies.read(dashboardKept, { business: 9 });

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getCurrentBusinessId } from '#/core/api/current_business';
+import { AnswerRound } from '#/core/state/answer_round';
 
 import type { KeptCopies, KeptCopy, KeptScope } from './kept_copies';
 import type { KeptKind } from './kept_kind';
@@ -13,17 +13,20 @@ export interface KeptShown {
 /**
  * One holder's kept copy: read back when the holder starts (or moves to another business), kept
  * again after every fresh answer. A copy that arrives after a fresh answer, or after the holder
- * moved on, is not shown.
+ * moved on, is not shown (the rule of `AnswerRound`).
  */
 export class KeptSlot<T> {
   readonly shown: StoreApi<KeptShown> = createStore<KeptShown>()(() => ({ at: null }));
-  private round = 0;
+  private readonly copies: KeptCopies | null;
+  private readonly answers = new AnswerRound();
 
-  /** Without `copies` nothing is read or kept. */
+  /** Without `copies` or a `kind` nothing is read or kept. */
   constructor(
-    private readonly copies: KeptCopies | null,
-    private readonly kind: KeptKind<T>,
-  ) {}
+    copies: KeptCopies | null,
+    private readonly kind: KeptKind<T> | null,
+  ) {
+    this.copies = kind === null ? null : copies;
+  }
 
   /**
    * Hands the copy kept for `scope` to `show`, unless fresh data or a reset came first or
@@ -36,19 +39,20 @@ export class KeptSlot<T> {
     isCurrent: (scope: KeptScope) => boolean = () => true,
   ): void {
     const copies = this.copies;
-    if (copies === null) return;
+    const kind = this.kind;
+    if (copies === null || kind === null) return;
     if (!(scope instanceof Promise)) {
-      const known = copies.readNow(this.kind, scope);
+      const known = copies.readNow(kind, scope);
       if (known !== undefined) {
         if (known !== null && isCurrent(scope)) this.showCopy(known, scope, show);
         return;
       }
     }
-    const round = this.round;
+    const ticket = this.answers.ticket();
     Promise.resolve(scope)
       .then(async (resolved) => {
-        const copy = await copies.read(this.kind, resolved);
-        if (copy === null || round !== this.round || !isCurrent(resolved)) return;
+        const copy = await copies.read(kind, resolved);
+        if (copy === null || !this.answers.holds(ticket) || !isCurrent(resolved)) return;
         this.showCopy(copy, resolved, show);
       })
       .catch(() => undefined);
@@ -65,28 +69,19 @@ export class KeptSlot<T> {
 
   /** True when the copy for `scope` (or that there is none) is known without reading storage. */
   atHand(scope: KeptScope): boolean {
-    return this.copies?.readNow(this.kind, scope) !== undefined;
+    if (this.copies === null || this.kind === null) return false;
+    return this.copies.readNow(this.kind, scope) !== undefined;
   }
 
   /** A fresh answer is on show: the time line goes and the answer is kept for next time. */
   keep(scope: KeptScope, value: T): void {
     this.reset();
-    this.copies?.keep(this.kind, scope, value);
+    if (this.kind !== null) this.copies?.keep(this.kind, scope, value);
   }
 
   /** What was on show is gone: a copy still on its way is not shown. */
   reset(): void {
-    this.round += 1;
+    this.answers.next();
     if (this.shown.getState().at !== null) this.shown.setState({ at: null }, true);
   }
-}
-
-/** The scope of an answer asked for now: the business its request goes out with. */
-export function businessScopeNow(item?: number): KeptScope {
-  return { business: getCurrentBusinessId(), item };
-}
-
-/** True while the business of `scope` is still the one the requests go out with. */
-export function isActiveBusinessScope(scope: KeptScope): boolean {
-  return scope.business === getCurrentBusinessId();
 }

@@ -50,6 +50,7 @@ jest.mock('expo-notifications', () => {
     __system: system,
     AndroidImportance: { DEFAULT: 5, HIGH: 6 },
     AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
     AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
     registerTaskAsync: jest.fn(async () => null),
     getNotificationChannelAsync: jest.fn(async (id: string) => system.channels.get(id) ?? null),
@@ -136,6 +137,7 @@ describe('initHandlers', () => {
       enableVibrate: true,
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
   });
 

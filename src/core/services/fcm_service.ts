@@ -167,6 +167,8 @@ export class FcmService {
       enableVibrate: true,
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      // A locked phone tells that a payment came in, not from whom or how much.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
   }
 }

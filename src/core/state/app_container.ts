@@ -20,6 +20,11 @@ export class AppContainer {
     for (const [p, value] of opts.overrides ?? []) this.values.set(p, value);
   }
 
+  /** Gives `p` the value `value` in this container, as an override at construction would. */
+  provide<T>(p: Provider<T>, value: T): void {
+    this.values.set(p, value);
+  }
+
   read<T>(p: Provider<T>): T {
     if (this.values.has(p)) return this.values.get(p) as T;
     const value = p.create(this);

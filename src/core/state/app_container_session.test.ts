@@ -4,8 +4,10 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { getCurrentBusinessId, setCurrentBusinessId } from '#/core/api/current_business';
 import { setHostBridgeModuleForTesting } from '#/core/api/host_bridge';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
 import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { authProvider } from '#/features/auth/providers/auth_provider';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 
@@ -16,8 +18,10 @@ const kigali = { id: 1, business_name: 'Kigali Moto', country: 'RW', currency: '
 const nairobi = { id: 2, business_name: 'Nairobi Boda', country: 'KE', currency: 'KES' };
 const entry = { assignment_id: 31, plate_number: 'KMEA 123B', status: 'paid', paid_amount: 400 };
 
-function sessionsOnServer(): SessionContainers {
-  const store = new MemorySessionStore({ [SessionKeys.activeBusinessId]: '2' });
+function sessionsOnServer(
+  values: Record<string, string> = { [SessionKeys.activeBusinessId]: '2' },
+): SessionContainers {
+  const store = new MemorySessionStore(values);
   const client = () => new ApiClient({ baseUrl: `${server.url}/api/`, store });
   return new SessionContainers(() => testContainer(client(), store));
 }
@@ -106,4 +110,64 @@ describe('the end of a session', () => {
     expect(ended.read(dashboardProvider).isDisposed).toBe(true);
     expect(sessions.container.read(dashboardProvider).isDisposed).toBe(false);
   });
+});
+
+describe('a sign-in', () => {
+  const lastOwner = {
+    [SessionKeys.accessToken]: 'a-access',
+    [SessionKeys.signedInPhone]: '+250788000001',
+    [SessionKeys.activeBusinessId]: '2',
+    [SessionKeys.activeBusinessOwner]: '250788000001',
+  };
+
+  it.each([
+    ['another owner starts from a new container', '+250788000002', true],
+    ['the same owner keeps the container of the stored session', '+250 788 000 001', false],
+  ])('by %s', async (_case, phone, replaced) => {
+    const sessions = sessionsOnServer(lastOwner);
+    const last = sessions.container;
+    server.answer((request) =>
+      request.path === '/api/accounts/businesses/'
+        ? { status: 200, body: [kigali, nairobi] }
+        : { status: 200, body: { access: 'b-access', refresh: 'b-refresh' } },
+    );
+    // What the read-ahead makes as the app starts with the last owner's session stored.
+    const business = last.read(businessProvider);
+    await business.load();
+    expect(business.state.businesses).toHaveLength(2);
+
+    await expect(last.read(authProvider).verifyOtp(phone, '123456')).resolves.toBe(true);
+
+    expect(sessions.container !== last).toBe(replaced);
+    expect(business.isDisposed).toBe(replaced);
+    const shown = sessions.container.read(businessProvider).state;
+    expect(shown.businesses).toHaveLength(replaced ? 0 : 2);
+    expect(getCurrentBusinessId()).toBe(replaced ? null : 2);
+  });
+
+  it.each([
+    [401, 'request-otp'],
+    [403, 'request-otp'],
+    [401, 'verify-otp'],
+    [403, 'verify-otp'],
+  ])(
+    'refused with %i at %s keeps its sentence, the container and the stored session',
+    async (status, step) => {
+      const sessions = sessionsOnServer(lastOwner);
+      setOnSessionExpired(sessions.endSession);
+      const container = sessions.container;
+      const auth = container.read(authProvider);
+      server.answer({ status, body: { detail: 'refused' } });
+
+      if (step === 'request-otp') await auth.requestOtp('+250788000002');
+      else await expect(auth.verifyOtp('+250788000002', '123456')).resolves.toBe(false);
+
+      expect(auth.state.error).toBe('Something went wrong. Please retry.');
+      expect(sessions.container).toBe(container);
+      expect(server.requests.map((r) => r.path)).toEqual([`/api/auth/${step}/`]);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+      const store = container.read(sessionStoreProvider);
+      await expect(store.read(SessionKeys.accessToken)).resolves.toBe('a-access');
+    },
+  );
 });

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
 
-import type { Notifier, StateRecord } from './notifier';
+import type { StateRecord } from './notifier';
 
-export function useNotifierState<S extends StateRecord<S>, T>(
-  notifier: Notifier<S>,
-  selector: (state: S) => T,
-): T {
+/** What a screen reads of a holder: its store. */
+export type WatchedHolder<S> = { readonly store: StoreApi<S> };
+
+export function useNotifierState<S, T>(notifier: WatchedHolder<S>, selector: (state: S) => T): T {
   return useStore(notifier.store, selector);
 }
 
 /** Runs `onChange` for every state change of the notifier, for one-off reactions such as snack bars. */
 export function useNotifierListener<S extends StateRecord<S>>(
-  notifier: Notifier<S>,
+  notifier: WatchedHolder<S>,
   onChange: (next: S, previous: S) => void,
 ): void {
   const callback = useRef(onChange);

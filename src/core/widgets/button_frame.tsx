@@ -21,6 +21,8 @@ export interface ButtonProps {
   icon?: IconName;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** The label may take more than one line (one that carries a name or a number, say). */
+  wraps?: boolean;
 }
 
 /** The pressable shell both full-width buttons share: label or spinner, icon, states. */
@@ -59,8 +61,8 @@ export function ButtonFrame(
           <KivuoText
             variant="titleMedium"
             color={props.foreground}
-            style={props.labelStyle}
-            numberOfLines={1}
+            style={[props.labelStyle, props.wraps && styles.wrapping]}
+            numberOfLines={props.wraps ? undefined : 1}
           >
             {props.label}
           </KivuoText>
@@ -71,6 +73,7 @@ export function ButtonFrame(
 }
 
 const styles = StyleSheet.create({
+  wrapping: { flexShrink: 1, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -34,6 +34,7 @@ type InsertionKey =
   | 'collectedAcrossAll'
   | 'daysShort'
   | 'collectedAcrossCurrency'
+  | 'continueAs'
   | 'updatedAt';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
@@ -915,6 +916,14 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     '{arg}% byakusanyijwe mu bwikorezi bukoresha {currency}',
     '{arg}% imekusanywa katika vikosi vya {currency}',
   ],
+  continueAs: [
+    'Continue as {arg}',
+    'Continuar como {arg}',
+    'Continuer en tant que {arg}',
+    'Continuar como {arg}',
+    'Komeza nka {arg}',
+    'Endelea kama {arg}',
+  ],
   daysShort: ['{arg}d', '{arg} d', '{arg} j', '{arg} d', 'Iminsi {arg}', 'Siku {arg}'],
   updatedAt: [
     'Updated {arg}',
@@ -968,6 +977,7 @@ describe('texts of every language', () => {
       form('collectedAcrossCurrency', '40').replace('{currency}', 'UGX'),
     );
     expect(l10n.daysShort(12)).toBe(form('daysShort', '12'));
+    expect(l10n.continueAs('+250 7•• ••• 001')).toBe(form('continueAs', '+250 7•• ••• 001'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -33,6 +33,7 @@ export const AppLocalizationsEn = {
   collectedAcrossCurrency: (percent: string, currency: string) =>
     `${percent}% collected across ${currency} fleets`,
   confirm: 'Confirm',
+  continueAs: (phone: string) => `Continue as ${phone}`,
   creditTierBronze: 'BRONZE',
   creditTierGold: 'GOLD',
   creditTierPlatinum: 'PLATINUM',

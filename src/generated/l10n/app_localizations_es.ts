@@ -32,6 +32,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   collectedAcrossCurrency: (percent, currency) =>
     `${percent}% cobrado en las flotas en ${currency}`,
   confirm: 'Confirmar',
+  continueAs: (phone) => `Continuar como ${phone}`,
   creditTierBronze: 'BRONCE',
   creditTierGold: 'ORO',
   creditTierPlatinum: 'PLATINO',

@@ -32,6 +32,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   collectedAcrossCurrency: (percent, currency) =>
     `${percent}% encaissé sur les flottes en ${currency}`,
   confirm: 'Confirmer',
+  continueAs: (phone) => `Continuer en tant que ${phone}`,
   creditTierBronze: 'BRONZE',
   creditTierGold: 'OR',
   creditTierPlatinum: 'PLATINE',

@@ -31,6 +31,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   collectedAcrossAll: (percent) => `${percent}% cobrado em todas as frotas`,
   collectedAcrossCurrency: (percent, currency) => `${percent}% cobrado nas frotas em ${currency}`,
   confirm: 'Confirmar',
+  continueAs: (phone) => `Continuar como ${phone}`,
   creditTierBronze: 'BRONZE',
   creditTierGold: 'OURO',
   creditTierPlatinum: 'PLATINA',

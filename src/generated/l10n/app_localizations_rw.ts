@@ -32,6 +32,7 @@ export const AppLocalizationsRw: AppLocalizations = {
   collectedAcrossCurrency: (percent, currency) =>
     `${percent}% byakusanyijwe mu bwikorezi bukoresha ${currency}`,
   confirm: 'Emeza',
+  continueAs: (phone) => `Komeza nka ${phone}`,
   creditTierBronze: 'BRONZE',
   creditTierGold: 'OR',
   creditTierPlatinum: 'PLATINE',

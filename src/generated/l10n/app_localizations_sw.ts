@@ -33,6 +33,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   collectedAcrossCurrency: (percent, currency) =>
     `${percent}% imekusanywa katika vikosi vya ${currency}`,
   confirm: 'Thibitisha',
+  continueAs: (phone) => `Endelea kama ${phone}`,
   creditTierBronze: 'SHABA',
   creditTierGold: 'DHAHABU',
   creditTierPlatinum: 'PLATINAMU',

@@ -6,10 +6,11 @@ import { hostBridge } from '#/core/api/host_bridge';
 import { asObject, readOptBool, readOptNullableString, ShapeError } from '#/core/api/json_reader';
 import { SessionKeys, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
-import { keepStoredBusinessFor } from '#/core/api/stored_business_owner';
+import { keepStoredBusinessFor, ownerOf } from '#/core/api/stored_business_owner';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
 import { FcmService } from '#/core/services/fcm_service';
 import type { AppContainer } from '#/core/state/app_container';
+import { newSessionProvider } from '#/core/state/app_container_session';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 
@@ -36,6 +37,13 @@ function storedAccessToken(store: SessionStore): IsLoggedIn {
 export const isLoggedInProvider = provider((c) => storedAccessToken(c.read(sessionStoreProvider)), {
   name: 'isLoggedInProvider',
 });
+
+/** The number of the session stored on the phone (a token with it), or null when none is. */
+export async function storedSessionPhone(container: AppContainer): Promise<string | null> {
+  if (!(await container.read(isLoggedInProvider).get())) return null;
+  const phone = await container.read(sessionStoreProvider).read(SessionKeys.signedInPhone);
+  return phone === '' ? null : phone;
+}
 
 /** A token: text that is not empty. */
 function requiredToken(answer: Record<string, unknown>, key: string): string {
@@ -74,8 +82,10 @@ export class AuthNotifier extends Notifier<AuthState> {
       const response = await this.client.post(Endpoints.verifyOtp, { phone, otp });
       const answer = asObject(response.data);
       const access = requiredToken(answer, 'access');
-      // Whatever an earlier owner's session left on the device goes before this one starts.
-      await this.container.read(keptCopiesProvider)?.startSession();
+      const owner = ownerOf(phone);
+      const lastPhone = await this.sessionStore.read(SessionKeys.signedInPhone);
+      // Whatever another owner's session left on the device goes before this one starts.
+      await this.container.read(keptCopiesProvider)?.startSession(owner);
       await this.sessionStore.write(SessionKeys.accessToken, access);
       const refresh = requiredToken(answer, 'refresh');
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
@@ -84,13 +94,23 @@ export class AuthNotifier extends Notifier<AuthState> {
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);
       this.setState(this.state.copyWith({ isLoading: false, authenticated: true, isNewOwner }));
-      this.container.invalidate(isLoggedInProvider);
-      this._registerPushToken();
+      const session = this.sessionFor(owner, lastPhone);
+      session.invalidate(isLoggedInProvider);
+      this._registerPushToken(session.read(apiClientProvider));
       return true;
     } catch (failure) {
       this.setState(this.state.copyWith({ isLoading: false, error: this._errMsg(failure) }));
       return false;
     }
+  }
+
+  /**
+   * The container of the session that starts: this one when the owner signed in last, else a new
+   * one, so that no holder of another owner (what the read-ahead made included) survives.
+   */
+  private sessionFor(owner: string, lastPhone: string | null): AppContainer {
+    if (lastPhone !== null && ownerOf(lastPhone) === owner) return this.container;
+    return this.container.read(newSessionProvider)?.() ?? this.container;
   }
 
   /** Ends the session as a failed renewal does: nothing of this owner stays on the phone. */
@@ -111,9 +131,9 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /** Started without waiting; the sign-in does not depend on it. */
-  private _registerPushToken(): void {
+  private _registerPushToken(client: ApiClient): void {
     Promise.resolve()
-      .then(() => FcmService.registerToken(this.client))
+      .then(() => FcmService.registerToken(client))
       .catch(() => undefined);
   }
 }

@@ -8,7 +8,10 @@ import {
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
-import { push } from '#/core/router/navigation';
+import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { go, push } from '#/core/router/navigation';
+import { maskedStoredPhone } from '#/features/auth/utils/phone_formatter';
+import { countries } from '#/features/auth/widgets/countries';
 
 import { PhoneEntryScreen } from './phone_entry_screen';
 
@@ -22,8 +25,8 @@ let post: FakeApi['post'];
 jest.useFakeTimers();
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
-async function renderScreen() {
-  const container = testContainer(api);
+async function renderScreen(stored: Record<string, string> = {}) {
+  const container = testContainer(api, new MemorySessionStore(stored));
   await renderWithApp(<PhoneEntryScreen />, { container });
   return {
     field: screen.getByLabelText('Enter your phone number'),
@@ -41,7 +44,11 @@ beforeEach(() => {
 describe('number field', () => {
   it.each([
     ['0781234567', '078 123 4567'],
-    ['07812345678', '078 123 4567'],
+    ['7812345678', '781 234 5678'],
+    ['78123456789', '781 234 5678'],
+    // The cap counts the digits after the trunk 0: ten of them, and the 0 joins the first group.
+    ['07812345678', '0781 234 5678'],
+    ['078123456789', '0781 234 5678'],
     ['0781', '078 1'],
   ])('typing %s shows %s', async (typed, shown) => {
     const { field } = await renderScreen();
@@ -96,6 +103,7 @@ describe('sending the code request', () => {
   it.each([
     { country: 'Rwanda', prefix: '+250', typed: '078 123 4567', sent: '+250781234567' },
     { country: "Côte d'Ivoire", prefix: '+225', typed: '070 123 4567', sent: '+2250701234567' },
+    { country: 'Nigeria', prefix: '+234', typed: '0803 123 4567', sent: '+2348031234567' },
   ])('$country: $typed is sent as $sent', async ({ country, prefix, typed, sent }) => {
     const { field, sendButton } = await renderScreen();
     const u = user();
@@ -129,5 +137,49 @@ describe('sending the code request', () => {
 
     await act(async () => answer.resolve({ status: 200, data: {} }));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session stored on the phone', () => {
+  const stored = {
+    [SessionKeys.accessToken]: 'access',
+    [SessionKeys.refreshToken]: 'refresh',
+    [SessionKeys.signedInPhone]: '+250788000001',
+  };
+  const continueButton = () => screen.queryByRole('button', { name: /^Continue as / });
+
+  it('is offered masked above the number field and goes on to the dashboard with no code asked', async () => {
+    jest.mocked(go).mockClear();
+    await renderScreen(stored);
+    await act(async () => undefined);
+
+    expect(continueButton()).toHaveTextContent('Continue as +250 7•• ••• 001');
+    await user().press(continueButton()!);
+
+    expect(go).toHaveBeenCalledWith('/dashboard');
+    expect(post).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no session is stored', {}],
+    ['only the number is left, with no token', { [SessionKeys.signedInPhone]: '+250788000001' }],
+  ])('is not offered when %s', async (_case, values) => {
+    await renderScreen(values);
+    await act(async () => undefined);
+    expect(continueButton()).toBeNull();
+  });
+});
+
+describe('maskedStoredPhone', () => {
+  const prefixes = countries.map((c) => c.prefix);
+  it.each([
+    ['+250788000001', '+250 7•• ••• 001'],
+    ['+2348031234567', '+234 8•• ••• •567'],
+    ['+27821234567', '+27 8•• ••• 567'],
+    ['+2250701234567', '+225 0•• ••• •567'],
+    ['+999123456789', '+•••••••••789'],
+  ])('shows %s as %s', (phone, masked) => {
+    expect(maskedStoredPhone(phone, prefixes)).toBe(masked);
   });
 });

@@ -4,22 +4,36 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '#/core/hooks/use_mounted';
 import { Locations } from '#/core/router/locations';
-import { push } from '#/core/router/navigation';
+import { go, push } from '#/core/router/navigation';
 import { hapticTap } from '#/core/services/haptics';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
+import { OutlinedButton } from '#/core/widgets/outlined_button';
 import { PrimaryButton } from '#/core/widgets/primary_button';
+import { useStoredSessionPhone } from '#/features/auth/hooks/use_stored_session';
 import { authProvider } from '#/features/auth/providers/auth_provider';
-import { formatPhoneInput, phoneDigits } from '#/features/auth/utils/phone_formatter';
+import {
+  formatPhoneInput,
+  maskedStoredPhone,
+  phoneDigits,
+} from '#/features/auth/utils/phone_formatter';
 import { AnimatedLogo } from '#/features/auth/widgets/animated_logo';
-import { nationalDigits } from '#/features/auth/widgets/countries';
+import { countries, nationalDigits } from '#/features/auth/widgets/countries';
 import { CountryPickerSheet } from '#/features/auth/widgets/country_picker_sheet';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
 import { PrefixBadge } from '#/features/auth/widgets/prefix_badge';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
+
+const prefixes = countries.map((c) => c.prefix);
+
+/** The stored session goes on where a signed-in owner goes, with no code asked. */
+function continueSession(): void {
+  hapticTap('light');
+  go(Locations.dashboard);
+}
 
 export function PhoneEntryScreen() {
   const l10n = useAppLocalizations();
@@ -33,6 +47,7 @@ export function PhoneEntryScreen() {
   const [prefix, setPrefix] = useState('+250');
   const [number, setNumber] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
+  const storedPhone = useStoredSessionPhone();
 
   const digits = nationalDigits(prefix, phoneDigits(number));
   const _isValid = digits.length >= 9;
@@ -65,6 +80,14 @@ export function PhoneEntryScreen() {
         <KivuoText variant="titleMedium" style={styles.enterPhone}>
           {l10n.enterPhone}
         </KivuoText>
+        {storedPhone === null ? null : (
+          <OutlinedButton
+            label={l10n.continueAs(maskedStoredPhone(storedPhone, prefixes))}
+            onPress={continueSession}
+            wraps
+            style={styles.continue}
+          />
+        )}
         <View style={styles.phoneRow}>
           <PrefixBadge
             prefix={prefix}
@@ -75,7 +98,7 @@ export function PhoneEntryScreen() {
             accessibilityLabel={l10n.enterPhone}
             value={number}
             selection={selection}
-            onChangeText={(text) => setNumber(formatPhoneInput(text))}
+            onChangeText={(text) => setNumber(formatPhoneInput(text, prefix))}
             onSubmitEditing={() => void _submit()}
             keyboardType="phone-pad"
             returnKeyType="done"
@@ -121,6 +144,7 @@ const styles = StyleSheet.create({
   welcome: { marginTop: 32 },
   tagline: { marginTop: 8 },
   enterPhone: { marginTop: 40, marginBottom: 12 },
+  continue: { marginBottom: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
   field: { flex: 1 },
   button: { marginTop: 24 },

@@ -214,15 +214,28 @@ describe('BikeListNotifier.addBike', () => {
     expect(notifier.state).toBe(before);
   });
 
-  it('skips its own reload while another load runs', async () => {
-    const held = new HeldReply({ status: 200, body: [{ id: 1 }] });
-    answerBikes({ get: held });
+  it('reloads after the load that was running, so that the new bike is listed', async () => {
+    let listed = [{ id: 1 }];
+    const held = new HeldReply({ status: 200, body: listed });
+    server.answer((request: RecordedRequest) => {
+      if (request.method === 'POST') {
+        listed = [{ id: 1 }, { id: 2 }];
+        return { status: 201, body: {} };
+      }
+      return server.requests.filter((r) => r.method === 'GET').length === 1
+        ? held
+        : { status: 200, body: listed };
+    });
     const notifier = newNotifier();
     const loading = notifier.load();
-    await notifier.addBike('RAA 1');
-    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    await server.waitForRequests(1);
+    const adding = notifier.addBike('RAA 1');
+    await server.waitForRequests(2);
     held.release();
     await loading;
-    expect(ids(notifier)).toEqual([1]);
+    await adding;
+
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(ids(notifier)).toEqual([1, 2]);
   });
 });

@@ -4,9 +4,8 @@ import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
 import { WriteKeys } from '#/core/api/write_keys';
-import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -20,27 +19,24 @@ export { BikeListState } from './bike_list_state';
 export { BikeModel } from './bike_model';
 
 /** The bikes of the active business, and the way to add one. */
-export class BikeListNotifier extends Notifier<BikeListState> {
-  readonly kept: KeptSlot<readonly BikeModel[]>;
+export class BikeListNotifier extends Notifier<BikeListState, readonly BikeModel[]> {
   private readonly writes = new WriteKeys();
 
   /** With `copies`, the bikes kept for the business `activeBusiness` settles on show until they load. */
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
-    activeBusiness: () => Promise<number | null> = async () => null,
+    activeBusiness?: () => Promise<number | null>,
   ) {
-    super(new BikeListState(), { businessScoped: true });
-    this.kept = new KeptSlot(copies, bikeListKept);
-    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
-  }
-
-  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
-    this.kept.restore(
-      scope,
-      (bikes) => this.setState(this.state.copyWith({ bikes, isLoading: this.state.isLoading })),
-      isActiveBusinessScope,
-    );
+    super(new BikeListState(), {
+      businessScoped: true,
+      kept: {
+        copies,
+        kind: bikeListKept,
+        activeBusiness,
+        show: (bikes, state) => state.copyWith({ bikes, isLoading: state.isLoading }),
+      },
+    });
   }
 
   /** Only the first page of a paged answer is read. */
@@ -50,27 +46,20 @@ export class BikeListNotifier extends Notifier<BikeListState> {
         const response = await this.client.get(Endpoints.bikes);
         return asResultsList(response.data).map(BikeModel.fromJson);
       },
-      apply: (bikes) => {
-        // An answer is applied only while its business is still the active one.
-        this.kept.keep(businessScopeNow(), bikes);
-        return { bikes };
-      },
+      apply: (bikes) => ({ bikes }),
       errMsg: (failure) => this._errMsg(failure),
     });
   }
 
   /**
-   * Creates the bike with the plate trimmed and in capitals, then reloads the list. A failed
-   * creation rejects with its failure and leaves the state as it was.
+   * Creates the bike with the plate trimmed and in capitals, then reloads the list, after the load
+   * that is running if there is one, so that the list shows the new bike. A failed creation rejects
+   * with its failure and leaves the state as it was.
    */
   async addBike(plateNumber: string, make?: string, model?: string): Promise<void> {
     await postBike(this.client, this.writes, newBikeBody(plateNumber.toUpperCase(), make, model));
+    await this.whenLoadEnds();
     await this.load();
-  }
-
-  protected override startedOver(business: number | null): void {
-    this.kept.reset();
-    this.restoreKept({ business });
   }
 
   private _errMsg(failure: unknown): string {

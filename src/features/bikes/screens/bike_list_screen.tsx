@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -16,7 +17,7 @@ import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -38,6 +39,7 @@ const fabClearance = 100;
 const fabIcon = paperIcon('plus');
 
 const selectState = (s: BikeListState) => s;
+const hasBikes = (s: BikeListState) => s.bikes.length > 0;
 const keyOfBike = (bike: BikeModel, index: number) => `${bike.id}:${index}`;
 
 /** The bikes of the active business, and the way to add one. */
@@ -49,8 +51,8 @@ export function BikeListScreen() {
   const currency = useBusinessCurrency();
   const addBikeSheet = useAddBikeSheet(bikes);
 
-  const load = useCallback(() => bikes.load(), [bikes]);
-  const first = useFirstLoad(load);
+  const business = useProvider(businessProvider);
+  const first = useFirstLoad(bikes, { businesses: business, hasData: hasBikes });
   const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const rowLook = bikeRowLook(theme);
@@ -59,12 +61,11 @@ export function BikeListScreen() {
     [currency, rowLook],
   );
 
-  const isEmpty = state.bikes.length === 0;
-  const error = first.businessesError ?? state.error;
-  const showsFab = !isEmpty || error !== null;
+  const isEmpty = first.view !== 'data';
+  const showsFab = !isEmpty || first.view === 'failure';
 
   let emptyContent = null;
-  if (isEmpty && (state.isLoading || (!first.answered && error === null))) {
+  if (first.view === 'placeholders') {
     emptyContent = (
       <View>
         {Array.from({ length: shimmerCardCount }, (_, i) => (
@@ -72,16 +73,16 @@ export function BikeListScreen() {
         ))}
       </View>
     );
-  } else if (isEmpty && error !== null) {
+  } else if (first.view === 'failure') {
     emptyContent = (
       <ErrorView
-        message={error}
+        message={first.failure ?? ''}
         retryLabel={l10n.retry}
-        onRetry={() => void first.reload()}
+        onRetry={first.retry}
         buttonMode="outlined"
       />
     );
-  } else if (isEmpty) {
+  } else if (first.view === 'empty') {
     emptyContent = (
       <EmptyState
         glyph={motorcycle}
@@ -105,8 +106,8 @@ export function BikeListScreen() {
       listHeader={
         <KeptTimeLine
           kept={bikes.kept}
-          failure={isEmpty ? null : error}
-          onRetry={() => void first.reload()}
+          failure={isEmpty ? null : first.failure}
+          onRetry={first.retry}
           style={styles.keptLine}
         />
       }

@@ -5,7 +5,6 @@ import { failureMessage } from '#/core/api/failure_messages';
 import { asArray, asObject, readOptInt } from '#/core/api/json_reader';
 import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 
@@ -58,19 +57,19 @@ export class AggregateState {
 }
 
 /** Today's collection over all of the owner's businesses. */
-export class AggregateNotifier extends Notifier<AggregateState> {
-  readonly kept: KeptSlot<KeptAggregate>;
-
+export class AggregateNotifier extends Notifier<AggregateState, KeptAggregate> {
   /** With `copies`, the aggregate kept last time shows until a new one arrives. */
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
   ) {
-    super(new AggregateState());
-    this.kept = new KeptSlot(copies, aggregateKept);
-    this.kept.restore({}, (aggregate) =>
-      this.setState(this.state.copyWith({ ...aggregate, isLoading: this.state.isLoading })),
-    );
+    super(new AggregateState(), {
+      kept: {
+        copies,
+        kind: aggregateKept,
+        show: (aggregate, state) => state.copyWith({ ...aggregate, isLoading: state.isLoading }),
+      },
+    });
   }
 
   load(): Promise<boolean> {
@@ -86,10 +85,7 @@ export class AggregateNotifier extends Notifier<AggregateState> {
           totalTarget: readOptInt(body, 'total_target'),
         };
       },
-      apply: (summary) => {
-        this.kept.keep({}, summary);
-        return summary;
-      },
+      apply: (summary) => summary,
       errMsg: (failure) => this._errMsg(failure),
     });
   }

@@ -5,6 +5,8 @@ import {
   deferred,
   fakeApi,
   keptCopiesNow,
+  keptOwner,
+  keptOwnerPhone,
   renderWithApp,
   testContainer,
 } from '#/../jest/test_utils';
@@ -22,6 +24,7 @@ import { DashboardScreen } from '#/features/dashboard/screens/dashboard_screen';
 import { aggregateKept } from './aggregate_kept';
 import { Business } from './business';
 import { businessListKept } from './business_kept';
+import { businessProvider } from './business_provider';
 import { readKeptAhead } from './kept_read_ahead';
 
 jest.mock('#/core/router/navigation');
@@ -73,6 +76,7 @@ async function thisRun(session: Record<string, string>) {
 
 const signedIn = (business: string) => ({
   [SessionKeys.accessToken]: 'access',
+  [SessionKeys.signedInPhone]: keptOwnerPhone,
   [SessionKeys.activeBusinessId]: business,
   [SessionKeys.activeBusinessCurrency]: 'RWF',
 });
@@ -101,7 +105,8 @@ describe('copies read ahead as the app starts', () => {
   );
 
   it('are what the dashboard lacks without them: it starts on placeholders', async () => {
-    const { container } = await thisRun(signedIn('1'));
+    const { copies, container } = await thisRun(signedIn('1'));
+    await copies.startSession(keptOwner);
     await renderWithApp(<DashboardScreen />, { container });
 
     expect(mockPlaceholderRows).toHaveBeenCalled();
@@ -109,7 +114,10 @@ describe('copies read ahead as the app starts', () => {
   });
 
   it('hold the business list and all fleets, and no day, with no business stored', async () => {
-    const { copies, container } = await thisRun({ [SessionKeys.accessToken]: 'access' });
+    const { copies, container } = await thisRun({
+      [SessionKeys.accessToken]: 'access',
+      [SessionKeys.signedInPhone]: keptOwnerPhone,
+    });
     await readKeptAhead(container);
 
     expect(copies.readNow(businessListKept, {})?.value.map((b) => b.id)).toEqual([1, 2]);
@@ -118,17 +126,26 @@ describe('copies read ahead as the app starts', () => {
     expect(getCurrentBusinessId()).toBeNull();
   });
 
-  it('are not read without a session, and are gone with the session', async () => {
-    const none = await thisRun({ [SessionKeys.activeBusinessId]: '1' });
+  it.each([
+    ['no session', { [SessionKeys.activeBusinessId]: '1' }],
+    ['a token but no signed-in owner', { [SessionKeys.accessToken]: 'access' }],
+  ])('are deleted, unread, at a start with %s', async (_case, session) => {
+    const none = await thisRun(session);
     await readKeptAhead(none.container);
-    expect(none.copies.readNow(businessListKept, {})).toBeUndefined();
-    expect(getCurrentBusinessId()).toBeNull();
 
+    expect(none.copies.readNow(businessListKept, {})).toBeNull();
+    expect(getCurrentBusinessId()).toBeNull();
+    expect(none.container.read(businessProvider).state.businesses).toEqual([]);
+    await none.copies.startSession(keptOwner);
+    await expect(none.copies.read(businessListKept, {})).resolves.toBeNull();
+  });
+
+  it('are gone with the session', async () => {
     const { copies, container } = await thisRun(signedIn('1'));
     await readKeptAhead(container);
-    await copies.clear();
-    expect(copies.readNow(dashboardKept, { business: 1 })).toBeUndefined();
-    expect(copies.readNow(businessListKept, {})).toBeUndefined();
+    await copies.endSession();
+    expect(copies.readNow(dashboardKept, { business: 1 })).toBeNull();
+    expect(copies.readNow(businessListKept, {})).toBeNull();
     await expect(copies.read(dashboardKept, { business: 1 })).resolves.toBeNull();
   });
 });

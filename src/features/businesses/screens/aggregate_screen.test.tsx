@@ -405,18 +405,28 @@ describe('opened directly', () => {
     expect(screen.queryByText(/across all fleets/)).not.toBeOnTheScreen();
   });
 
-  it('shows no combined total when the business list fails', async () => {
+  it('keeps the total card with bare amounts and the failure of the list with a retry when the business list fails', async () => {
+    let listFails = true;
     const api = fakeApi({
       [aggregatePath]: aggregate,
       'accounts/businesses/': async () => {
-        throw badResponse(503);
+        if (listFails) throw badResponse(503);
+        return [rwandan, kenyan];
       },
     });
     const container = testContainer(api);
     await renderWithApp(<AggregateScreen />, { container });
     expect(await screen.findByRole('button', { name: /^Nairobi Boda/ })).toBeOnTheScreen();
     await waitFor(() => expect(container.read(businessProvider).state.error).not.toBeNull());
-    expect(screen.queryByRole('summary')).not.toBeOnTheScreen();
+    const sentence = container.read(businessProvider).state.error!;
+
+    expect(await screen.findByText('20,550')).toBeOnTheScreen();
     expect(screen.queryByText(/RWF|KES/)).not.toBeOnTheScreen();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+
+    listFails = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('20,000 RWF')).toBeOnTheScreen();
+    expect(screen.queryByText(sentence)).not.toBeOnTheScreen();
   });
 });

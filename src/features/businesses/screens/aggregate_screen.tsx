@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { useFloatingHeader } from '#/core/hooks/use_floating_header';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
@@ -18,8 +19,11 @@ import { StatusStrip } from '#/core/widgets/status_strip';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import { useFirstLoad } from '../hooks/use_first_load';
-import { aggregateProvider, type BusinessSummary } from '../providers/aggregate_provider';
+import {
+  aggregateProvider,
+  type AggregateState,
+  type BusinessSummary,
+} from '../providers/aggregate_provider';
 import { businessProvider, sharedCurrency, type Business } from '../providers/business_provider';
 import { currencyTotals } from '../utils/currency_totals';
 import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
@@ -28,6 +32,7 @@ import { BusinessSummaryCard } from '../widgets/business_summary_card';
 import { useBusinessSwitcherSheet } from '../widgets/business_switcher_sheet';
 
 const initialHeaderHeight = 72;
+const hasSummaries = (s: AggregateState) => s.businessSummaries.length > 0;
 
 /** Today's collection over all of the owner's fleets, one card per business. */
 export function AggregateScreen() {
@@ -48,8 +53,12 @@ export function AggregateScreen() {
     },
   });
 
-  const load = useCallback(() => aggregate.load(), [aggregate]);
-  const first = useFirstLoad(load, { scope: 'allFleets' });
+  const listError = useNotifierState(business, (s) => s.error);
+  const first = useFirstLoad(aggregate, {
+    businesses: business,
+    hasData: hasSummaries,
+    scope: 'allFleets',
+  });
   const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const openBusiness = useCallback(
@@ -66,7 +75,7 @@ export function AggregateScreen() {
 
   const byId = useMemo(() => firstById(businesses), [businesses]);
   // A summary's amounts are in its business's currency; while a summary's business is not listed
-  // its currency is not known, and no total is made.
+  // its currency is not known, and the totals show bare.
   const totals = useMemo(
     () =>
       currencyTotals(
@@ -76,8 +85,10 @@ export function AggregateScreen() {
       ),
     [state, byId, businesses],
   );
-  // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting = state.businessSummaries.length === 0 && (state.isLoading || !first.answered);
+  const waiting = first.view === 'placeholders';
+  // While the list that tells the currencies is on its way, the totals wait for it.
+  const currencyPending =
+    useNotifierState(business, (s) => s.isLoading) && totals[0]?.currency === '';
 
   const renderSummary = ({ item }: { item: BusinessSummary }) => {
     const owner = byId.get(item.id);
@@ -94,9 +105,9 @@ export function AggregateScreen() {
 
   const listHeader = (
     <View>
-      {waiting ? (
+      {waiting || currencyPending ? (
         <Shimmer height={180} radius={20} />
-      ) : totals === null ? null : (
+      ) : (
         <AggregateTotalCard totals={totals} />
       )}
       {state.error !== null ? (
@@ -105,6 +116,16 @@ export function AggregateScreen() {
             kind="error"
             text={state.error}
             onRetry={() => void aggregate.load()}
+            retryLabel={l10n.retry}
+          />
+        </View>
+      ) : null}
+      {listError !== null ? (
+        <View style={styles.strip}>
+          <StatusStrip
+            kind="error"
+            text={listError}
+            onRetry={first.retry}
             retryLabel={l10n.retry}
           />
         </View>
@@ -123,7 +144,7 @@ export function AggregateScreen() {
         ))}
       </View>
     );
-  } else if (state.error === null) {
+  } else if (first.view === 'empty') {
     listEmpty = (
       <EmptyState icon="storefront-outline" title={l10n.noFleetsTitle} body={l10n.noFleetsBody} />
     );

@@ -80,10 +80,10 @@ describe('currencyTotals', () => {
     ],
   ])('keeps each rate within 0..1: %s', (_case, lines, rates) => {
     const state = stateOf(lines, { totalCollected: 0, totalTarget: 0 });
-    expect(totalsOf(state)?.map((t) => t.rate)).toEqual(rates);
+    expect(totalsOf(state).map((t) => t.rate)).toEqual(rates);
   });
 
-  it('makes no total while the currency of a fleet is not known', () => {
+  it('keeps the server totals as bare amounts while the currency of a fleet is not known', () => {
     const state = stateOf(
       [
         [2, 550, 800],
@@ -91,7 +91,9 @@ describe('currencyTotals', () => {
       ],
       { totalCollected: 15550, totalTarget: 20800 },
     );
-    expect(totalsOf(state)).toBeNull();
+    expect(totalsOf(state)).toEqual([
+      { currency: '', collected: 15550, target: 20800, rate: 15550 / 20800 },
+    ]);
   });
 
   it('adds a currency past the safe integers exactly or not at all, never off by one', () => {

@@ -24,25 +24,26 @@ function rateOf(collected: number | null, target: number | null, amounts: Busine
  * The all-fleets totals without adding amounts of different currencies. When every summary is in
  * one currency (or there is none, in `fallback`), that is the server's two totals and its overall
  * rate. With several currencies the server's totals mix them, so each currency gets the exact sum
- * of its own summaries and its own rate, in the order the currencies first appear. Null while the
- * currency of any summary is unknown: no total is made of amounts whose currency is not known.
+ * of its own summaries and its own rate, in the order the currencies first appear. While the
+ * currency of any summary is unknown the server's totals stand as bare amounts, with no currency:
+ * no currency is claimed, and no amounts are added here, for amounts whose currency is not known.
  */
 export function currencyTotals(
   state: AggregateState,
   currencyOf: (summary: BusinessSummary) => string | null,
   fallback: string,
-): CurrencyTotal[] | null {
+): CurrencyTotal[] {
   const groups = new Map<string, BusinessSummary[]>();
-  for (const summary of state.businessSummaries) {
-    const currency = currencyOf(summary);
-    if (currency === null) return null;
-    groups.set(currency, [...(groups.get(currency) ?? []), summary]);
-  }
-  if (groups.size <= 1) {
-    const currency = groups.keys().next().value ?? fallback;
+  const serverTotal = (currency: string): CurrencyTotal[] => {
     const { totalCollected, totalTarget, overallRate } = state;
     return [{ currency, collected: totalCollected, target: totalTarget, rate: overallRate }];
+  };
+  for (const summary of state.businessSummaries) {
+    const currency = currencyOf(summary);
+    if (currency === null) return serverTotal('');
+    groups.set(currency, [...(groups.get(currency) ?? []), summary]);
   }
+  if (groups.size <= 1) return serverTotal(groups.keys().next().value ?? fallback);
   return [...groups].map(([currency, summaries]) => {
     const collected = exactSum(summaries.map((s) => s.collected));
     const target = exactSum(summaries.map((s) => s.target));

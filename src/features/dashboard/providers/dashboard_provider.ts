@@ -1,12 +1,10 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { getCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asArray } from '#/core/api/json_reader';
-import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -19,33 +17,23 @@ export { DashboardEntry, PaymentStatus, isPaidStatus } from './dashboard_entry';
 export { DashboardState, type DashboardTotals } from './dashboard_state';
 
 /** Today's payment entries of the active business, as the server reports them. */
-export class DashboardNotifier extends Notifier<DashboardState> {
-  readonly kept: KeptSlot<readonly DashboardEntry[]>;
-
+export class DashboardNotifier extends Notifier<DashboardState, readonly DashboardEntry[]> {
   /** With `copies`, the day kept for the business `activeBusiness` settles on shows until today arrives. */
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
-    activeBusiness: () => Promise<number | null> = async () => null,
+    activeBusiness?: () => Promise<number | null>,
   ) {
-    super(new DashboardState(), { businessScoped: true });
-    this.kept = new KeptSlot(copies, dashboardKept);
-    if (copies === null) return;
-    // The day of the business in the header shows at once when it was read ahead.
-    const business = getCurrentBusinessId();
-    if (business !== null && this.kept.atHand({ business })) this.restoreKept({ business });
-    else this.restoreKept(activeBusiness().then((id) => ({ business: id })));
-  }
-
-  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
-    this.kept.restore(
-      scope,
-      (entries) =>
-        this.setState(
-          this.state.copyWith({ isLoading: this.state.isLoading, entries, hasLoaded: true }),
-        ),
-      isActiveBusinessScope,
-    );
+    super(new DashboardState(), {
+      businessScoped: true,
+      kept: {
+        copies,
+        kind: dashboardKept,
+        activeBusiness,
+        show: (entries, state) =>
+          state.copyWith({ isLoading: state.isLoading, entries, hasLoaded: true }),
+      },
+    });
   }
 
   load(): Promise<boolean> {
@@ -54,18 +42,9 @@ export class DashboardNotifier extends Notifier<DashboardState> {
         const response = await this.client.get(Endpoints.paymentsToday);
         return asArray(response.data).map(DashboardEntry.fromJson);
       },
-      apply: (entries) => {
-        // An answer is applied only while its business is still the active one.
-        this.kept.keep(businessScopeNow(), entries);
-        return { entries, hasLoaded: true };
-      },
+      apply: (entries) => ({ entries, hasLoaded: true }),
       errMsg: (failure) => this._errMsg(failure),
     });
-  }
-
-  protected override startedOver(business: number | null): void {
-    this.kept.reset();
-    this.restoreKept({ business });
   }
 
   private _errMsg(failure: unknown): string {

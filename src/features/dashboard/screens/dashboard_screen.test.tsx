@@ -417,6 +417,27 @@ describe('a failed business list', () => {
     expect(screen.getByText('KEPT')).toBeTruthy();
   });
 
+  it("keeps the day's own strip, the unpaid alert, beside the list's failure", async () => {
+    const api = dashboardApi({ businesses: failing, today: async () => [entry()] });
+    await show(api, storeWith('7'));
+
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(await screen.findByText(l10n.unpaidDriversAlert(1))).toBeTruthy();
+  });
+
+  it('lets a pull reload the day while the business list is still loading', async () => {
+    const list = deferred<unknown>();
+    const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });
+    await show(api, storeWith('7'));
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
+    await screen.findByText(l10n.unpaidDriversAlert(1));
+
+    await act(async () => void refreshControl().onRefresh());
+
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(2));
+    await act(async () => list.resolve([business(7, 'B')]));
+  });
+
   it('reloads only today once the list has loaded', async () => {
     const api = dashboardApi({ businesses: [business(3, 'A')], today: async () => [entry()] });
     await show(api);

@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
@@ -14,8 +15,8 @@ import { ListPage } from '#/core/widgets/list_page';
 import { paperIcon } from '#/core/widgets/paper_icon';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer, ShimmerRow } from '#/core/widgets/shimmer';
+import { StatusStrip } from '#/core/widgets/status_strip';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
 import {
   type BusinessState,
   businessProvider,
@@ -47,6 +48,7 @@ const fabClearance = 96;
 const fabIcon = paperIcon('credit-card-outline');
 
 const selectState = (s: DashboardState) => s;
+const hasEntries = (s: DashboardState) => s.entries.length > 0;
 /** Without a business the list confirms, today is not asked: the header would be a guess. */
 const dayIsAsked = (s: BusinessState) => s.error === null && !s.leadsToAllFleets;
 
@@ -72,18 +74,18 @@ export function DashboardScreen() {
     business,
     (s) => s.knownCurrency === null && s.isLoading,
   );
-  const loadDay = useCallback(() => dashboard.load(), [dashboard]);
-  const first = useFirstLoad(loadDay, { loadsWith: dayIsAsked });
-  const { reload } = first;
+  const first = useFirstLoad(dashboard, {
+    businesses: business,
+    hasData: hasEntries,
+    loadsWith: dayIsAsked,
+  });
+  const { reload, retry } = first;
   useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
 
-  const isLoading = useCallback(
-    () => dashboard.state.isLoading || business.state.isLoading,
-    [dashboard, business],
-  );
-  const { refreshing, onRefresh } = usePullToRefresh(reload, isLoading);
-  const retry = useCallback(() => void reload(), [reload]);
+  // The pull reloads the day whatever the business list is doing; only a day on its way stops it.
+  const dayIsLoading = useCallback(() => dashboard.state.isLoading, [dashboard]);
+  const { refreshing, onRefresh } = usePullToRefresh(reload, dayIsLoading);
   const rowLook = useDriverPaymentRowLook();
   const renderRow: ListRenderItem<DashboardEntry> = useCallback(
     ({ item }) => <DriverPaymentRow entry={item} currency={currency} look={rowLook} l10n={l10n} />,
@@ -95,11 +97,7 @@ export function DashboardScreen() {
     [l10n.recordPayment],
   );
 
-  // A failed business list is this screen's failure too: without it, today may not be asked for.
-  const error = businessError ?? state.error;
-  // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting =
-    state.entries.length === 0 && (state.isLoading || (!first.answered && error === null));
+  const waiting = first.view === 'placeholders';
 
   const listHeader = (
     <>
@@ -111,8 +109,14 @@ export function DashboardScreen() {
         )}
       </View>
       <View style={styles.strip}>
-        <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
+        <DashboardStrip state={state} error={state.error} waiting={waiting} onRetry={retry} />
       </View>
+      {/* The business list's failure stands beside the day's own strip, never in its place. */}
+      {businessError === null ? null : (
+        <View style={styles.strip}>
+          <StatusStrip kind="error" text={businessError} onRetry={retry} retryLabel={l10n.retry} />
+        </View>
+      )}
       <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
@@ -130,7 +134,7 @@ export function DashboardScreen() {
         ))}
       </View>
     );
-  } else if (error === null) {
+  } else if (first.view === 'empty') {
     listEmpty = (
       <View style={styles.fill}>
         <EmptyState

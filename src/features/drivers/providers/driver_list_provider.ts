@@ -3,9 +3,8 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
 import { asResultsList } from '#/core/api/json_reader';
-import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -35,26 +34,22 @@ async function allOrFirstFailure(requests: Promise<ApiResponse>[]): Promise<ApiR
 }
 
 /** The drivers of the active business, each with the plate of the bike they ride. */
-export class DriverListNotifier extends Notifier<DriverListState> {
-  readonly kept: KeptSlot<readonly DriverSummary[]>;
-
+export class DriverListNotifier extends Notifier<DriverListState, readonly DriverSummary[]> {
   /** With `copies`, the drivers kept for the business `activeBusiness` settles on show until they load. */
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
-    activeBusiness: () => Promise<number | null> = async () => null,
+    activeBusiness?: () => Promise<number | null>,
   ) {
-    super(new DriverListState(), { businessScoped: true });
-    this.kept = new KeptSlot(copies, driverListKept);
-    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
-  }
-
-  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
-    this.kept.restore(
-      scope,
-      (drivers) => this.setState(this.state.copyWith({ drivers, isLoading: this.state.isLoading })),
-      isActiveBusinessScope,
-    );
+    super(new DriverListState(), {
+      businessScoped: true,
+      kept: {
+        copies,
+        kind: driverListKept,
+        activeBusiness,
+        show: (drivers, state) => state.copyWith({ drivers, isLoading: state.isLoading }),
+      },
+    });
   }
 
   /** Asks for the drivers and the active assignments at once; only first pages are read. */
@@ -68,18 +63,9 @@ export class DriverListNotifier extends Notifier<DriverListState> {
         const plates = plateTable(asResultsList(assignments.data));
         return driverLines(asResultsList(drivers.data), plates);
       },
-      apply: (drivers) => {
-        // An answer is applied only while its business is still the active one.
-        this.kept.keep(businessScopeNow(), drivers);
-        return { drivers };
-      },
+      apply: (drivers) => ({ drivers }),
       errMsg: (failure) => this._errMsg(failure),
     });
-  }
-
-  protected override startedOver(business: number | null): void {
-    this.kept.reset();
-    this.restoreKept({ business });
   }
 
   private _errMsg(failure: unknown): string {

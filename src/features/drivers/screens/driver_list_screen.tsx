@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorSnackBar } from '#/core/hooks/use_error_snack_bar';
+import { type FirstLoad, useFirstLoad } from '#/core/hooks/use_first_load';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -14,7 +15,7 @@ import { EmptyState } from '#/core/widgets/empty_state';
 import { ErrorView } from '#/core/widgets/error_view';
 import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
-import { type FirstLoad, useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -30,6 +31,7 @@ const listTop = 16;
 const cardGap = 8;
 
 const selectState = (s: DriverListState) => s;
+const hasDrivers = (s: DriverListState) => s.drivers.length > 0;
 const keyOfDriver = (driver: DriverSummary, index: number) => `${driver.id}:${index}`;
 const renderDriver: ListRenderItem<DriverSummary> = ({ item }) => <DriverRow driver={item} />;
 
@@ -48,8 +50,8 @@ export function DriverListScreen() {
   const drivers = useProvider(driverListProvider);
   const state = useNotifierState(drivers, selectState);
 
-  const load = useCallback(() => drivers.load(), [drivers]);
-  const first = useFirstLoad(load);
+  const business = useProvider(businessProvider);
+  const first = useFirstLoad(drivers, { businesses: business, hasData: hasDrivers });
   useErrorSnackBar(drivers);
 
   return (
@@ -59,8 +61,8 @@ export function DriverListScreen() {
       <BackTopBar title={l10n.myDrivers} backLabel={l10n.back} onBack={back} />
       <KeptTimeLine
         kept={drivers.kept}
-        failure={state.drivers.length === 0 ? null : (first.businessesError ?? state.error)}
-        onRetry={() => void first.reload()}
+        failure={first.view === 'data' ? first.failure : null}
+        onRetry={first.retry}
         style={styles.keptLine}
       />
       <_DriverListBody state={state} l10n={l10n} first={first} bottomInset={insets.bottom} />
@@ -75,14 +77,13 @@ function _DriverListBody(props: {
   bottomInset: number;
 }) {
   const { state, l10n, first } = props;
-  const error = first.businessesError ?? state.error;
-  if (state.drivers.length === 0) {
-    if (state.isLoading || (!first.answered && error === null)) return <DriverShimmerList />;
-    if (error !== null) {
-      return (
-        <ErrorView message={error} retryLabel={l10n.retry} onRetry={() => void first.reload()} />
-      );
-    }
+  if (first.view === 'placeholders') return <DriverShimmerList />;
+  if (first.view === 'failure') {
+    return (
+      <ErrorView message={first.failure ?? ''} retryLabel={l10n.retry} onRetry={first.retry} />
+    );
+  }
+  if (first.view === 'empty') {
     return <EmptyState glyph={motorcycle} title={l10n.noDriversTitle} body={l10n.noDriversBody} />;
   }
   return (

@@ -2,9 +2,8 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { providerFamily } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -18,29 +17,24 @@ export { MbelevanzaPayment } from './mbelevanza_payment';
 export { MbelevanzaState } from './mbelevanza_state';
 
 /** One assignment's progress record, loaded from the server. */
-export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
-  readonly kept: KeptSlot<MbelevanzaData>;
-
+export class MbelevanzaNotifier extends Notifier<MbelevanzaState, MbelevanzaData> {
   /** With `copies`, the page kept for this assignment in the business `activeBusiness` settles on shows until it loads. */
   constructor(
     private readonly client: ApiClient,
     readonly assignmentId: number,
     copies: KeptCopies | null = null,
-    activeBusiness: () => Promise<number | null> = async () => null,
+    activeBusiness?: () => Promise<number | null>,
   ) {
-    super(new MbelevanzaState(), { businessScoped: true });
-    this.kept = new KeptSlot(copies, progressKept);
-    if (copies !== null) {
-      this.restoreKept(activeBusiness().then((business) => ({ business, item: assignmentId })));
-    }
-  }
-
-  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
-    this.kept.restore(
-      scope,
-      (data) => this.setState(this.state.copyWith({ data, isLoading: this.state.isLoading })),
-      isActiveBusinessScope,
-    );
+    super(new MbelevanzaState(), {
+      businessScoped: true,
+      kept: {
+        copies,
+        kind: progressKept,
+        item: assignmentId,
+        activeBusiness,
+        show: (data, state) => state.copyWith({ data, isLoading: state.isLoading }),
+      },
+    });
   }
 
   load(): Promise<boolean> {
@@ -49,19 +43,9 @@ export class MbelevanzaNotifier extends Notifier<MbelevanzaState> {
         const response = await this.client.get(Endpoints.progress(this.assignmentId));
         return MbelevanzaData.fromJson(response.data);
       },
-      apply: (data) => {
-        // An answer is applied only while its business is still the active one.
-        this.kept.keep(businessScopeNow(this.assignmentId), data);
-        return { data };
-      },
+      apply: (data) => ({ data }),
       errMsg: (failure) => this._errMsg(failure),
     });
-  }
-
-  /** The page kept for this assignment in the business now active, if any, replaces the old one. */
-  protected override startedOver(business: number | null): void {
-    this.kept.reset();
-    this.restoreKept({ business, item: this.assignmentId });
   }
 
   private _errMsg(failure: unknown): string {

@@ -3,6 +3,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
@@ -13,7 +14,7 @@ import { KivuoDivider } from '#/core/widgets/kivuo_divider';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { ThemedRefreshControl } from '#/core/widgets/themed_refresh_control';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
-import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -35,6 +36,7 @@ import { StatsRow } from '../widgets/stats_row';
 const noPayments: readonly MbelevanzaPayment[] = [];
 
 const selectState = (s: MbelevanzaState) => s;
+const hasRecord = (s: MbelevanzaState) => s.data !== null;
 const keyOfRow = (_item: MbelevanzaPayment, index: number) => String(index);
 
 /** The same line between any two rows: a recycled row does not redraw its divider. */
@@ -70,13 +72,12 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   const insets = useSafeAreaInsets();
   const currency = useBusinessCurrency();
   const holder = useProvider(mbelevanzaProvider(props.assignmentId));
-  const { data, error, isLoading } = useNotifierState(holder, selectState);
-  const load = useCallback(() => holder.load(), [holder]);
-  const first = useFirstLoad(load);
-  const { reload } = first;
+  const { data } = useNotifierState(holder, selectState);
+  const business = useProvider(businessProvider);
+  const first = useFirstLoad(holder, { businesses: business, hasData: hasRecord });
+  const { reload, retry } = first;
   const { refreshing, onRefresh } = usePullToRefresh(reload);
-  const retry = useCallback(() => void reload(), [reload]);
-  const shownError = first.businessesError ?? error;
+  const shownError = first.failure;
 
   const rowLook = paymentRowLook(theme);
   const { localeName } = l10n;
@@ -88,11 +89,10 @@ export function MbelevanzaScreen(props: { assignmentId: number }) {
   );
 
   let empty: ReactElement | null = null;
-  if (data) empty = <EmptyPayments />;
-  else if (isLoading || (!first.answered && shownError === null)) {
-    empty = <MbelevanzaPlaceholders />;
-  } else if (shownError !== null) {
-    empty = <ErrorView message={shownError} retryLabel={l10n.retry} onRetry={retry} />;
+  if (first.view === 'data') empty = <EmptyPayments />;
+  else if (first.view === 'placeholders') empty = <MbelevanzaPlaceholders />;
+  else if (first.view === 'failure') {
+    empty = <ErrorView message={shownError ?? ''} retryLabel={l10n.retry} onRetry={retry} />;
   }
 
   return (

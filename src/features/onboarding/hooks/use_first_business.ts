@@ -65,9 +65,13 @@ export function useFirstBusiness(): {
           throw failure;
         }
       }
+      // A list asked for before the business was made would, once in, find it missing and drop it
+      // as the active one: that answer goes first, and the list is asked for again after it.
+      await businesses.whenLoadEnds();
       await businesses.setActive(createdId.current);
       // An owner adding one more business leaves a dashboard of another one behind.
       container.invalidate(dashboardProvider);
+      await businesses.whenLoadEnds();
       await businesses.load();
       return null;
     } catch (failure) {

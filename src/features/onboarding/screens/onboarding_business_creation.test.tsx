@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { badResponse } from '#/../jest/test_utils';
+import { badResponse, deferred } from '#/../jest/test_utils';
 import { getCurrentBusinessId } from '#/core/api/current_business';
 import { ApiFailure } from '#/core/api/failures';
 import { SessionKeys } from '#/core/api/session_store';
@@ -86,6 +86,21 @@ describe('creating the business', () => {
     expect(continueButton()).toBeEnabled();
     expect(bikePageTitle()).toBeNull();
     expect(app.store.values.has(SessionKeys.activeBusinessId)).toBe(false);
+  });
+
+  it('keeps the new business active when a list asked for before it was made comes back after', async () => {
+    const app = await setup();
+    const earlier = deferred<{ status: number; data: unknown }>();
+    app.get.mockImplementationOnce(() => earlier.promise);
+    const running = app.container.read(businessProvider).load();
+    await submitName(app);
+    // The earlier list knows nothing of the business just made.
+    earlier.resolve({ status: 200, data: [] });
+    await running;
+
+    expect(await screen.findByText(en.onboardingAddBike)).toBeOnTheScreen();
+    expect(app.container.read(businessProvider).state.activeBusinessId).toBe(41);
+    expect(getCurrentBusinessId()).toBe(41);
   });
 
   it('moves on to the bike page when only the list reload fails', async () => {

@@ -9,13 +9,7 @@ import {
 
 /** Loads today again once any load that is running has ended, so that no payment is missed. */
 function loadAfterRunning(dashboard: DashboardNotifier): void {
-  if (!dashboard.state.isLoading) {
-    void dashboard.load();
-    return;
-  }
-  const stop = dashboard.store.subscribe((next) => {
-    if (next.isLoading) return;
-    stop();
+  void dashboard.whenLoadEnds().then(() => {
     if (!dashboard.isDisposed) void dashboard.load();
   });
 }

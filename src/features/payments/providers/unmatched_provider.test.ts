@@ -286,6 +286,32 @@ describe('UnmatchedNotifier.assignPayment', () => {
     expect(paymentIds(notifier.state)).toEqual([42]);
   });
 
+  it('loads the lists again after the load that was running, so that they show the assignment', async () => {
+    const notifier = await loaded([payment(41), payment(42)], [assignment(13)]);
+    const staleLists = new HeldReply(ok([payment(41), payment(42)]));
+    let assigned = false;
+    server.answer((request) => {
+      if (request.path === assignPath(41)) {
+        assigned = true;
+        return ok({ detail: 'Payment assigned.' });
+      }
+      if (request.path === paymentsPath) return assigned ? ok([payment(42)]) : staleLists;
+      return ok([assignment(13)]);
+    });
+    server.requests.length = 0;
+    const loading = notifier.load();
+    await server.waitForRequests(2);
+    const assigning = notifier.assignPayment(41, 13);
+    await server.waitForRequests(3);
+    // The running load, asked before the assignment, answers with the payment still unassigned.
+    staleLists.release();
+    await loading;
+
+    await expect(assigning).resolves.toBe(true);
+    expect(paths().slice(3).sort()).toEqual([`GET ${assignmentsPath}`, `GET ${paymentsPath}`]);
+    expect(paymentIds(notifier.state)).toEqual([42]);
+  });
+
   it('leaves an error on show in place while it runs', async () => {
     serve({ [paymentsPath]: { status: 500 }, [assignmentsPath]: ok([]) });
     const notifier = newNotifier();

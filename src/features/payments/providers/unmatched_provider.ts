@@ -5,9 +5,8 @@ import { failureMessage } from '#/core/api/failure_messages';
 import { ApiFailure, isUnsureWrite } from '#/core/api/failures';
 import { asArray } from '#/core/api/json_reader';
 import { WriteKeys } from '#/core/api/write_keys';
-import type { KeptCopies, KeptScope } from '#/core/kept/kept_copies';
+import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
-import { businessScopeNow, isActiveBusinessScope, KeptSlot } from '#/core/kept/kept_slot';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -48,8 +47,7 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  * The unmatched payments and today's active assignments of the active business, and the three
  * operations of reconciliation: reload, assign an unmatched payment, record a manual payment.
  */
-export class UnmatchedNotifier extends Notifier<UnmatchedState> {
-  readonly kept: KeptSlot<KeptUnmatched>;
+export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
   private readonly writes = new WriteKeys();
   private dataMayHaveChanged = false;
 
@@ -57,19 +55,17 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
-    activeBusiness: () => Promise<number | null> = async () => null,
+    activeBusiness?: () => Promise<number | null>,
   ) {
-    super(new UnmatchedState(), { businessScoped: true });
-    this.kept = new KeptSlot(copies, unmatchedKept);
-    if (copies !== null) this.restoreKept(activeBusiness().then((business) => ({ business })));
-  }
-
-  private restoreKept(scope: KeptScope | Promise<KeptScope>): void {
-    this.kept.restore(
-      scope,
-      (lists) => this.setState(this.state.copyWith(lists)),
-      isActiveBusinessScope,
-    );
+    super(new UnmatchedState(), {
+      businessScoped: true,
+      kept: {
+        copies,
+        kind: unmatchedKept,
+        activeBusiness,
+        show: (lists, state) => state.copyWith(lists),
+      },
+    });
   }
 
   /** Both lists at once; the state changes once, after both requests have ended. */
@@ -85,11 +81,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
           assignments: asArray(assignments.data).map(ActiveAssignment.fromJson),
         };
       },
-      apply: (lists) => {
-        // An answer is applied only while its business is still the active one.
-        this.kept.keep(businessScopeNow(), lists);
-        return lists;
-      },
+      apply: (lists) => lists,
       errMsg: (failure) => this._errMsg(failure),
     });
   }
@@ -122,7 +114,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     }
     this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ clearAssigning: true }));
-    await this.load();
+    await this.reload();
     return true;
   }
 
@@ -148,12 +140,6 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
     return true;
   }
 
-  /** The lists kept for the business now active, if any, replace the old ones. */
-  protected override startedOver(business: number | null): void {
-    this.kept.reset();
-    this.restoreKept({ business });
-  }
-
   /** Tells the failure; when the server may hold the write, or the payment is gone, reloads. */
   private async failWrite(failure: unknown, notice: WriteNotice | null): Promise<void> {
     const writeNotice = isUnsureWrite(failure) ? 'mayHaveGoneThrough' : notice;
@@ -170,15 +156,7 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
 
   /** A load that starts after the one running, if any: its answer is younger than the write. */
   private async reload(): Promise<void> {
-    if (this.state.isLoading && !this.isDisposed) {
-      await new Promise<void>((resolve) => {
-        const stop = this.store.subscribe((next) => {
-          if (next.isLoading) return;
-          stop();
-          resolve();
-        });
-      });
-    }
+    await this.whenLoadEnds();
     await this.load();
   }
 

@@ -3,24 +3,27 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
+import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { Locations } from '#/core/router/locations';
 import { back } from '#/core/router/navigation';
 import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { useProvider } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { inter } from '#/core/theme/font_family';
-import { useFirstLoad } from '#/features/businesses/hooks/use_first_load';
+import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { initialTabIndex } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useDashboardReload } from '../hooks/use_dashboard_reload';
 import { useUnmatchedErrorSnackbar } from '../hooks/use_unmatched_error_snackbar';
-import { unmatchedProvider } from '../providers/unmatched_provider';
+import { type UnmatchedState, unmatchedProvider } from '../providers/unmatched_provider';
 import { ManualTab } from '../widgets/manual_tab';
 import { PaymentsTopBar } from '../widgets/payments_top_bar';
 import { UnmatchedTab } from '../widgets/unmatched_tab';
 
 type TabRoute = { key: 'unmatched' | 'manual'; title: string };
+
+const hasPayments = (s: UnmatchedState) => s.unmatchedPayments.length > 0;
 
 function closeScreen(): void {
   back();
@@ -34,8 +37,8 @@ export function UnmatchedScreen() {
   const window = useWindowDimensions();
   const notifier = useProvider(unmatchedProvider);
   const reloadDashboard = useDashboardReload();
-  const load = useCallback(() => notifier.load(), [notifier]);
-  useFirstLoad(load);
+  const business = useProvider(businessProvider);
+  const first = useFirstLoad(notifier, { businesses: business, hasData: hasPayments });
   useUnmatchedErrorSnackbar(notifier);
 
   const extra = useNavigationExtra(Locations.unmatched);
@@ -51,11 +54,11 @@ export function UnmatchedScreen() {
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) =>
       route.key === 'unmatched' ? (
-        <UnmatchedTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
+        <UnmatchedTab notifier={notifier} first={first} onPaymentRecorded={reloadDashboard} />
       ) : (
         <ManualTab notifier={notifier} onPaymentRecorded={reloadDashboard} />
       ),
-    [notifier, reloadDashboard],
+    [first, notifier, reloadDashboard],
   );
 
   const bar = theme.kivuo.topBar;

@@ -1,20 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { KivuoStrings } from '#/core/constants/strings';
+import { sameDay } from '#/core/constants/time_labels';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
+import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
 import { SectionLabel } from '#/core/widgets/section_label';
 import { Shimmer } from '#/core/widgets/shimmer';
+import { StatusStrip } from '#/core/widgets/status_strip';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import type { UnmatchedNotifier } from '../providers/unmatched_provider';
+import type { ActiveAssignment, UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
   manualAmountProblem,
   maxManualAmount,
@@ -25,6 +29,7 @@ import {
 import { BikeDropdown } from './bike_dropdown';
 
 const maxNoteLength = 200;
+const noAssignments: readonly ActiveAssignment[] = [];
 
 function amountMessage(text: string, l10n: AppLocalizations, currency: string): string | null {
   switch (manualAmountProblem(text)) {
@@ -48,11 +53,16 @@ export function ManualTab(props: {
   const currency = useBusinessCurrency();
   const snackbar = useToneSnackBar();
   const mounted = useMounted();
-  const assignments = useNotifierState(notifier, (s) => s.assignments);
-  const loadingFirst = useNotifierState(
-    notifier,
-    (s) => s.assignments.length === 0 && (s.isLoading || !notifier.hasStartedLoading),
-  );
+  const listed = useNotifierState(notifier, (s) => s.assignments);
+  const isLoading = useNotifierState(notifier, (s) => s.isLoading);
+  const loadFailure = useStore(notifier.loadFailure, (s) => s.sentence);
+  const keptAt = useStore(notifier.kept.shown, (s) => s.at);
+  // A copy kept on an earlier day names that day's assignments: none of them is offered.
+  const earlierDay = keptAt !== null && !sameDay(new Date(keptAt), new Date());
+  const assignments = earlierDay ? noAssignments : listed;
+  const loadingFirst = assignments.length === 0 && (isLoading || !notifier.hasStartedLoading);
+  const failedFirst = assignments.length === 0 && !loadingFirst && loadFailure !== null;
+  const retry = useCallback(() => void notifier.load(), [notifier]);
   const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
@@ -105,11 +115,18 @@ export function ManualTab(props: {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
+      <KeptTimeLine
+        kept={notifier.kept}
+        failure={failedFirst ? null : loadFailure}
+        onRetry={retry}
+      />
       <SectionLabel text={l10n.selectBike} style={styles.label} />
       {loadingFirst ? (
         <View testID="bike-placeholder">
           <Shimmer height={56} radius={12} />
         </View>
+      ) : failedFirst ? (
+        <StatusStrip kind="error" text={loadFailure} onRetry={retry} retryLabel={l10n.retry} />
       ) : (
         <BikeDropdown
           assignments={assignments}

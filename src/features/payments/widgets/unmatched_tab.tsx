@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FirstLoad } from '#/core/hooks/use_first_load';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
@@ -55,17 +56,18 @@ function useSending() {
 /** The payments the server could not match: placeholders, failure, all caught up, or the list. */
 export function UnmatchedTab(props: {
   notifier: UnmatchedNotifier;
+  /** What the screen's first load says the list shows. */
+  first: FirstLoad;
   /** Called after each payment the server took, or may have taken. */
   onPaymentRecorded: () => void;
 }) {
-  const { notifier, onPaymentRecorded } = props;
+  const { notifier, first, onPaymentRecorded } = props;
   const l10n = useAppLocalizations();
   const state = useNotifierState(notifier, selectState);
   const currency = useBusinessCurrency();
   const snackbar = useToneSnackBar();
   const mounted = useMounted();
-  const load = useCallback(() => notifier.load(), [notifier]);
-  const { refreshing, onRefresh } = usePullToRefresh(load);
+  const { refreshing, onRefresh } = usePullToRefresh(first.reload);
   const { sending, change } = useSending();
   const [sheet, setSheet] = useState<{ payment: UnmatchedPayment | null; opening: number }>({
     payment: null,
@@ -103,12 +105,8 @@ export function UnmatchedTab(props: {
     [currency, openSheet, sending, state.assigningId],
   );
 
-  // Before the first load has started the list is not known to be empty.
-  const waiting =
-    state.unmatchedPayments.length === 0 && (state.isLoading || !notifier.hasStartedLoading);
-
   let body;
-  if (waiting) {
+  if (first.view === 'placeholders') {
     body = (
       <View style={styles.list} testID="unmatched-placeholders">
         {Array.from({ length: placeholderCount }, (_, i) => (
@@ -116,15 +114,11 @@ export function UnmatchedTab(props: {
         ))}
       </View>
     );
-  } else if (state.error !== null && state.unmatchedPayments.length === 0) {
+  } else if (first.view === 'failure') {
     body = (
-      <ErrorView
-        message={state.error}
-        retryLabel={l10n.retry}
-        onRetry={() => void notifier.load()}
-      />
+      <ErrorView message={first.failure ?? ''} retryLabel={l10n.retry} onRetry={first.retry} />
     );
-  } else if (state.unmatchedPayments.length === 0) {
+  } else if (first.view === 'empty') {
     body = (
       <EmptyState
         icon="check-circle"
@@ -152,8 +146,8 @@ export function UnmatchedTab(props: {
     <View style={styles.tab}>
       <KeptTimeLine
         kept={notifier.kept}
-        failure={state.unmatchedPayments.length === 0 ? null : state.error}
-        onRetry={() => void notifier.load()}
+        failure={first.view === 'data' ? first.failure : null}
+        onRetry={first.retry}
         style={styles.keptLine}
       />
       {body}

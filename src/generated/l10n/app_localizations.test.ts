@@ -36,7 +36,10 @@ type InsertionKey =
   | 'collectedAcrossCurrency'
   | 'updatedAt'
   | 'failureServerPullToRetry'
-  | 'failureServerTryAgain';
+  | 'failureServerTryAgain'
+  | 'reportBusinessLine'
+  | 'reportCollected'
+  | 'reportTotalLine';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
 const languages = ['en', 'es', 'fr', 'pt', 'rw', 'sw'] as const;
@@ -304,6 +307,47 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Demasiadas tentativas. Tente mais tarde.',
     'Wagerageje inshuro nyinshi. Gerageza nyuma.',
     'Majaribio mengi mno. Jaribu tena baadaye.',
+  ],
+  notFoundAction: [
+    'Go to dashboard',
+    'Ir al panel',
+    'Aller au tableau de bord',
+    'Ir para o painel',
+    "Jya ku rupapuro rw'ibanze",
+    'Nenda kwenye dashibodi',
+  ],
+  notFoundBody: [
+    'This page does not exist in Kivuo.',
+    'Esta página no existe en Kivuo.',
+    "Cette page n'existe pas dans Kivuo.",
+    'Esta página não existe no Kivuo.',
+    'Iyi paji ntibaho muri Kivuo.',
+    'Ukurasa huu haupo kwenye Kivuo.',
+  ],
+  notFoundTitle: [
+    'Page not found',
+    'Página no encontrada',
+    'Page introuvable',
+    'Página não encontrada',
+    'Iyi paji ntibonetse',
+    'Ukurasa haupatikani',
+  ],
+  reportCopied: [
+    'Report copied: paste it into a chat.',
+    'Informe copiado: pégalo en un chat.',
+    'Rapport copié : collez-le dans une discussion.',
+    'Relatório copiado: cole-o numa conversa.',
+    'Raporo yakoporowe: yishyire mu kiganiro.',
+    'Ripoti imenakiliwa: ibandike kwenye gumzo.',
+  ],
+  share: ['Share', 'Compartir', 'Partager', 'Partilhar', 'Sangiza', 'Shiriki'],
+  shareFailed: [
+    'The report could not be shared.',
+    'No se pudo compartir el informe.',
+    'Impossible de partager le rapport.',
+    'Não foi possível partilhar o relatório.',
+    'Ntibishobotse gusangiza raporo.',
+    'Imeshindwa kushiriki ripoti.',
   ],
   footerTagline: [
     'Buri kwishyura. Byarangiye.',
@@ -1038,6 +1082,30 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Ikibazo cya seriveri ({arg}). Gerageza nanone.',
     'Hitilafu ya seva ({arg}). Tafadhali jaribu tena.',
   ],
+  reportBusinessLine: [
+    '{name}: {collected} of {expected} ({percent}%)',
+    '{name}: {collected} de {expected} ({percent}%)',
+    '{name} : {collected} sur {expected} ({percent}%)',
+    '{name}: {collected} de {expected} ({percent}%)',
+    '{name}: {collected} muri {expected} ({percent}%)',
+    '{name}: {collected} kati ya {expected} ({percent}%)',
+  ],
+  reportCollected: [
+    'Collected {collected} of {expected} ({percent}%)',
+    'Cobrado {collected} de {expected} ({percent}%)',
+    'Encaissé {collected} sur {expected} ({percent}%)',
+    'Cobrado {collected} de {expected} ({percent}%)',
+    'Byakusanyijwe {collected} muri {expected} ({percent}%)',
+    'Imekusanywa {collected} kati ya {expected} ({percent}%)',
+  ],
+  reportTotalLine: [
+    'Total: {collected} of {expected} ({percent}%)',
+    'Total: {collected} de {expected} ({percent}%)',
+    'Total : {collected} sur {expected} ({percent}%)',
+    'Total: {collected} de {expected} ({percent}%)',
+    'Igiteranyo: {collected} muri {expected} ({percent}%)',
+    'Jumla: {collected} kati ya {expected} ({percent}%)',
+  ],
 };
 
 const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
@@ -1084,6 +1152,17 @@ describe('texts of every language', () => {
     expect(l10n.daysShort(12)).toBe(form('daysShort', '12'));
     expect(l10n.failureServerPullToRetry(500)).toBe(form('failureServerPullToRetry', '500'));
     expect(l10n.failureServerTryAgain(503)).toBe(form('failureServerTryAgain', '503'));
+    const amounts = (key: InsertionKey) =>
+      insertionForms[key][languageIndex(locale)]
+        .replace('{name}', 'Inzira')
+        .replace('{collected}', '7,000 RWF')
+        .replace('{expected}', '10,000 RWF')
+        .replace('{percent}', '70');
+    expect(l10n.reportBusinessLine('Inzira', '7,000 RWF', '10,000 RWF', '70')).toBe(
+      amounts('reportBusinessLine'),
+    );
+    expect(l10n.reportCollected('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportCollected'));
+    expect(l10n.reportTotalLine('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportTotalLine'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -96,6 +96,9 @@ export const AppLocalizationsEn = {
   noPaymentsYet: 'No payments recorded yet',
   noteHint: 'Any extra context…',
   noteLabel: 'Note (optional)',
+  notFoundAction: 'Go to dashboard',
+  notFoundBody: 'This page does not exist in Kivuo.',
+  notFoundTitle: 'Page not found',
   notificationsTooltip: 'Notifications',
   noUnmatchedBody: 'Every payment has been matched to a bike. Great work!',
   noUnmatchedTitle: 'All caught up!',
@@ -126,6 +129,13 @@ export const AppLocalizationsEn = {
   paymentsScreenTitle: 'Payments',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Record Payment',
+  reportBusinessLine: (name: string, collected: string, expected: string, percent: string) =>
+    `${name}: ${collected} of ${expected} (${percent}%)`,
+  reportCollected: (collected: string, expected: string, percent: string) =>
+    `Collected ${collected} of ${expected} (${percent}%)`,
+  reportCopied: 'Report copied: paste it into a chat.',
+  reportTotalLine: (collected: string, expected: string, percent: string) =>
+    `Total: ${collected} of ${expected} (${percent}%)`,
   resendIn: (seconds: number) => `Resend in ${seconds}s`,
   resendOtp: 'Resend code',
   retry: 'Retry',
@@ -138,6 +148,8 @@ export const AppLocalizationsEn = {
   settingsPhone: 'Phone number',
   settingsTheme: 'Theme',
   settingsTooltip: 'Settings',
+  share: 'Share',
+  shareFailed: 'The report could not be shared.',
   signOut: 'Sign out',
   signOutConfirmBody:
     'You will need a new SMS code to sign in again, and payment alerts stop on this phone.',

@@ -94,6 +94,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   noPaymentsYet: 'Aún no hay pagos registrados',
   noteHint: 'Contexto adicional…',
   noteLabel: 'Nota (opcional)',
+  notFoundAction: 'Ir al panel',
+  notFoundBody: 'Esta página no existe en Kivuo.',
+  notFoundTitle: 'Página no encontrada',
   notificationsTooltip: 'Notificaciones',
   noUnmatchedBody: 'Cada pago ha sido asignado a una moto. ¡Buen trabajo!',
   noUnmatchedTitle: '¡Todo al día!',
@@ -124,6 +127,13 @@ export const AppLocalizationsEs: AppLocalizations = {
   paymentsScreenTitle: 'Pagos',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Registrar Pago',
+  reportBusinessLine: (name, collected, expected, percent) =>
+    `${name}: ${collected} de ${expected} (${percent}%)`,
+  reportCollected: (collected, expected, percent) =>
+    `Cobrado ${collected} de ${expected} (${percent}%)`,
+  reportCopied: 'Informe copiado: pégalo en un chat.',
+  reportTotalLine: (collected, expected, percent) =>
+    `Total: ${collected} de ${expected} (${percent}%)`,
   resendIn: (seconds) => `Reenviar en ${seconds}s`,
   resendOtp: 'Reenviar código',
   retry: 'Reintentar',
@@ -136,6 +146,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   settingsPhone: 'Número de teléfono',
   settingsTheme: 'Tema',
   settingsTooltip: 'Ajustes',
+  share: 'Compartir',
+  shareFailed: 'No se pudo compartir el informe.',
   signOut: 'Cerrar sesión',
   signOutConfirmBody:
     'Necesitarás un nuevo código por SMS para volver a entrar, y las alertas de pago se detienen en este teléfono.',

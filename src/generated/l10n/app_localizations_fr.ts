@@ -95,6 +95,9 @@ export const AppLocalizationsFr: AppLocalizations = {
   noPaymentsYet: 'Aucun paiement enregistré pour le moment',
   noteHint: 'Contexte supplémentaire…',
   noteLabel: 'Note (optionnel)',
+  notFoundAction: 'Aller au tableau de bord',
+  notFoundBody: "Cette page n'existe pas dans Kivuo.",
+  notFoundTitle: 'Page introuvable',
   notificationsTooltip: 'Notifications',
   noUnmatchedBody: 'Chaque paiement a été attribué. Bon travail!',
   noUnmatchedTitle: 'Tout est à jour!',
@@ -125,6 +128,13 @@ export const AppLocalizationsFr: AppLocalizations = {
   paymentsScreenTitle: 'Paiements',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Enregistrer un paiement',
+  reportBusinessLine: (name, collected, expected, percent) =>
+    `${name} : ${collected} sur ${expected} (${percent}%)`,
+  reportCollected: (collected, expected, percent) =>
+    `Encaissé ${collected} sur ${expected} (${percent}%)`,
+  reportCopied: 'Rapport copié : collez-le dans une discussion.',
+  reportTotalLine: (collected, expected, percent) =>
+    `Total : ${collected} sur ${expected} (${percent}%)`,
   resendIn: (seconds) => `Renvoyer dans ${seconds}s`,
   resendOtp: 'Renvoyer le code',
   retry: 'Réessayer',
@@ -137,6 +147,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   settingsPhone: 'Numéro de téléphone',
   settingsTheme: 'Thème',
   settingsTooltip: 'Paramètres',
+  share: 'Partager',
+  shareFailed: 'Impossible de partager le rapport.',
   signOut: 'Se déconnecter',
   signOutConfirmBody:
     "Il vous faudra un nouveau code par SMS pour vous reconnecter, et les alertes de paiement s'arrêtent sur ce téléphone.",

@@ -93,6 +93,9 @@ export const AppLocalizationsPt: AppLocalizations = {
   noPaymentsYet: 'Ainda não há pagamentos registados',
   noteHint: 'Contexto adicional…',
   noteLabel: 'Nota (opcional)',
+  notFoundAction: 'Ir para o painel',
+  notFoundBody: 'Esta página não existe no Kivuo.',
+  notFoundTitle: 'Página não encontrada',
   notificationsTooltip: 'Notificações',
   noUnmatchedBody: 'Cada pagamento foi atribuído a uma moto. Bom trabalho!',
   noUnmatchedTitle: 'Tudo em dia!',
@@ -123,6 +126,13 @@ export const AppLocalizationsPt: AppLocalizations = {
   paymentsScreenTitle: 'Pagamentos',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Registar Pagamento',
+  reportBusinessLine: (name, collected, expected, percent) =>
+    `${name}: ${collected} de ${expected} (${percent}%)`,
+  reportCollected: (collected, expected, percent) =>
+    `Cobrado ${collected} de ${expected} (${percent}%)`,
+  reportCopied: 'Relatório copiado: cole-o numa conversa.',
+  reportTotalLine: (collected, expected, percent) =>
+    `Total: ${collected} de ${expected} (${percent}%)`,
   resendIn: (seconds) => `Reenviar em ${seconds}s`,
   resendOtp: 'Reenviar código',
   retry: 'Tentar novamente',
@@ -135,6 +145,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   settingsPhone: 'Número de telefone',
   settingsTheme: 'Tema',
   settingsTooltip: 'Definições',
+  share: 'Partilhar',
+  shareFailed: 'Não foi possível partilhar o relatório.',
   signOut: 'Terminar sessão',
   signOutConfirmBody:
     'Vai precisar de um novo código por SMS para voltar a entrar, e os alertas de pagamento param neste telefone.',

@@ -97,6 +97,9 @@ export const AppLocalizationsRw: AppLocalizations = {
   noPaymentsYet: 'Nta bwishyu buranditswe',
   noteHint: 'Ibindi bisobanuro…',
   noteLabel: 'Ibisobanuro (si ngombwa)',
+  notFoundAction: "Jya ku rupapuro rw'ibanze",
+  notFoundBody: 'Iyi paji ntibaho muri Kivuo.',
+  notFoundTitle: 'Iyi paji ntibonetse',
   notificationsTooltip: 'Amatangazo',
   noUnmatchedBody: "Buri kwishyura guhukanye n'ingare. Akazi kamaze!",
   noUnmatchedTitle: 'Byose birangiye!',
@@ -127,6 +130,13 @@ export const AppLocalizationsRw: AppLocalizations = {
   paymentsScreenTitle: 'Ubwishyu',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Andika kwishyura',
+  reportBusinessLine: (name, collected, expected, percent) =>
+    `${name}: ${collected} muri ${expected} (${percent}%)`,
+  reportCollected: (collected, expected, percent) =>
+    `Byakusanyijwe ${collected} muri ${expected} (${percent}%)`,
+  reportCopied: 'Raporo yakoporowe: yishyire mu kiganiro.',
+  reportTotalLine: (collected, expected, percent) =>
+    `Igiteranyo: ${collected} muri ${expected} (${percent}%)`,
   resendIn: (seconds) => `Ohereza nanone mu masegonda ${seconds}`,
   resendOtp: 'Ohereza kode nanone',
   retry: 'Gerageza nanone',
@@ -139,6 +149,8 @@ export const AppLocalizationsRw: AppLocalizations = {
   settingsPhone: 'Numero ya telefone',
   settingsTheme: 'Imigaragarire',
   settingsTooltip: 'Igenamiterere',
+  share: 'Sangiza',
+  shareFailed: 'Ntibishobotse gusangiza raporo.',
   signOut: 'Sohoka',
   signOutConfirmBody:
     "Uzakenera kode nshya ukoresheje ubutumwa bugufi kugira ngo winjire nanone, kandi imenyesha ry'ubwishyu rihagarara kuri iyi telefone.",

@@ -95,6 +95,9 @@ export const AppLocalizationsSw: AppLocalizations = {
   noPaymentsYet: 'Hakuna malipo yaliyorekodiwa bado',
   noteHint: 'Muktadha wa ziada…',
   noteLabel: 'Maelezo (si lazima)',
+  notFoundAction: 'Nenda kwenye dashibodi',
+  notFoundBody: 'Ukurasa huu haupo kwenye Kivuo.',
+  notFoundTitle: 'Ukurasa haupatikani',
   notificationsTooltip: 'Arifa',
   noUnmatchedBody: 'Kila malipo yamepangwa na boda. Kazi nzuri!',
   noUnmatchedTitle: 'Kila kitu kimekamilika!',
@@ -125,6 +128,13 @@ export const AppLocalizationsSw: AppLocalizations = {
   paymentsScreenTitle: 'Malipo',
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Rekodi Malipo',
+  reportBusinessLine: (name, collected, expected, percent) =>
+    `${name}: ${collected} kati ya ${expected} (${percent}%)`,
+  reportCollected: (collected, expected, percent) =>
+    `Imekusanywa ${collected} kati ya ${expected} (${percent}%)`,
+  reportCopied: 'Ripoti imenakiliwa: ibandike kwenye gumzo.',
+  reportTotalLine: (collected, expected, percent) =>
+    `Jumla: ${collected} kati ya ${expected} (${percent}%)`,
   resendIn: (seconds) => `Tuma tena baada ya sekunde ${seconds}`,
   resendOtp: 'Tuma tena nambari',
   retry: 'Jaribu tena',
@@ -137,6 +147,8 @@ export const AppLocalizationsSw: AppLocalizations = {
   settingsPhone: 'Nambari ya simu',
   settingsTheme: 'Mandhari',
   settingsTooltip: 'Mipangilio',
+  share: 'Shiriki',
+  shareFailed: 'Imeshindwa kushiriki ripoti.',
   signOut: 'Toka',
   signOutConfirmBody:
     'Utahitaji nambari mpya kwa ujumbe mfupi ili kuingia tena, na arifa za malipo zitakoma kwenye simu hii.',

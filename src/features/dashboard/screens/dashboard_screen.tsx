@@ -24,6 +24,7 @@ import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business
 import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useShareDay } from '../hooks/use_share_day';
 import {
   type DashboardEntry,
   type DashboardState,
@@ -77,6 +78,7 @@ export function DashboardScreen() {
   const { reload } = first;
   useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
+  const shareDay = useShareDay(dashboard);
 
   const isLoading = useCallback(
     () => dashboard.state.isLoading || business.state.isLoading,
@@ -149,6 +151,8 @@ export function DashboardScreen() {
         <DashboardHeaderBar
           businessName={isMultiBusiness ? activeName : undefined}
           onBusinessChipPress={switcher.show}
+          onShare={shareDay}
+          canShare={state.hasLoaded && !currencyPending}
           onLayout={onLayout}
         />
       )}

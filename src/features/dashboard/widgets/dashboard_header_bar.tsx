@@ -15,10 +15,13 @@ export interface DashboardHeaderBarProps {
   /** The active business's name, null for all businesses; no chip when undefined. */
   businessName?: string | null;
   onBusinessChipPress: () => void;
+  /** Shares the day on show; off while no day is known. */
+  onShare: () => void;
+  canShare: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** Title, today's date, the business chip of a multi-business owner and the two header icons. */
+/** Title, today's date, the business chip of a multi-business owner and the header's icons. */
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
@@ -49,6 +52,12 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
           />
         ) : null}
       </View>
+      <IconButton
+        icon="share-variant-outline"
+        tooltip={l10n.share}
+        disabled={!props.canShare}
+        onPress={props.onShare}
+      />
       <IconButton
         icon="bell-outline"
         tooltip={l10n.notificationsTooltip}

@@ -73,7 +73,8 @@ describe('sign-in', () => {
       await page.reload();
       await expectLocation(page, '/auth/otp');
       await expectVisible(page.getByText('+*********001'));
-      await page.evaluate(() => document.activeElement?.blur?.());
+      // Whatever has the focus, the digits go to the code.
+      await page.getByRole('textbox', { name: 'Enter the 6-digit code' }).blur();
       await page.keyboard.type(e2eEnv.otp);
       await expectLocation(page, '/aggregate');
     }));

@@ -232,6 +232,22 @@ export const SCREENS = [
     ready: (page) => dialog(page).getByText('A bike with this plate number already exists.'),
   },
   {
+    name: 'bikes_add_failed',
+    title: 'add-bike sheet with a failed add and its retry',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: 'Add Bike', exact: true }));
+      await dialog(page)
+        .getByRole('textbox', { name: /^Plate number/ })
+        .fill('RAZ 900Z');
+      await injectFault({ path: 'bikes/', status: 500 });
+      await tap(dialog(page).getByRole('button', { name: 'Add Bike', exact: true }));
+    },
+    ready: (page) => dialog(page).getByRole('button', { name: 'Retry', exact: true }),
+  },
+  {
     name: 'drivers',
     title: 'driver list',
     phone: OWNER_A,

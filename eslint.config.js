@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noLiteralSentence = require('./scripts/lint/no_literal_sentence');
 const noLiteralText = require('./scripts/lint/no_literal_text');
 
 module.exports = defineConfig([
@@ -68,5 +69,17 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx', '**/testing/**'],
     plugins: { kivuo: { rules: { 'no-literal-text': noLiteralText } } },
     rules: { 'kivuo/no-literal-text': 'error' },
+  },
+  {
+    // Sentences anywhere in the app's code, a state holder's failure sentences among them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/generated/l10n/app_localizations_*.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+    ],
+    plugins: { sentences: { rules: { 'no-literal-sentence': noLiteralSentence } } },
+    rules: { 'sentences/no-literal-sentence': 'error' },
   },
 ]);

@@ -18,6 +18,20 @@ const { withPage } = browserSuite();
 /** A bike row or driver card, found by the words it reads out. */
 const row = (page, label) => page.getByLabel(label, { exact: true });
 
+/** No alert on show (a snack bar, a strip) lies over `button`. */
+async function noAlertCovers(page, button) {
+  const target = await button.boundingBox();
+  for (const alert of await onShow(page.getByRole('alert')).all()) {
+    const box = await alert.boundingBox();
+    const apart =
+      box.x + box.width <= target.x ||
+      target.x + target.width <= box.x ||
+      box.y + box.height <= target.y ||
+      target.y + target.height <= box.y;
+    assert.ok(apart, `"${await alert.innerText()}" covers the button`);
+  }
+}
+
 async function openFromDashboard(page, link, location) {
   await openSignedIn(page, OWNER_A, '/dashboard', 1);
   await tap(page.getByRole('button', { name: link, exact: true }));
@@ -66,6 +80,35 @@ describe('the fleet register', () => {
       await sheet.getByRole('textbox', { name: 'Plate number e.g. RAA 123 A' }).fill('   ');
       await tap(sheet.getByRole('button', { name: 'Add Bike', exact: true }));
       await expectVisible(sheet.getByText('Plate number is required'));
+    }));
+
+  it("shows the sheet's failures inside it, above its button, with a retry that adds the bike", (t) =>
+    withPage(t, {}, async (page) => {
+      await openFromDashboard(page, 'My Bikes', '/dashboard/bikes');
+      await tap(page.getByRole('button', { name: 'Add Bike', exact: true }));
+      const sheet = onShow(page.getByRole('dialog'));
+      const plate = sheet.getByRole('textbox', { name: 'Plate number e.g. RAA 123 A' });
+      const submit = sheet.getByRole('button', { name: 'Add Bike', exact: true });
+
+      await plate.fill('RAD 123A');
+      await tap(submit);
+      await expectVisible(sheet.getByText('A bike with this plate number already exists.'));
+      await noAlertCovers(page, submit);
+
+      await plate.fill('RAZ 900Z');
+      await injectFault({ path: 'bikes/', status: 500 });
+      await tap(submit);
+      const failure = sheet.getByText("Something went wrong. Don't worry — tap to try again.");
+      await expectVisible(failure);
+      assert.ok(
+        (await failure.boundingBox()).y < (await submit.boundingBox()).y,
+        'the failure stands above the button',
+      );
+      await noAlertCovers(page, submit);
+
+      await tap(sheet.getByRole('button', { name: 'Retry', exact: true }));
+      await expectVisible(page.getByText('Bike added successfully.'));
+      await expectVisible(row(page, 'RAZ 900Z, IDLE'));
     }));
 
   it('lists the drivers with their tiers, plates and the unassigned ones', (t) =>

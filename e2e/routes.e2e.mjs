@@ -10,6 +10,7 @@ import {
   open,
   openSignedIn,
   OWNER_A,
+  tap,
 } from './support/flows.mjs';
 
 const { withPage } = browserSuite();
@@ -50,10 +51,12 @@ describe('locations', () => {
       await expectLocation(page, '/dashboard/mbelevanza/abc');
     }));
 
-  it('an unknown location shows the not-found page', (t) =>
-    withPage(t, {}, async (page) => {
-      await open(page, '/no/such/place');
-      await expectVisible(page.getByText('Page could not be found.'));
+  it("an unknown location says so in the owner's language and leads to the dashboard", (t) =>
+    withPage(t, { locale: 'sw' }, async (page) => {
+      await openSignedIn(page, NEW_OWNER, '/no/such/place');
+      await expectVisible(page.getByRole('heading', { name: 'Ukurasa haupatikani' }));
       await expectLocation(page, '/no/such/place');
+      await tap(page.getByRole('button', { name: 'Nenda kwenye dashibodi' }));
+      await expectLocation(page, '/dashboard');
     }));
 });

@@ -66,6 +66,19 @@ describe('sign-in', () => {
       await expectLocation(page, '/aggregate');
     }));
 
+  it('a reloaded code screen keeps the number, and takes digits typed before its field has focus', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await requestCode(page, '788000001');
+      await page.reload();
+      await expectLocation(page, '/auth/otp');
+      await expectVisible(page.getByText('+*********001'));
+      // Whatever has the focus, the digits go to the code.
+      await page.getByRole('textbox', { name: 'Enter the 6-digit code' }).blur();
+      await page.keyboard.type(e2eEnv.otp);
+      await expectLocation(page, '/aggregate');
+    }));
+
   it('a code pasted from the SMS with a space in it signs in', (t) =>
     withPage(t, {}, async (page) => {
       await open(page, '/auth/phone');

@@ -11,6 +11,7 @@
 //   reach     what a person does after the page opened (tap, type), when anything
 //   ready     what is on show once the screen is there
 //   locale    the browser's language, when not English (the app follows it)
+//   permissions  what the browser grants the page (the clipboard), when anything
 import { e2eEnv } from './env.mjs';
 import {
   expectLocation,
@@ -159,6 +160,19 @@ export const SCREENS = [
     ready: (page) => page.getByRole('button', { name: 'Retry' }),
   },
   {
+    name: 'dashboard_shared',
+    title: 'dashboard after Share, the report on the clipboard',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    permissions: ['clipboard-read', 'clipboard-write'],
+    reach: async (page) => {
+      await expectVisible(page.getByRole('button', { name: /^RAD 123A,/ }));
+      await tap(page.getByRole('button', { name: 'Share', exact: true }));
+    },
+    ready: (page) => page.getByText('Report copied: paste it into a chat.'),
+  },
+  {
     name: 'dashboard_switcher',
     title: 'business switcher sheet over the dashboard',
     phone: OWNER_A,
@@ -226,6 +240,22 @@ export const SCREENS = [
     ready: (page) => dialog(page).getByText('A bike with this plate number already exists.'),
   },
   {
+    name: 'bikes_add_failed',
+    title: 'add-bike sheet with a failed add and its retry',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: 'Add Bike', exact: true }));
+      await dialog(page)
+        .getByRole('textbox', { name: /^Plate number/ })
+        .fill('RAZ 900Z');
+      await injectFault({ path: 'bikes/', status: 500 });
+      await tap(dialog(page).getByRole('button', { name: 'Add Bike', exact: true }));
+    },
+    ready: (page) => dialog(page).getByRole('button', { name: 'Retry', exact: true }),
+  },
+  {
     name: 'drivers',
     title: 'driver list',
     phone: OWNER_A,
@@ -262,6 +292,32 @@ export const SCREENS = [
     },
     ready: (page) => dialog(page).getByRole('button', { name: 'Sign out' }),
   },
+  {
+    name: 'not_found',
+    title: 'an unknown location',
+    location: '/nowhere',
+    ready: (page) => page.getByRole('button', { name: 'Go to dashboard' }),
+  },
+  {
+    name: 'dashboard_offline_sw',
+    title: 'dashboard without a connection, in Swahili',
+    locale: 'sw',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    fault: { path: 'payments/today/', drop: true, count: 5 },
+    ready: (page) => page.getByText('Hakuna muunganisho wa intaneti.'),
+  },
+  {
+    name: 'bikes_error_rw',
+    title: 'bike list with a failed load, in Kinyarwanda',
+    locale: 'rw',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard/bikes',
+    fault: { path: 'bikes/', status: 500, count: 5 },
+    ready: (page) => page.getByText('Ikibazo cya seriveri (500). Kurura hasi ugerageze nanone.'),
+  },
   ...['rw', 'sw'].flatMap((language) => [
     {
       name: `dashboard_${language}`,
@@ -284,9 +340,12 @@ export const SCREENS = [
   ]),
 ];
 
-/** The browser settings a screen opens with: its language, when it names one. */
+/** The browser settings a screen opens with: its language and permissions, when it names them. */
 export function contextOptionsOf(screen) {
-  return screen.locale ? { locale: screen.locale } : {};
+  return {
+    ...(screen.locale ? { locale: screen.locale } : {}),
+    ...(screen.permissions ? { permissions: screen.permissions } : {}),
+  };
 }
 
 /** Brings `screen` up in `page` and lets its animations end. */

@@ -1,4 +1,10 @@
 import { setOnSessionExpired } from '#/core/router/session_expiry';
+import {
+  type AppLocale,
+  lookupAppLocalizations,
+  supportedAppLocales,
+} from '#/generated/l10n/app_localizations';
+import { putTextsInForce } from '#/generated/l10n/texts_in_force';
 
 import { ApiClient } from './api_client';
 import { failureMessage, type MessageVariant } from './failure_messages';
@@ -118,8 +124,9 @@ function serverError(code: number): string[] {
   ];
 }
 
-// Columns: general, listLoad, aggregate, businesses, signIn, onboarding.
-it.each<[string, string[]]>([
+// Columns: general, listLoad, aggregate, businesses, signIn, onboarding; English as the table words
+// it. The server's own words of a 400 answer stay as it wrote them.
+const cases: [string, string[]][] = [
   ['shape', [...fallbacks, retry, tryAgain]],
   ['socket', [...fallbacks, offline, tryAgain]],
   ['receive timeout', [timedOut, timedOut, fallbacks[2], fallbacks[3], retry, tryAgain]],
@@ -153,9 +160,81 @@ it.each<[string, string[]]>([
   ],
   ['unknown', [...fallbacks, retry, tryAgain]],
   ['unknown, naming a host with 429', [...fallbacks, retry, tryAgain]],
-])('%s', (name, expected) => {
-  const failure = failures.get(name);
-  expect(variants.map((variant) => failureMessage(variant, failure))).toEqual(expected);
+];
+const serverWords = 'This name is taken. Unknown country.';
+
+const en = lookupAppLocalizations('en');
+const plainKeys = [
+  'failureAggregate',
+  'failureBusinesses',
+  'failureCheckDetails',
+  'failureGeneral',
+  'failureInvalidCode',
+  'failureListLoad',
+  'failureNoInternet',
+  'failureNoInternetTryAgain',
+  'failureSessionExpired',
+  'failureSignIn',
+  'failureTimedOut',
+  'failureTooManyAttempts',
+] as const;
+const codedKeys = ['failureServerPullToRetry', 'failureServerTryAgain'] as const;
+
+/** The sentence of `locale` whose English is `english`, found through the English table. */
+function inLanguage(english: string, locale: AppLocale): string {
+  const l10n = lookupAppLocalizations(locale);
+  const plain = plainKeys.find((key) => en[key] === english);
+  if (plain) return l10n[plain];
+  const code = Number(/\((\d+)\)/.exec(english)?.[1]);
+  const coded = codedKeys.find((key) => en[key](code) === english);
+  if (coded) return l10n[coded](code);
+  if (english === serverWords) return english;
+  throw new Error(`No failure sentence reads "${english}"`);
+}
+
+describe('in English', () => {
+  it.each(cases)('%s', (name, expected) => {
+    const failure = failures.get(name);
+    expect(variants.map((variant) => failureMessage(variant, failure))).toEqual(expected);
+  });
+});
+
+describe.each(supportedAppLocales.filter((locale) => locale !== 'en'))('in %s', (locale) => {
+  const l10n = lookupAppLocalizations(locale);
+
+  it.each(cases)('%s', (name, expected) => {
+    const failure = failures.get(name);
+    expect(variants.map((variant) => failureMessage(variant, failure, l10n))).toEqual(
+      expected.map((english) => inLanguage(english, locale)),
+    );
+  });
+
+  it('words no failure in English and keeps the status code in digits', () => {
+    const failure = failures.get('500');
+    const sentences = cases.flatMap(([name]) =>
+      variants.map((variant) => failureMessage(variant, failures.get(name), l10n)),
+    );
+    const english = new Set(cases.flatMap(([, expected]) => expected));
+    english.delete(serverWords);
+    expect(sentences.filter((sentence) => english.has(sentence))).toEqual([]);
+    expect(failureMessage('listLoad', failure, l10n)).toContain('(500)');
+  });
+});
+
+describe('the language in force', () => {
+  afterEach(() => restore?.());
+  let restore: (() => void) | undefined;
+
+  it('words a failure in the language shown, and in English again once none is', () => {
+    restore = putTextsInForce(lookupAppLocalizations('sw'));
+    expect(failureMessage('listLoad', failures.get('connection error'))).toBe(
+      'Hakuna muunganisho wa intaneti.',
+    );
+    restore();
+    expect(failureMessage('listLoad', failures.get('connection error'))).toBe(
+      'No internet connection.',
+    );
+  });
 });
 
 describe('onboarding with a 400 answer', () => {

@@ -1,3 +1,6 @@
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { textsInForce } from '#/generated/l10n/texts_in_force';
+
 import { ApiFailure } from './failures';
 
 export type MessageVariant =
@@ -5,39 +8,42 @@ export type MessageVariant =
 
 type TableVariant = 'general' | 'listLoad' | 'aggregate' | 'businesses';
 
-const sessionExpired = 'Session expired. Please log in again.';
-const noInternet = 'No internet connection.';
-const timedOut = 'Connection timed out. Check your network.';
-
-const fallbacks: Record<TableVariant, string> = {
-  general: 'Something went wrong. Please try again.',
-  listLoad: 'Failed to load. Pull to retry.',
-  aggregate: 'Failed to load aggregate data. Pull to retry.',
-  businesses: 'Failed to load businesses.',
-};
+function fallback(variant: TableVariant, l10n: AppLocalizations): string {
+  switch (variant) {
+    case 'general':
+      return l10n.failureGeneral;
+    case 'listLoad':
+      return l10n.failureListLoad;
+    case 'aggregate':
+      return l10n.failureAggregate;
+    case 'businesses':
+      return l10n.failureBusinesses;
+  }
+}
 
 function isSessionStatus(status: number | undefined): boolean {
   return status === 401 || status === 403;
 }
 
-function tableMessage(variant: TableVariant, failure: unknown): string {
-  const fallback = fallbacks[variant];
-  if (!(failure instanceof ApiFailure)) return fallback;
+function tableMessage(variant: TableVariant, failure: unknown, l10n: AppLocalizations): string {
+  if (!(failure instanceof ApiFailure)) return fallback(variant, l10n);
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return variant === 'general' || variant === 'listLoad' ? timedOut : fallback;
+      return variant === 'general' || variant === 'listLoad'
+        ? l10n.failureTimedOut
+        : fallback(variant, l10n);
     case 'badResponse':
-      if (failure.status === undefined) return fallback;
-      if (isSessionStatus(failure.status)) return sessionExpired;
+      if (failure.status === undefined) return fallback(variant, l10n);
+      if (isSessionStatus(failure.status)) return l10n.failureSessionExpired;
       return variant === 'general'
-        ? `Server error (${failure.status}). Please try again.`
-        : `Server error (${failure.status}). Pull to retry.`;
+        ? l10n.failureServerTryAgain(failure.status)
+        : l10n.failureServerPullToRetry(failure.status);
     case 'connectionError':
-      return noInternet;
+      return l10n.failureNoInternet;
     default:
-      return fallback;
+      return fallback(variant, l10n);
   }
 }
 
@@ -54,15 +60,15 @@ function textForm(failure: unknown): string {
  * An answer is told by its status code. The digits in any other failure's description (a port,
  * a host name, a timeout's duration) say nothing of the kind.
  */
-function signInMessage(failure: unknown): string {
+function signInMessage(failure: unknown, l10n: AppLocalizations): string {
   if (failure instanceof ApiFailure && failure.kind === 'badResponse') {
-    if (failure.status === 429) return 'Too many attempts. Try again later.';
-    if (failure.status === 400) return 'Invalid code. Please try again.';
+    if (failure.status === 429) return l10n.failureTooManyAttempts;
+    if (failure.status === 400) return l10n.failureInvalidCode;
   }
   const text = textForm(failure);
-  if (text.includes('SocketException')) return noInternet;
-  if (text.includes('Connection') || text.includes('Network')) return noInternet;
-  return 'Something went wrong. Please retry.';
+  if (text.includes('SocketException')) return l10n.failureNoInternet;
+  if (text.includes('Connection') || text.includes('Network')) return l10n.failureNoInternet;
+  return l10n.failureSignIn;
 }
 
 function ownText(value: unknown): string {
@@ -80,25 +86,30 @@ function validationText(body: unknown): string {
     .join(' ');
 }
 
-function onboardingMessage(failure: unknown): string {
-  const fallback = 'Something went wrong. Please try again.';
-  if (!(failure instanceof ApiFailure)) return fallback;
-  if (failure.kind === 'connectionError') return 'No internet connection. Please try again.';
-  if (failure.kind !== 'badResponse') return fallback;
-  if (failure.status === 400) {
-    return validationText(failure.body) || 'Please check your details and try again.';
-  }
-  return isSessionStatus(failure.status) ? sessionExpired : fallback;
+/** A 400 answer's own words are the server's, in whatever language it wrote them. */
+function onboardingMessage(failure: unknown, l10n: AppLocalizations): string {
+  if (!(failure instanceof ApiFailure)) return l10n.failureGeneral;
+  if (failure.kind === 'connectionError') return l10n.failureNoInternetTryAgain;
+  if (failure.kind !== 'badResponse') return l10n.failureGeneral;
+  if (failure.status === 400) return validationText(failure.body) || l10n.failureCheckDetails;
+  return isSessionStatus(failure.status) ? l10n.failureSessionExpired : l10n.failureGeneral;
 }
 
-/** The sentence a state holder stores in its `error` field for a failed operation. */
-export function failureMessage(variant: MessageVariant, failure: unknown): string {
+/**
+ * The sentence a state holder stores in its `error` field for a failed operation, in the
+ * language shown when the failure happens (or in `l10n`'s).
+ */
+export function failureMessage(
+  variant: MessageVariant,
+  failure: unknown,
+  l10n: AppLocalizations = textsInForce(),
+): string {
   switch (variant) {
     case 'signIn':
-      return signInMessage(failure);
+      return signInMessage(failure, l10n);
     case 'onboarding':
-      return onboardingMessage(failure);
+      return onboardingMessage(failure, l10n);
     default:
-      return tableMessage(variant, failure);
+      return tableMessage(variant, failure, l10n);
   }
 }

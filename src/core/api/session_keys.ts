@@ -9,6 +9,8 @@ export const SessionKeys = {
   activeBusinessOwner: 'active_business_owner',
   /** The full number the owner signed in with, shown (masked) in the settings. */
   signedInPhone: 'signed_in_phone',
+  /** The number the last code went to, so that the code screen comes back whole on a reload. */
+  codeSentTo: 'code_sent_to',
 } as const;
 
 export interface SessionStore {

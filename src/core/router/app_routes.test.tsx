@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { TestApp } from '#/../jest/test_utils';
 import { businessJson, fakeApi, testContainer, type FakeApi } from '#/../jest/test_utils';
+import NotFoundRoute from '#/app/+not-found';
 import AggregateRoute from '#/app/aggregate';
 import OtpRoute from '#/app/auth/otp';
 import PhoneRoute from '#/app/auth/phone';
@@ -78,13 +79,14 @@ const routes = {
   'dashboard/index': DashboardRoute,
   'dashboard/unmatched': UnmatchedRoute,
   'dashboard/mbelevanza/[assignmentId]': MbelevanzaRoute,
+  '+not-found': NotFoundRoute,
 };
 
 const two = [businessJson(1, 'Kigali Moto'), businessJson(2, 'Musanze Riders')];
 
 async function showApp(
   initialUrl: string,
-  opts: { businesses?: unknown[]; activeId?: number } = {},
+  opts: { businesses?: unknown[]; activeId?: number; codeSentTo?: string } = {},
 ): Promise<{ api: FakeApi; app: RenderedRouter }> {
   const api = fakeApi({
     'accounts/businesses/': opts.businesses ?? [],
@@ -98,6 +100,7 @@ async function showApp(
   const store = new MemorySessionStore();
   if (opts.activeId !== undefined)
     store.values.set(SessionKeys.activeBusinessId, `${opts.activeId}`);
+  if (opts.codeSentTo !== undefined) store.values.set(SessionKeys.codeSentTo, opts.codeSentTo);
   sessions = new SessionContainers(() => testContainer(api, store));
   container = sessions.container;
   await container.read(businessProvider).load();
@@ -140,9 +143,18 @@ describe('locations', () => {
     expect(screen.queryByText('+*********001')).not.toBeOnTheScreen();
   });
 
-  it('shows the not-found page for an unknown location', async () => {
-    await showApp('/nowhere');
-    expect(screen.getByText('Unmatched Route')).toBeOnTheScreen();
+  it('shows the code screen again after a reload, for the number the last code went to', async () => {
+    await showApp('/auth/otp', { codeSentTo: '+250788000001' });
+    expect(await screen.findByText('+*********001')).toBeOnTheScreen();
+  });
+
+  it('shows its own page for an unknown location, with the way to the dashboard', async () => {
+    const { app } = await showApp('/nowhere');
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Unmatched Route')).not.toBeOnTheScreen();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Go to dashboard' })));
+    expect(app).toHavePathname('/dashboard');
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
   });
 });
 

@@ -35,7 +35,12 @@ type InsertionKey =
   | 'daysShort'
   | 'collectedAcrossCurrency'
   | 'continueAs'
-  | 'updatedAt';
+  | 'updatedAt'
+  | 'failureServerPullToRetry'
+  | 'failureServerTryAgain'
+  | 'reportBusinessLine'
+  | 'reportCollected'
+  | 'reportTotalLine';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | PluralKey | InsertionKey>;
 
 const languages = ['en', 'es', 'fr', 'pt', 'rw', 'sw'] as const;
@@ -207,6 +212,143 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Propriedade estimada',
     'Gutunga birasuzumwa',
     'Umiliki unakadiriwa',
+  ],
+  failureAggregate: [
+    'Failed to load aggregate data. Pull to retry.',
+    'No se pudieron cargar los datos de las flotas. Desliza para reintentar.',
+    'Impossible de charger les données des flottes. Tirez pour réessayer.',
+    'Não foi possível carregar os dados das frotas. Puxe para tentar novamente.',
+    "Ntibishobotse gufungura amakuru y'ubwikorezi bwose. Kurura hasi ugerageze nanone.",
+    'Imeshindwa kupakia data ya vikosi vyote. Vuta chini ujaribu tena.',
+  ],
+  failureBusinesses: [
+    'Failed to load businesses.',
+    'No se pudieron cargar los negocios.',
+    'Impossible de charger les entreprises.',
+    'Não foi possível carregar os negócios.',
+    'Ntibishobotse gufungura ubucuruzi.',
+    'Imeshindwa kupakia biashara.',
+  ],
+  failureCheckDetails: [
+    'Please check your details and try again.',
+    'Revisa tus datos e inténtalo de nuevo.',
+    'Vérifiez vos informations et réessayez.',
+    'Verifique os seus dados e tente novamente.',
+    'Suzuma amakuru yawe hanyuma ugerageze nanone.',
+    'Tafadhali angalia taarifa zako na ujaribu tena.',
+  ],
+  failureGeneral: [
+    'Something went wrong. Please try again.',
+    'Algo salió mal. Inténtalo de nuevo.',
+    'Une erreur est survenue. Veuillez réessayer.',
+    'Algo correu mal. Tente novamente.',
+    'Habayeho ikibazo. Gerageza nanone.',
+    'Kuna tatizo. Tafadhali jaribu tena.',
+  ],
+  failureInvalidCode: [
+    'Invalid code. Please try again.',
+    'Código no válido. Inténtalo de nuevo.',
+    'Code invalide. Veuillez réessayer.',
+    'Código inválido. Tente novamente.',
+    'Kode ntiyemewe. Gerageza nanone.',
+    'Nambari si sahihi. Tafadhali jaribu tena.',
+  ],
+  failureListLoad: [
+    'Failed to load. Pull to retry.',
+    'No se pudo cargar. Desliza para reintentar.',
+    'Échec du chargement. Tirez pour réessayer.',
+    'Falha ao carregar. Puxe para tentar novamente.',
+    'Ntibishobotse gufungura. Kurura hasi ugerageze nanone.',
+    'Imeshindwa kupakia. Vuta chini ujaribu tena.',
+  ],
+  failureNoInternet: [
+    'No internet connection.',
+    'Sin conexión a internet.',
+    'Pas de connexion Internet.',
+    'Sem ligação à internet.',
+    'Nta interineti ihari.',
+    'Hakuna muunganisho wa intaneti.',
+  ],
+  failureNoInternetTryAgain: [
+    'No internet connection. Please try again.',
+    'Sin conexión a internet. Inténtalo de nuevo.',
+    'Pas de connexion Internet. Veuillez réessayer.',
+    'Sem ligação à internet. Tente novamente.',
+    'Nta interineti ihari. Gerageza nanone.',
+    'Hakuna muunganisho wa intaneti. Tafadhali jaribu tena.',
+  ],
+  failureSessionExpired: [
+    'Session expired. Please log in again.',
+    'La sesión ha caducado. Vuelve a iniciar sesión.',
+    'Session expirée. Veuillez vous reconnecter.',
+    'A sessão expirou. Inicie sessão novamente.',
+    'Igihe cyo kwinjira cyarangiye. Ongera winjire.',
+    'Muda wa kuingia umekwisha. Tafadhali ingia tena.',
+  ],
+  failureSignIn: [
+    'Something went wrong. Please retry.',
+    'Algo salió mal. Reintenta.',
+    'Une erreur est survenue. Réessayez.',
+    'Algo correu mal. Tente de novo.',
+    'Habayeho ikibazo. Ongera ugerageze.',
+    'Kuna tatizo. Jaribu tena.',
+  ],
+  failureTimedOut: [
+    'Connection timed out. Check your network.',
+    'Se agotó el tiempo de conexión. Revisa tu red.',
+    'Délai de connexion dépassé. Vérifiez votre réseau.',
+    'A ligação expirou. Verifique a sua rede.',
+    'Guhuza byatinze cyane. Suzuma interineti yawe.',
+    'Muunganisho umechukua muda mrefu. Angalia mtandao wako.',
+  ],
+  failureTooManyAttempts: [
+    'Too many attempts. Try again later.',
+    'Demasiados intentos. Inténtalo más tarde.',
+    'Trop de tentatives. Réessayez plus tard.',
+    'Demasiadas tentativas. Tente mais tarde.',
+    'Wagerageje inshuro nyinshi. Gerageza nyuma.',
+    'Majaribio mengi mno. Jaribu tena baadaye.',
+  ],
+  notFoundAction: [
+    'Go to dashboard',
+    'Ir al panel',
+    'Aller au tableau de bord',
+    'Ir para o painel',
+    "Jya ku rupapuro rw'ibanze",
+    'Nenda kwenye dashibodi',
+  ],
+  notFoundBody: [
+    'This page does not exist in Kivuo.',
+    'Esta página no existe en Kivuo.',
+    "Cette page n'existe pas dans Kivuo.",
+    'Esta página não existe no Kivuo.',
+    'Iyi paji ntibaho muri Kivuo.',
+    'Ukurasa huu haupo kwenye Kivuo.',
+  ],
+  notFoundTitle: [
+    'Page not found',
+    'Página no encontrada',
+    'Page introuvable',
+    'Página não encontrada',
+    'Iyi paji ntibonetse',
+    'Ukurasa haupatikani',
+  ],
+  reportCopied: [
+    'Report copied: paste it into a chat.',
+    'Informe copiado: pégalo en un chat.',
+    'Rapport copié : collez-le dans une discussion.',
+    'Relatório copiado: cole-o numa conversa.',
+    'Raporo yakoporowe: yishyire mu kiganiro.',
+    'Ripoti imenakiliwa: ibandike kwenye gumzo.',
+  ],
+  share: ['Share', 'Compartir', 'Partager', 'Partilhar', 'Sangiza', 'Shiriki'],
+  shareFailed: [
+    'The report could not be shared.',
+    'No se pudo compartir el informe.',
+    'Impossible de partager le rapport.',
+    'Não foi possível partilhar o relatório.',
+    'Ntibishobotse gusangiza raporo.',
+    'Imeshindwa kushiriki ripoti.',
   ],
   footerTagline: [
     'Buri kwishyura. Byarangiye.',
@@ -933,6 +1075,46 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Byavuguruwe saa {arg}',
     'Imesasishwa saa {arg}',
   ],
+  failureServerPullToRetry: [
+    'Server error ({arg}). Pull to retry.',
+    'Error del servidor ({arg}). Desliza para reintentar.',
+    'Erreur du serveur ({arg}). Tirez pour réessayer.',
+    'Erro do servidor ({arg}). Puxe para tentar novamente.',
+    'Ikibazo cya seriveri ({arg}). Kurura hasi ugerageze nanone.',
+    'Hitilafu ya seva ({arg}). Vuta chini ujaribu tena.',
+  ],
+  failureServerTryAgain: [
+    'Server error ({arg}). Please try again.',
+    'Error del servidor ({arg}). Inténtalo de nuevo.',
+    'Erreur du serveur ({arg}). Veuillez réessayer.',
+    'Erro do servidor ({arg}). Tente novamente.',
+    'Ikibazo cya seriveri ({arg}). Gerageza nanone.',
+    'Hitilafu ya seva ({arg}). Tafadhali jaribu tena.',
+  ],
+  reportBusinessLine: [
+    '{name}: {collected} of {expected} ({percent}%)',
+    '{name}: {collected} de {expected} ({percent}%)',
+    '{name} : {collected} sur {expected} ({percent}%)',
+    '{name}: {collected} de {expected} ({percent}%)',
+    '{name}: {collected} muri {expected} ({percent}%)',
+    '{name}: {collected} kati ya {expected} ({percent}%)',
+  ],
+  reportCollected: [
+    'Collected {collected} of {expected} ({percent}%)',
+    'Cobrado {collected} de {expected} ({percent}%)',
+    'Encaissé {collected} sur {expected} ({percent}%)',
+    'Cobrado {collected} de {expected} ({percent}%)',
+    'Byakusanyijwe {collected} muri {expected} ({percent}%)',
+    'Imekusanywa {collected} kati ya {expected} ({percent}%)',
+  ],
+  reportTotalLine: [
+    'Total: {collected} of {expected} ({percent}%)',
+    'Total: {collected} de {expected} ({percent}%)',
+    'Total : {collected} sur {expected} ({percent}%)',
+    'Total: {collected} de {expected} ({percent}%)',
+    'Igiteranyo: {collected} muri {expected} ({percent}%)',
+    'Jumla: {collected} kati ya {expected} ({percent}%)',
+  ],
 };
 
 const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
@@ -978,6 +1160,19 @@ describe('texts of every language', () => {
     );
     expect(l10n.daysShort(12)).toBe(form('daysShort', '12'));
     expect(l10n.continueAs('+250 7•• ••• 001')).toBe(form('continueAs', '+250 7•• ••• 001'));
+    expect(l10n.failureServerPullToRetry(500)).toBe(form('failureServerPullToRetry', '500'));
+    expect(l10n.failureServerTryAgain(503)).toBe(form('failureServerTryAgain', '503'));
+    const amounts = (key: InsertionKey) =>
+      insertionForms[key][languageIndex(locale)]
+        .replace('{name}', 'Inzira')
+        .replace('{collected}', '7,000 RWF')
+        .replace('{expected}', '10,000 RWF')
+        .replace('{percent}', '70');
+    expect(l10n.reportBusinessLine('Inzira', '7,000 RWF', '10,000 RWF', '70')).toBe(
+      amounts('reportBusinessLine'),
+    );
+    expect(l10n.reportCollected('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportCollected'));
+    expect(l10n.reportTotalLine('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportTotalLine'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -1,4 +1,11 @@
-import { createContext, createElement, type ReactElement, type ReactNode, useContext } from 'react';
+import {
+  createContext,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+} from 'react';
 
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
@@ -6,6 +13,7 @@ import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRw } from './app_localizations_rw';
 import { AppLocalizationsSw } from './app_localizations_sw';
+import { putTextsInForce } from './texts_in_force';
 
 export type AppLocale = 'en' | 'es' | 'fr' | 'pt' | 'rw' | 'sw';
 
@@ -78,11 +86,10 @@ export function LocalizationProvider(props: {
   locale: AppLocale;
   children?: ReactNode;
 }): ReactElement {
-  return createElement(
-    LocalizationContext.Provider,
-    { value: byLocale[props.locale] },
-    props.children,
-  );
+  const texts = byLocale[props.locale];
+  // What a state holder words outside the tree (a failure's sentence) follows the language shown.
+  useLayoutEffect(() => putTextsInForce(texts), [texts]);
+  return createElement(LocalizationContext.Provider, { value: texts }, props.children);
 }
 
 /** The texts in force for the calling component. */

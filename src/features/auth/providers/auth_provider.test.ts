@@ -71,6 +71,25 @@ describe('requestOtp', () => {
     expect(auth.state.error).toBe('No internet connection.');
   });
 
+  it('keeps the number a code went to in the session until that code is accepted', async () => {
+    const auth = setUp();
+    server.answer({ status: 500 });
+    await auth.requestOtp('+250 788 000 001');
+    expect(store.values.has(SessionKeys.codeSentTo)).toBe(false);
+
+    server.answer({ status: 200, body: {} });
+    await auth.requestOtp('+250 788 000 001');
+    expect(store.values.get(SessionKeys.codeSentTo)).toBe('+250788000001');
+
+    server.answer({ status: 400, body: { detail: 'Invalid code.' } });
+    await auth.verifyOtp('+250788000001', '000000');
+    expect(store.values.get(SessionKeys.codeSentTo)).toBe('+250788000001');
+
+    server.answer({ status: 200, body: { access: 'acc-1', refresh: 'ref-1' } });
+    await expect(auth.verifyOtp('+250788000001', '123456')).resolves.toBe(true);
+    expect(store.values.has(SessionKeys.codeSentTo)).toBe(false);
+  });
+
   it('clears the previous error and the sent flag as soon as the next request starts', async () => {
     const auth = setUp();
     await auth.requestOtp('+250781234567');

@@ -67,6 +67,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.setState(this.state.copyWith({ isLoading: true, otpSent: false, clearError: true }));
     try {
       await this.client.post(Endpoints.requestOtp, { phone: cleaned });
+      await this.sessionStore.write(SessionKeys.codeSentTo, cleaned).catch(() => undefined);
       this.setState(this.state.copyWith({ isLoading: false, otpSent: true }));
     } catch (failure) {
       this.setState(
@@ -91,6 +92,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.sessionStore.write(SessionKeys.refreshToken, refresh);
       await keepStoredBusinessFor(this.sessionStore, phone);
       await this.sessionStore.write(SessionKeys.signedInPhone, phone);
+      await this.sessionStore.delete(SessionKeys.codeSentTo).catch(() => undefined);
       this._syncTokenToAndroid(access);
       const isNewOwner = readOptBool(answer, 'is_new_owner', false);
       this.setState(this.state.copyWith({ isLoading: false, authenticated: true, isNewOwner }));

@@ -15,10 +15,16 @@ import { inter } from '#/core/theme/font_family';
 import { IconButton } from '#/core/widgets/icon_button';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useCountdown } from '#/features/auth/hooks/use_countdown';
+import { useEarlyDigits } from '#/features/auth/hooks/use_early_digits';
 import { authProvider } from '#/features/auth/providers/auth_provider';
 import { maskedPhone } from '#/features/auth/utils/phone_formatter';
 import { ErrorRow } from '#/features/auth/widgets/error_row';
-import { focusField, OtpCodeArea, otpLength } from '#/features/auth/widgets/otp_code_area';
+import {
+  focusField,
+  OtpCodeArea,
+  otpDigits,
+  otpLength,
+} from '#/features/auth/widgets/otp_code_area';
 import { ResendLine } from '#/features/auth/widgets/resend_line';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -42,7 +48,13 @@ export function OtpScreen(props: { phone: string }) {
   const isLoading = useNotifierState(auth, (s) => s.isLoading);
   const error = useNotifierState(auth, (s) => s.error);
   const mounted = useMounted();
-  const [code, setCode] = useState('');
+  const [code, setTypedCode] = useState('');
+  // The code as last typed, also between a key and the render it causes.
+  const typed = useRef('');
+  const setCode = (next: string) => {
+    typed.current = next;
+    setTypedCode(next);
+  };
   const field = useRef<TextInput>(null);
   // From the moment a complete code goes off until its check fails, further keys do nothing.
   const checking = useRef(false);
@@ -92,6 +104,8 @@ export function OtpScreen(props: { phone: string }) {
     setCode(next);
     if (next.length === otpLength) void _submit(next);
   };
+
+  useEarlyDigits(field, (digit) => onChangeCode(otpDigits(typed.current + digit)));
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: pageBackground }]}>

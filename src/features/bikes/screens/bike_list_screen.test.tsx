@@ -350,33 +350,62 @@ describe('add-bike sheet', () => {
       badResponse(400, {}),
       'Please check your details and try again.',
     ],
-    ['the general sentence for a server error', badResponse(500), l10n.errorGeneric],
-  ])(
-    'stays open with the typed values and shows %s in the red snack bar',
-    async (_, failure, text) => {
-      const { user } = await show(
-        bikesAnswer(
-          async () => [bike(1)],
-          async () => {
-            throw failure;
-          },
-        ),
-      );
-      await screen.findByText('RA1');
-      await openSheet(user);
-      await user.type(plateField(), 'RA1');
-      await user.type(makeField(), 'Honda');
-      await user.press(submitButton());
+  ])('stays open with the typed values and shows %s under the plate', async (_, failure, text) => {
+    const { user } = await show(
+      bikesAnswer(
+        async () => [bike(1)],
+        async () => {
+          throw failure;
+        },
+      ),
+    );
+    await screen.findByText('RA1');
+    await openSheet(user);
+    await user.type(plateField(), 'RA1');
+    await user.type(makeField(), 'Honda');
+    await user.press(submitButton());
 
-      const snack = await screen.findByRole('alert');
-      expect(snack).toHaveTextContent(text);
-      expect(snack).toHaveStyle({ backgroundColor: KivuoColors.dangerStrong });
-      expect(sheetTitle()).toBeOnTheScreen();
-      expect(plateField()).toHaveDisplayValue('RA1');
-      expect(makeField()).toHaveDisplayValue('Honda');
-      expect(submitButton()).toBeEnabled();
-    },
-  );
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: l10n.retry })).not.toBeOnTheScreen();
+    expect(sheetTitle()).toBeOnTheScreen();
+    expect(plateField()).toHaveDisplayValue('RA1');
+    expect(makeField()).toHaveDisplayValue('Honda');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('shows a failed add inside the sheet with a retry that sends it again', async () => {
+    const answers = [
+      async () => {
+        throw badResponse(500);
+      },
+      async () => ({ id: 2 }),
+    ];
+    const { api, user } = await show(
+      bikesAnswer(
+        async () => [bike(1)],
+        () => answers.shift()!(),
+      ),
+    );
+    await screen.findByText('RA1');
+    await openSheet(user);
+    await user.type(plateField(), 'RAE 9Z');
+    await user.press(submitButton());
+
+    expect(await screen.findByText(l10n.errorGeneric)).toBeOnTheScreen();
+    // No snack bar: the sentence and its retry are part of the sheet.
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(plateField()).toHaveDisplayValue('RAE 9Z');
+
+    await user.press(screen.getByRole('button', { name: l10n.retry }));
+    await waitFor(() => expect(sheetTitle()).not.toBeOnTheScreen());
+    expect(await screen.findByRole('alert')).toHaveTextContent(l10n.bikeAddedSuccess);
+    const posts = api.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.body)).toEqual([
+      { plate_number: 'RAE 9Z' },
+      { plate_number: 'RAE 9Z' },
+    ]);
+  });
 
   it('shows nothing when the sheet was closed before the creation ended, and opens empty again', async () => {
     const creation = deferred<unknown>();

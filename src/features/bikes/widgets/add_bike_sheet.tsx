@@ -19,6 +19,7 @@ import { BottomSheet } from '#/core/widgets/bottom_sheet';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
+import { StatusStrip } from '#/core/widgets/status_strip';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { usePlateField } from '../hooks/use_plate_field';
@@ -61,6 +62,8 @@ function AddBikeForm(props: {
   const [make, setMake] = useState('');
   const [model, setModel] = useState('');
   const [plateError, setPlateError] = useState<string | null>(null);
+  // Shown inside the sheet above its button, where no snack bar can cover the button.
+  const [failure, setFailure] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   // Set at once, so that a second tap before the next render sends nothing.
   const busy = useRef(false);
@@ -81,6 +84,7 @@ function AddBikeForm(props: {
       return;
     }
     setPlateError(null);
+    setFailure(null);
     busy.current = true;
     setSubmitting(true);
     try {
@@ -93,7 +97,10 @@ function AddBikeForm(props: {
       busy.current = false;
       if (!stillShown()) return;
       setSubmitting(false);
-      snackbar.error(refusalMessage(error) ?? l10n.errorGeneric);
+      // The server's word on the plate goes under the plate; any other failure offers a retry.
+      const refusal = refusalMessage(error);
+      if (refusal !== null) setPlateError(refusal);
+      else setFailure(l10n.errorGeneric);
       return;
     }
     if (!stillShown()) return;
@@ -142,6 +149,14 @@ function AddBikeForm(props: {
         returnKeyType="done"
         onSubmitEditing={() => void _submit()}
       />
+      {failure !== null ? (
+        <StatusStrip
+          kind="error"
+          text={failure}
+          onRetry={() => void _submit()}
+          retryLabel={l10n.retry}
+        />
+      ) : null}
       <PrimaryButton
         label={l10n.addBike}
         loading={submitting}

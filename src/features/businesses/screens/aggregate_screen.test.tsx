@@ -14,6 +14,7 @@ import {
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { whiteFlag } from '#/core/constants/flags';
 import { go, push } from '#/core/router/navigation';
+import { shareText } from '#/core/share/share_text';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { KivuoColors } from '#/core/theme/colors';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -21,6 +22,7 @@ import { businessProvider } from '#/features/businesses/providers/business_provi
 import { AggregateScreen } from './aggregate_screen';
 
 jest.mock('#/core/router/navigation');
+jest.mock('#/core/share/share_text', () => ({ shareText: jest.fn(async () => 'shared') }));
 
 const aggregatePath = 'payments/aggregate/';
 const rwandaFlag = '\u{1F1F7}\u{1F1FC}';
@@ -428,5 +430,35 @@ describe('opened directly', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('20,000 RWF')).toBeOnTheScreen();
     expect(screen.queryByText(sentence)).not.toBeOnTheScreen();
+  });
+});
+
+describe('sharing all fleets', () => {
+  it('hands the share sheet one line per business and one total per currency', async () => {
+    await showScreen({
+      aggregate: {
+        businesses: [
+          summary(1, 'Kigali Moto', { collected: 1500, target: 2000 }),
+          summary(2, 'Nairobi Boda', { collected: 300, target: 1200 }),
+        ],
+        total_collected: 1800,
+        total_target: 3200,
+      },
+      businesses: [
+        businessJson(1, 'Kigali Moto', { currency: 'RWF' }),
+        businessJson(2, 'Nairobi Boda', { currency: 'KES' }),
+      ],
+    });
+    await screen.findByRole('button', { name: /^Kigali Moto,/ });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
+    const report = jest.mocked(shareText).mock.calls[0][0].split('\n');
+    expect(report.slice(2)).toEqual([
+      'Kigali Moto: 1,500 RWF of 2,000 RWF (75%)',
+      'Nairobi Boda: 300 KES of 1,200 KES (25%)',
+      'Total: 1,500 RWF of 2,000 RWF (75%)',
+      'Total: 300 KES of 1,200 KES (25%)',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { useMounted } from '#/core/hooks/use_mounted';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
 import { Locations } from '#/core/router/locations';
 import { go } from '#/core/router/navigation';
+import { useShareReport } from '#/core/share/use_share_report';
 import { useProvider } from '#/core/state/app_container_context';
 import { useNotifierState } from '#/core/state/use_notifier';
 import { useKivuoTheme } from '#/core/theme/app_theme';
@@ -26,6 +27,7 @@ import {
 } from '../providers/aggregate_provider';
 import { businessProvider, sharedCurrency, type Business } from '../providers/business_provider';
 import { currencyTotals } from '../utils/currency_totals';
+import { fleetsReport } from '../utils/fleets_report';
 import { AggregateHeaderBar } from '../widgets/aggregate_header_bar';
 import { AggregateTotalCard } from '../widgets/aggregate_total_card';
 import { BusinessSummaryCard } from '../widgets/business_summary_card';
@@ -59,6 +61,16 @@ export function AggregateScreen() {
     hasData: hasSummaries,
     scope: 'allFleets',
   });
+  const share = useShareReport();
+  const shareFleets = useCallback(() => {
+    const input = {
+      state: aggregate.state,
+      businesses: business.state.businesses,
+      keptAt: aggregate.kept.shown.getState().at,
+      now: new Date(),
+    };
+    void share(fleetsReport(input, l10n));
+  }, [aggregate, business, l10n, share]);
   const { refreshing, onRefresh } = usePullToRefresh(first.reload);
 
   const openBusiness = useCallback(
@@ -185,7 +197,12 @@ export function AggregateScreen() {
       <Animated.View
         style={[styles.header, { top: insets.top, transform: [{ translateY: header.translateY }] }]}
       >
-        <AggregateHeaderBar onSwitchBusiness={switcher.show} onLayout={onHeaderLayout} />
+        <AggregateHeaderBar
+          onSwitchBusiness={switcher.show}
+          onShare={shareFleets}
+          canShare={state.businessSummaries.length > 0}
+          onLayout={onHeaderLayout}
+        />
       </Animated.View>
       <View
         style={[

@@ -9,9 +9,12 @@ import { IconButton } from '#/core/widgets/icon_button';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-/** "All Businesses", today's date, the switcher button and the settings gear. */
+/** "All Businesses", today's date, the switcher and share buttons and the settings gear. */
 export function AggregateHeaderBar(props: {
   onSwitchBusiness: () => void;
+  /** Shares all fleets; off while nothing is known. */
+  onShare: () => void;
+  canShare: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -39,6 +42,12 @@ export function AggregateHeaderBar(props: {
         icon="swap-horizontal"
         tooltip={l10n.switchBusiness}
         onPress={props.onSwitchBusiness}
+      />
+      <IconButton
+        icon="share-variant-outline"
+        tooltip={l10n.share}
+        disabled={!props.canShare}
+        onPress={props.onShare}
       />
       <IconButton
         icon="cog-outline"

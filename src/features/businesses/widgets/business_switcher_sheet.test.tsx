@@ -8,6 +8,7 @@ import { push } from '#/core/router/navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { addBusinessExtra } from '#/features/onboarding/utils/add_business_extra';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useBusinessSwitcherSheet } from './business_switcher_sheet';
@@ -177,7 +178,7 @@ describe('taps', () => {
     const { container } = await openSheet({});
     const before = dashboardHolder(container);
     await fireEvent.press(screen.getByRole('button', { name: /^Add business,/ }));
-    expect(jest.mocked(push).mock.calls).toEqual([['/onboarding']]);
+    expect(jest.mocked(push).mock.calls).toEqual([['/onboarding', addBusinessExtra]]);
     await waitFor(() => expect(screen.queryByText('Switch business')).not.toBeOnTheScreen());
     expect(dashboardHolder(container)).toBe(before);
     expect(container.read(businessProvider).state.activeBusinessId).toBeNull();

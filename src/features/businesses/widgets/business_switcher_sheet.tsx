@@ -28,6 +28,7 @@ import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { businessProvider, type Business } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { addBusinessExtra } from '#/features/onboarding/utils/add_business_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { BikeBadge } from './bike_badge';
@@ -111,7 +112,7 @@ function BusinessSwitcherContent(props: {
   // The wizard's business page (and its optional bike page) for one more business.
   const addBusiness = () => {
     onClose();
-    push(Locations.onboarding);
+    push(Locations.onboarding, addBusinessExtra);
   };
 
   const renderBusiness = ({ item }: { item: Business }) => (

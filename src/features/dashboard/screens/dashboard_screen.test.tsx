@@ -12,12 +12,13 @@ import {
 } from '#/../jest/test_utils';
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { Endpoints } from '#/core/api/endpoints';
+import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import type { AppContainer } from '#/core/state/app_container';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
-import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
+import { type AppLocale, lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { dashboardProvider } from '../providers/dashboard_provider';
 
@@ -54,7 +55,7 @@ function entry(fields: Record<string, unknown> = {}): Record<string, unknown> {
 
 const business = (id: number, name: string) => businessJson(id, name, { country: 'RW' });
 
-async function show(api: FakeApi, store = new MemorySessionStore(), locale?: 'en' | 'es') {
+async function show(api: FakeApi, store = new MemorySessionStore(), locale?: AppLocale) {
   const container = testContainer(api, store);
   await renderWithApp(<DashboardScreen />, { container, locale });
   return container;
@@ -186,6 +187,29 @@ describe('showing anew', () => {
     expect(await screen.findByText('Server error (500). Pull to retry.')).toBeTruthy();
     expect(screen.queryByText('ALL FLEETS 1')).toBeNull();
     expect(screen.getByText(l10n.expectedToday('—'))).toBeTruthy();
+  });
+
+  it.each<[AppLocale, string, ApiFailure, string]>([
+    [
+      'sw',
+      'no connection',
+      new ApiFailure('connectionError', 'Network request failed'),
+      'Hakuna muunganisho wa intaneti.',
+    ],
+    [
+      'rw',
+      'a 500 answer',
+      badResponse(500),
+      'Ikibazo cya seriveri (500). Kurura hasi ugerageze nanone.',
+    ],
+  ])('in %s, words %s in the language shown', async (locale, _name, failure, sentence) => {
+    const api = dashboardApi({
+      today: async () => {
+        throw failure;
+      },
+    });
+    await show(api, new MemorySessionStore(), locale);
+    expect(await screen.findByText(sentence)).toBeTruthy();
   });
 
   it('sends nothing for a dashboard that went away before its first load started', async () => {

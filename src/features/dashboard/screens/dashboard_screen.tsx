@@ -25,6 +25,7 @@ import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business
 import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useShareDay } from '../hooks/use_share_day';
 import {
   type DashboardEntry,
   type DashboardState,
@@ -82,6 +83,7 @@ export function DashboardScreen() {
   const { reload, retry } = first;
   useDayEndsWithScreen(dashboard);
   const switcher = useBusinessSwitcherSheet();
+  const shareDay = useShareDay(dashboard);
 
   // The pull reloads the day whatever the business list is doing; only a day on its way stops it.
   const dayIsLoading = useCallback(() => dashboard.state.isLoading, [dashboard]);
@@ -153,6 +155,8 @@ export function DashboardScreen() {
         <DashboardHeaderBar
           businessName={isMultiBusiness ? activeName : undefined}
           onBusinessChipPress={switcher.show}
+          onShare={shareDay}
+          canShare={state.hasLoaded && !currencyPending}
           onLayout={onLayout}
         />
       )}

@@ -15,10 +15,13 @@ export interface DashboardHeaderBarProps {
   /** The active business's name, null for all businesses; no chip when undefined. */
   businessName?: string | null;
   onBusinessChipPress: () => void;
+  /** Shares the day on show; off while no day is known. */
+  onShare: () => void;
+  canShare: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** Title, today's date, the business chip of a multi-business owner and the two header icons. */
+/** Title, today's date, the business chip of a multi-business owner and the header's icons. */
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
@@ -28,37 +31,46 @@ export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
       onLayout={props.onLayout}
       style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
     >
-      <View style={styles.titleColumn}>
-        <KivuoText
-          variant="displaySmall"
-          accessibilityRole="header"
-          color={bar.foreground}
-          style={styles.title}
-        >
-          {l10n.dashboardTitle}
-        </KivuoText>
-        <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
-          {dateLabel(l10n.localeName)}
-        </KivuoText>
-        {props.businessName !== undefined ? (
-          <_BusinessChip
-            label={props.businessName ?? l10n.allBusinesses}
-            hint={l10n.switchBusiness}
-            color={theme.colors.primary}
-            onPress={props.onBusinessChipPress}
-          />
-        ) : null}
+      <View style={styles.topRow}>
+        <View style={styles.titleColumn}>
+          <KivuoText
+            variant="displaySmall"
+            accessibilityRole="header"
+            color={bar.foreground}
+            style={styles.title}
+          >
+            {l10n.dashboardTitle}
+          </KivuoText>
+          <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
+            {dateLabel(l10n.localeName)}
+          </KivuoText>
+        </View>
+        <IconButton
+          icon="share-variant-outline"
+          tooltip={l10n.share}
+          disabled={!props.canShare}
+          onPress={props.onShare}
+        />
+        <IconButton
+          icon="bell-outline"
+          tooltip={l10n.notificationsTooltip}
+          onPress={() => push(Locations.unmatched)}
+        />
+        <IconButton
+          icon="cog-outline"
+          tooltip={l10n.settingsTooltip}
+          onPress={() => push(Locations.settings)}
+        />
       </View>
-      <IconButton
-        icon="bell-outline"
-        tooltip={l10n.notificationsTooltip}
-        onPress={() => push(Locations.unmatched)}
-      />
-      <IconButton
-        icon="cog-outline"
-        tooltip={l10n.settingsTooltip}
-        onPress={() => push(Locations.settings)}
-      />
+      {/* Under the icons too, so that a long business name has the bar's whole width. */}
+      {props.businessName !== undefined ? (
+        <_BusinessChip
+          label={props.businessName ?? l10n.allBusinesses}
+          hint={l10n.switchBusiness}
+          color={theme.colors.primary}
+          onPress={props.onBusinessChipPress}
+        />
+      ) : null}
     </View>
   );
 }
@@ -87,14 +99,14 @@ function _BusinessChip(props: { label: string; hint: string; color: string; onPr
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     alignItems: 'flex-start',
     paddingLeft: 20,
     paddingRight: 8,
     paddingTop: 8,
     paddingBottom: 12,
   },
-  titleColumn: { flex: 1, paddingTop: 4, alignItems: 'flex-start' },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  titleColumn: { flex: 1, paddingTop: 4 },
   title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
   date: { fontFamily: inter(500) },
   chip: {

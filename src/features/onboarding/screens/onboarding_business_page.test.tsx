@@ -2,6 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { badResponse, deferred } from '#/../jest/test_utils';
 import type { ApiResponse } from '#/core/api/api_client';
+import { back, peekExtra } from '#/core/router/navigation';
+
+import { addBusinessExtra } from '../utils/add_business_extra';
 
 import {
   bikePageTitle,
@@ -28,6 +31,23 @@ describe('business page', () => {
     expect(screen.getByText('Give your business a name to get started.')).toBeOnTheScreen();
     expect(countryTile('Rwanda')).toBeChecked();
     expect(bikePageTitle()).toBeNull();
+  });
+
+  it('offers no way back to a new owner, who has nowhere else to go', async () => {
+    await setup();
+    expect(screen.queryByRole('button', { name: en.back })).toBeNull();
+  });
+
+  it('lets an owner adding another business leave before it is created', async () => {
+    jest.mocked(peekExtra).mockReturnValueOnce(addBusinessExtra);
+    const app = await setup();
+    await app.user.press(screen.getByRole('button', { name: en.back }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(app.post).not.toHaveBeenCalled();
+
+    await submitName(app);
+    await screen.findByText(en.onboardingAddBike);
+    expect(screen.queryByRole('button', { name: en.back })).toBeNull();
   });
 
   it.each(['', '   '])('refuses the name %p and sends nothing', async (name) => {

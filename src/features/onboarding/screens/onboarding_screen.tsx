@@ -8,13 +8,16 @@ import { WriteKeys } from '#/core/api/write_keys';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { Locations } from '#/core/router/locations';
-import { go } from '#/core/router/navigation';
+import { back, go } from '#/core/router/navigation';
+import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { IconButton } from '#/core/widgets/icon_button';
 import { newBikeBody, postBike } from '#/features/bikes/providers/new_bike';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useFirstBusiness } from '../hooks/use_first_business';
+import { addsAnotherBusiness } from '../utils/add_business_extra';
 import { onboardingCountries } from '../widgets/onboarding_countries';
 import { Page1BusinessSetup } from '../widgets/page1_business_setup';
 import { Page2AddBike } from '../widgets/page2_add_bike';
@@ -28,6 +31,8 @@ export function OnboardingScreen() {
   const container = useAppContainer();
   const snackbar = useToneSnackBar();
   const shown = useMounted();
+  // An owner adding another business may leave before it is created; a new owner has nowhere else.
+  const canLeave = addsAnotherBusiness(useNavigationExtra(Locations.onboarding));
 
   const [page, setPage] = useState(0);
   const [name, setName] = useState('');
@@ -107,7 +112,16 @@ export function OnboardingScreen() {
       edges={['top', 'bottom']}
       style={[styles.page, { backgroundColor: theme.kivuo.pageBackground }]}
     >
-      <View style={styles.dots}>
+      <View style={styles.top}>
+        {canLeave && page === 0 ? (
+          <IconButton
+            icon="arrow-left"
+            tooltip={l10n.back}
+            disabled={loading}
+            onPress={() => back()}
+            style={styles.back}
+          />
+        ) : null}
         <StepDots current={page} count={2} />
       </View>
       <StepPager page={page}>
@@ -145,5 +159,7 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  dots: { paddingTop: 16, paddingBottom: 8 },
+  // The dots stay centred; the back button sits at the left of their row.
+  top: { minHeight: 48, justifyContent: 'center', marginTop: 4 },
+  back: { position: 'absolute', left: 4 },
 });

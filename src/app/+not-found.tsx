@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '#/features/not_found/screens/not_found_screen';
+
+export default NotFoundScreen;

@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
+
 import { Locations } from '#/core/router/locations';
 import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { OtpScreen } from '#/features/auth/screens/otp_screen';
+import { preloadSignedInScreens } from '#/screens/signed_in_screens';
 
 export default function OtpRoute() {
   const phone = useNavigationExtra(Locations.otp);
+  // While the owner types the code, the screens after sign-in are fetched.
+  useEffect(preloadSignedInScreens, []);
   return <OtpScreen phone={typeof phone === 'string' ? phone : ''} />;
 }

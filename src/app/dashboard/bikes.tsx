@@ -1,3 +1,3 @@
-import { BikeListScreen } from '#/features/bikes/screens/bike_list_screen';
+import { BikeListScreen } from '#/screens/signed_in_screens';
 
 export default BikeListScreen;

@@ -1,3 +1,3 @@
-import { DriverListScreen } from '#/features/drivers/screens/driver_list_screen';
+import { DriverListScreen } from '#/screens/signed_in_screens';
 
 export default DriverListScreen;

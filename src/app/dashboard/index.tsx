@@ -1,3 +1,3 @@
-import { DashboardScreen } from '#/features/dashboard/screens/dashboard_screen';
+import { DashboardScreen } from '#/screens/signed_in_screens';
 
 export default DashboardScreen;

@@ -1,3 +1,3 @@
-import { UnmatchedScreen } from '#/features/payments/screens/unmatched_screen';
+import { UnmatchedScreen } from '#/screens/signed_in_screens';
 
 export default UnmatchedScreen;

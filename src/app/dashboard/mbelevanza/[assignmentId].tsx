@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseAssignmentId } from '#/core/router/locations';
-import { DashboardScreen } from '#/features/dashboard/screens/dashboard_screen';
-import { MbelevanzaScreen } from '#/features/mbelevanza/screens/mbelevanza_screen';
+import { DashboardScreen, MbelevanzaScreen } from '#/screens/signed_in_screens';
 
 export default function MbelevanzaRoute() {
   const { assignmentId } = useLocalSearchParams<{ assignmentId: string }>();

@@ -2,12 +2,7 @@
 // browsers scroll at once, one each page, and the sides swap every round, so that whatever else
 // the machine does slows both alike and neither browser is favoured.
 
-/** The middle value of `values`. */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from './stats.mjs';
 
 /** The ratios of each pair (app over bare), their median and their least and greatest. */
 export function pairRatios(pairs) {

@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
@@ -98,20 +98,24 @@ export function DashboardScreen() {
   // A failed business list is this screen's failure too: without it, today may not be asked for.
   const error = businessError ?? state.error;
   // Between the first frame and the start of the first load the list is not known to be empty.
-  const waiting =
-    state.entries.length === 0 && (state.isLoading || (!first.answered && error === null));
+  const waitingFor = (s: DashboardState) =>
+    s.entries.length === 0 && (s.isLoading || (!first.answered && error === null));
+  const waiting = waitingFor(state);
+  // The day's figures follow its rows by a render: a long day's first rows do not wait for them.
+  const figures = useDeferredValue(state);
+  const figuresWaiting = waitingFor(figures);
 
   const listHeader = (
     <>
       <View style={styles.totals}>
-        {waiting || currencyPending ? (
+        {figuresWaiting || currencyPending ? (
           <Shimmer height={160} radius={20} />
         ) : (
-          <RevenuePulseCard state={state} currency={currency} />
+          <RevenuePulseCard state={figures} currency={currency} />
         )}
       </View>
       <View style={styles.strip}>
-        <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
+        <DashboardStrip state={figures} error={error} waiting={figuresWaiting} onRetry={retry} />
       </View>
       <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
       <View style={styles.sectionRow}>

@@ -293,7 +293,7 @@ async function printBundles(builds) {
 function printAdded(app, bare) {
   const line = (label, own, base) =>
     console.log(
-      `  ${label.padEnd(28)} +${kb(own - base)} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
+      `  ${label.padEnd(28)} ${own >= base ? '+' : '-'}${kb(Math.abs(own - base))} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
     );
   console.log('\nWhat the app adds over the bare app, built with the same flags');
   line('Android Hermes bundle:', app.android, bare.android);

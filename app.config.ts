@@ -151,17 +151,16 @@ const withLocalCleartext: ConfigPlugin = (config) =>
  * never takes another folder.
  */
 function routerPlugin(env: NodeJS.ProcessEnv, variant: Variant): [string, object] {
-  // In the browser each screen's code loads when the screen is first opened, so the first screen
-  // waits for less; the Android bundle stays whole (Hermes maps it without parsing).
-  const asyncRoutes = { web: true, default: false };
+  // Every route comes with the first page, so that the sign-in screen waits for no chunk after
+  // another; the screens after sign-in load apart in the browser (src/screens).
   const root = env.KIVUO_BENCH_ROUTES;
-  if (!root) return ['expo-router', { asyncRoutes }];
+  if (!root) return ['expo-router', {}];
   if (variant === 'production' || !/^bench\/[\w-]+$/.test(root)) {
     throw new Error(
       `KIVUO_BENCH_ROUTES names a folder under bench/ outside release builds, not "${root}".`,
     );
   }
-  return ['expo-router', { root, asyncRoutes }];
+  return ['expo-router', { root }];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -13,6 +13,13 @@ const unusedFonts = new Set(['@expo-google-fonts/material-symbols/400Regular']);
 const noFont = path.join(__dirname, 'metro', 'no_material_symbols.js');
 
 /**
+ * For the same icons expo-router's native tabs read expo-symbols' table of symbol names (79 KB of
+ * JSON in the Android bundle). The app has no native tabs: the table resolves to an empty one.
+ */
+const noSymbolsTable = path.join(__dirname, 'metro', 'no_symbols_table.js');
+const insideSymbolsAndroid = /[\\/]node_modules[\\/]expo-symbols[\\/]build[\\/]android[\\/]/;
+
+/**
  * react-native-paper loads the whole Material Community icon font (1.3 MB) for the icons it draws
  * itself. Inside Paper that module resolves to the app's icon set, whose font holds only the
  * glyphs the app names.
@@ -27,6 +34,9 @@ const paperIconModules = new Set([
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFonts.has(moduleName)) return { type: 'sourceFile', filePath: noFont };
+  if (moduleName === './symbols.json' && insideSymbolsAndroid.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noSymbolsTable };
+  }
   if (paperIconModules.has(moduleName) && insidePaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }

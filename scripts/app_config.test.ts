@@ -85,15 +85,12 @@ describe('app config', () => {
   const routerPluginOf = (settings: Record<string, string>) =>
     configWith(settings).plugins?.find((p) => p === 'expo-router' || p[0] === 'expo-router');
 
-  // Each screen's code loads with it in the browser; the Android bundle stays whole.
-  const asyncRoutes = { web: true, default: false };
-
   it.each([
-    ["the app's own screens when no bench folder is named", {}, ['expo-router', { asyncRoutes }]],
+    ["the app's own screens when no bench folder is named", {}, ['expo-router', {}]],
     [
       'a bench folder in a development build',
       { KIVUO_BENCH_ROUTES: 'bench/scroll_list' },
-      ['expo-router', { root: 'bench/scroll_list', asyncRoutes }],
+      ['expo-router', { root: 'bench/scroll_list' }],
     ],
   ])('builds %s', (_case, settings, plugin) => {
     expect(routerPluginOf(settings)).toEqual(plugin);

@@ -1,20 +1,24 @@
-// Dashboard benchmark: the size of both exports, the first paint of the app, how soon the first
-// driver row shows and how many rows the page holds, the same with the day kept from an earlier
-// visit and a slow answer for today, and how the list scrolls under the wheel beside a bare FlashList
-// of the same rows.
+// Dashboard benchmark: every figure beside its anchor, in one run. The size of both exports beside
+// the bare Expo app's (bench/bare_app, built with the app's flags); first paint and Lighthouse's
+// mobile audit of "/" for both; how soon the dashboard's first row shows for small and large days
+// beside the 10-entry start; the start with the day kept from an earlier visit and a slow answer
+// for today beside one without; and how the list scrolls under the wheel beside a bare FlashList of
+// the same rows with the same fonts, main-thread time compared by pairs of scrolls at the same
+// moment in two browsers, sides swapped every round. It ends with each figure against its target.
 //
-//   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000 (3 runs each);
-//                                                    scroll 10, 1000, 10000, 50000
+//   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000, 50000 (3 runs each);
+//                                                    scroll 10, 1000, 10000, 50000; 8 pairs at 1000
 //   node scripts/bench_dashboard.mjs 500 20000 --runs 5 --scroll 1000,20000
 //   node scripts/bench_dashboard.mjs --scroll 10000 --scroll-px 50000
 //                                                    wheel-scroll 50,000 px of each list (30,000)
-//   node scripts/bench_dashboard.mjs --bare          also the bare Expo app of bench/bare_app: its
-//                                                    export sizes and first paint beside the app's
+//   node scripts/bench_dashboard.mjs --pairs 12 --pairs-size 10000
+//                                                    12 simultaneous pairs of scrolls of 10000 rows
 //   node scripts/bench_dashboard.mjs --kept 2000     the kept-day start with 2000 entries (10000)
 //   node scripts/bench_dashboard.mjs --stores        only the kept-day start, the longest tasks of
 //                                                    the kept copies and the storage of its entries
 //                                                    in AsyncStorage and expo-sqlite (--kept N of them)
-//   node scripts/bench_dashboard.mjs --lighthouse    only Lighthouse's mobile audit of "/", 3 runs
+//   node scripts/bench_dashboard.mjs --lighthouse    only Lighthouse's mobile audit of "/" of the app
+//                                                    and the bare app, 5 runs each
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
 // first business has that many entries today, signs owner A in with that business active, opens
@@ -40,6 +44,8 @@ import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
 import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
 import { scrollByWheel } from './lib/scroll_bench.mjs';
+import { pairRatios, scrollPairs } from './lib/scroll_pairs.mjs';
+import { median } from './lib/stats.mjs';
 import { printStoreCost, startStoresPage } from './lib/store_bench.mjs';
 import { loadSandbox, loadStaticServer } from './lib/ts_modules.mjs';
 import { exportAndroid, exportWeb } from './lib/web_export.mjs';
@@ -68,20 +74,34 @@ const BARE_LIST = 'bare FlashList';
 const BARE_LIST_CURRENCY = 'RWF';
 /** What the scroll is held to: blank share at 4x, main-thread time against the bare page at 1x. */
 const MOST_BLANK_SHARE = 0.01;
-const MOST_MAIN_THREAD_RATIO = 1.1;
+const LIGHTHOUSE_RUNS = 5;
+/** The day whose first row is held against the smallest day's. */
+const LARGE_DAY = 50_000;
+/** The figures' targets; `most` is an upper bound, `least` a lower one. */
+const TARGETS = {
+  hermesAddedKb: { most: 760 },
+  webAllAddedKb: { most: 60 },
+  webFirstPageAddedKb: { most: 10 },
+  lighthouseScore: { least: 90 },
+  scrollRatio: { most: 1.05 },
+  largeDayRatio: { most: 1.2 },
+  keptStartRatio: { most: 0.25 },
+};
 
 function parseArgs(args) {
   const sizes = [];
   let runs = 3;
   let scrollSizes = [10, 1000, 10000, 50000];
   let scrollPx = 30_000;
-  let bare = false;
+  let pairs = 8;
+  let pairsSize = 1000;
   let keptSize = 10000;
   let lighthouse = false;
   let stores = false;
   for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--bare') bare = true;
-    else if (args[i] === '--stores') stores = true;
+    if (args[i] === '--stores') stores = true;
+    else if (args[i] === '--pairs') pairs = Number(args[++i]);
+    else if (args[i] === '--pairs-size') pairsSize = Number(args[++i]);
     else if (args[i] === '--kept') keptSize = Number(args[++i]);
     else if (args[i] === '--lighthouse') lighthouse = true;
     else if (args[i] === '--runs') runs = Number(args[++i]);
@@ -91,15 +111,20 @@ function parseArgs(args) {
   }
   if (!(Number.isInteger(runs) && runs > 0))
     throw new Error('--runs takes a whole number above 0.');
-  if ([...sizes, ...scrollSizes, keptSize, scrollPx].some((n) => !(Number.isInteger(n) && n > 0))) {
+  if (
+    [...sizes, ...scrollSizes, keptSize, scrollPx, pairs, pairsSize].some(
+      (n) => !(Number.isInteger(n) && n > 0),
+    )
+  ) {
     throw new Error('Sizes are whole numbers above 0.');
   }
   return {
-    sizes: sizes.length > 0 ? sizes : [10, 1500, 10000],
+    sizes: sizes.length > 0 ? sizes : [10, 1500, 10000, LARGE_DAY],
     runs,
     scrollSizes,
     scrollPx,
-    bare,
+    pairs,
+    pairsSize,
     keptSize,
     lighthouse,
     stores,
@@ -219,12 +244,6 @@ function measureFirstPaint(browser, appUrl, line) {
   });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
 /** `value` against the bare app's, when there is one: " (1.23x)". */
@@ -244,14 +263,15 @@ async function bundleFigures({ webDir, androidDir, projectRoot = repoRoot }) {
   };
 }
 
-/** Each build's export sizes; beside the bare app's, the ratio to it. */
+/** Each build's export sizes beside the bare app's; resolves with what the app adds (KB). */
 async function printBundles(builds) {
   const figures = [];
   for (const build of builds) figures.push({ name: build.name, ...(await bundleFigures(build)) });
   const bare = figures.find((f) => f.name === BARE);
+  const app = figures.find((f) => f.name === 'app');
   for (const f of figures) {
     const base = f === bare ? undefined : bare;
-    console.log(`\nExports${builds.length > 1 ? ` of ${f.name}` : ''}`);
+    console.log(`\nExports of ${f.name}`);
     console.log(`  Android Hermes bundle: ${mb(f.android)}${ratio(f.android, base?.android)}`);
     console.log(
       `  web JS, first page:    ${mb(f.firstPage.raw)}${ratio(f.firstPage.raw, base?.firstPage.raw)}` +
@@ -261,18 +281,19 @@ async function printBundles(builds) {
     console.log(`  fonts on the web:      ${f.webFonts.join(', ')}`);
     console.log(`  fonts on Android:      ${f.androidFonts.join(', ')}`);
   }
-  if (bare)
-    printAdded(
-      figures.find((f) => f.name === 'app'),
-      bare,
-    );
+  printAdded(app, bare);
+  return {
+    hermesAddedKb: (app.android - bare.android) / 1000,
+    webAllAddedKb: (app.all.gzip - bare.all.gzip) / 1000,
+    webFirstPageAddedKb: (app.firstPage.gzip - bare.firstPage.gzip) / 1000,
+  };
 }
 
 /** What the app adds over the bare app built alike: bytes and ratio of each export. */
 function printAdded(app, bare) {
   const line = (label, own, base) =>
     console.log(
-      `  ${label.padEnd(28)} +${kb(own - base)} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
+      `  ${label.padEnd(28)} ${own >= base ? '+' : '-'}${kb(Math.abs(own - base))} (${mb(own)} against ${mb(base)}, ${(own / base).toFixed(2)}x)`,
     );
   console.log('\nWhat the app adds over the bare app, built with the same flags');
   line('Android Hermes bundle:', app.android, bare.android);
@@ -308,31 +329,72 @@ async function printFirstPaint(browser, targets, runs) {
   }
 }
 
-const LIGHTHOUSE_RUNS = 3;
-
-/** Lighthouse's mobile audit of "/" of the web build, served by the app's own static server. */
-async function printLighthouse(webDir, apiUrl, startStaticServer) {
+/**
+ * Lighthouse's mobile audit of "/" of each build, served by the app's own static server, taking
+ * turns; resolves with the app's median score.
+ */
+async function printLighthouse(builds, apiUrl, startStaticServer) {
   const { auditPerformance } = await import('./lib/lighthouse_runs.mjs');
-  const server = await startStaticServer({ root: webDir, port: 0, connectTo: [apiUrl] });
-  stops.push(() => server.close());
-  const runs = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await auditPerformance(server.url));
+  const targets = [];
+  for (const build of builds) {
+    const server = await startStaticServer({ root: build.webDir, port: 0, connectTo: [apiUrl] });
+    stops.push(() => server.close());
+    targets.push({ name: build.name, url: server.url, runs: [] });
+  }
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    for (const target of run % 2 ? [...targets].reverse() : targets) {
+      target.runs.push(await auditPerformance(target.url));
+    }
+  }
   console.log(`\nLighthouse 12 mobile performance of "/", median of ${LIGHTHOUSE_RUNS} runs`);
-  for (const [label, key, unit] of [
-    ['score', 'score', ''],
-    ['first contentful paint', 'fcpMs', ' ms'],
-    ['largest contentful paint', 'lcpMs', ' ms'],
-    ['total blocking time', 'tbtMs', ' ms'],
-  ]) {
-    const values = runs.map((r) => r[key]);
-    console.log(`  ${label.padEnd(25)} ${median(values)}${unit} (${values.join(', ')})`);
+  for (const target of targets) {
+    for (const [label, key, unit] of [
+      ['score', 'score', ''],
+      ['first contentful paint', 'fcpMs', ' ms'],
+      ['largest contentful paint', 'lcpMs', ' ms'],
+      ['total blocking time', 'tbtMs', ' ms'],
+    ]) {
+      const values = target.runs.map((r) => r[key]);
+      console.log(
+        `  ${`${target.name}, ${label}`.padEnd(34)} ${median(values)}${unit} (${values.join(', ')})`,
+      );
+    }
+  }
+  return median(targets.find((t) => t.name === 'app').runs.map((r) => r.score));
+}
+
+/** Each figure against its target. */
+function printTargets(figures) {
+  const size = (v) => `${Math.round(v)} KB`;
+  const times = (v) => `${v.toFixed(2)}x`;
+  const rows = [
+    { label: 'Hermes bytes the app adds over the bare app', key: 'hermesAddedKb', show: size },
+    { label: 'web gzip the app adds, all scripts', key: 'webAllAddedKb', show: size },
+    { label: 'web gzip the app adds, first page', key: 'webFirstPageAddedKb', show: size },
+    { label: 'Lighthouse mobile on "/", median', key: 'lighthouseScore', show: String },
+    { label: 'dashboard scroll against the bare list', key: 'scrollRatio', show: times },
+    { label: `first row, ${LARGE_DAY} entries against 10`, key: 'largeDayRatio', show: times },
+    { label: 'cold start with the kept day against none', key: 'keptStartRatio', show: times },
+  ];
+  console.log('\nAgainst the targets');
+  for (const { label, key, show } of rows) {
+    const value = figures[key];
+    const { most, least } = TARGETS[key];
+    const bound = most === undefined ? `>= ${show(least)}` : `<= ${show(most)}`;
+    if (value === undefined || Number.isNaN(value)) {
+      console.log(`  ${label.padEnd(44)} not measured (${bound})`);
+      continue;
+    }
+    const met = most === undefined ? value >= least : value <= most;
+    console.log(
+      `  ${label.padEnd(44)} ${show(value).padStart(7)}  ${bound}: ${met ? 'met' : 'NOT met'}`,
+    );
   }
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes, scrollPx, bare, keptSize, lighthouse, stores } = parseArgs(
-    process.argv.slice(2),
-  );
+  const { sizes, runs, scrollSizes, scrollPx, pairs, pairsSize, keptSize, lighthouse, stores } =
+    parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -376,11 +438,18 @@ async function main() {
         runs,
         waitFirstRow: (page) => firstRowShown(page, plates.slice(0, 50)),
       };
-      await printKeptStart(browser, opts);
+      const start = await printKeptStart(browser, opts);
       await printKeptTasks(browser, { ...opts, cpuRate: CPU_SLOWDOWN });
       await printStoreCost(browser, { url: storesUrl, entries: keptForm(entries), runs });
+      return start.kept / start.none;
     });
 
+  const bareApp = {
+    name: BARE,
+    projectRoot: bareAppRoot,
+    webDir: path.join(workDir, 'bare', 'web'),
+    androidDir: path.join(workDir, 'bare', 'android'),
+  };
   const exportAppWeb = async () => {
     console.log('Building the web app (a minute or two)...');
     await exportWeb({
@@ -391,8 +460,16 @@ async function main() {
     });
   };
   if (lighthouse) {
+    await ensureBareAppInstalled({ logFile: path.join(workDir, 'bare-install.log'), track });
     await exportAppWeb();
-    await printLighthouse(app.webDir, apiUrl, startStaticServer);
+    console.log('Building the bare app...');
+    await exportWeb({
+      outputDir: bareApp.webDir,
+      logFile: path.join(workDir, 'bare', 'export.log'),
+      track,
+      projectRoot: bareAppRoot,
+    });
+    await printLighthouse([app, bareApp], apiUrl, startStaticServer);
     return;
   }
   if (stores) {
@@ -406,18 +483,10 @@ async function main() {
     await printKept(browser, server.url, storesPage.url);
     return;
   }
-  const builds = [app];
-  if (bare) {
-    await ensureBareAppInstalled({ logFile: path.join(workDir, 'bare-install.log'), track });
-    builds.push({
-      name: BARE,
-      projectRoot: bareAppRoot,
-      webDir: path.join(workDir, 'bare', 'web'),
-      androidDir: path.join(workDir, 'bare', 'android'),
-    });
-  }
+  const builds = [app, bareApp];
+  await ensureBareAppInstalled({ logFile: path.join(workDir, 'bare-install.log'), track });
   console.log(
-    `Building the web app and the Android bundle${bare ? ', and the bare app' : ''} (a minute or two each)...`,
+    'Building the web app and the Android bundle, and the bare app (a minute or two each)...',
   );
   for (const build of builds) {
     const logs = path.dirname(build.webDir);
@@ -435,7 +504,7 @@ async function main() {
       projectRoot: build.projectRoot,
     });
   }
-  await printBundles(builds);
+  const figures = await printBundles(builds);
   const bareList = { webDir: path.join(workDir, 'bare-list', 'web') };
   console.log("Building the bare FlashList page with the app's packages and flags...");
   await exportWeb({
@@ -460,9 +529,13 @@ async function main() {
   stops.push(() => browser.close());
 
   await printFirstPaint(browser, targets, runs);
+  figures.lighthouseScore = await printLighthouse(builds, apiUrl, startStaticServer);
 
   console.log(`\n${runs} cold visit(s) of /dashboard per size, business ${BUSINESS_ID}, owner A\n`);
-  console.log('entries | first row visible, ms (median; each run)   | row elements in the page');
+  console.log(
+    'entries | first row visible, ms (median; each run)   | row elements in the page | against the first size',
+  );
+  const firstRows = new Map();
   for (const size of sizes) {
     await withSandbox(size, async (plates) => {
       const results = [];
@@ -471,24 +544,35 @@ async function main() {
       }
       const times = results.map((r) => Math.round(r.firstRowMs));
       const rows = [...new Set(results.map((r) => r.rows))].join('/');
+      firstRows.set(size, median(times));
+      const anchor = firstRows.get(sizes[0]);
       console.log(
         `${String(plates.length).padStart(7)} | ${String(Math.round(median(times))).padStart(6)}` +
           ` (${times.join(', ')})`.padEnd(38) +
-          `| ${rows}`,
+          `| ${rows}`.padEnd(27) +
+          `| ${(median(times) / anchor).toFixed(2)}x`,
       );
     });
   }
+  if (sizes[0] === 10 && firstRows.has(LARGE_DAY)) {
+    figures.largeDayRatio = firstRows.get(LARGE_DAY) / firstRows.get(10);
+  }
 
-  await printKept(browser, web.url, storesPage.url);
+  figures.keptStartRatio = await printKept(browser, web.url, storesPage.url);
 
-  await printScroll(browser, {
-    sizes: scrollSizes,
+  const openApp = (plates) => (page) => openDashboard(page, web.url, apiUrl, plates);
+  const openBare = (plates, entries) => (page) =>
+    openBareList(page, bareListServer.url, entries, plates);
+  await printScroll(browser, { sizes: scrollSizes, scrollPx, withSandbox, openApp, openBare });
+  figures.scrollRatio = await printScrollPairs({
+    rounds: pairs,
+    size: pairsSize,
     scrollPx,
     withSandbox,
-    openApp: (plates) => (page) => openDashboard(page, web.url, apiUrl, plates),
-    openBare: (plates, entries) => (page) =>
-      openBareList(page, bareListServer.url, entries, plates),
+    openApp,
+    openBare,
   });
+  printTargets(figures);
 }
 
 const pct = (share) => (share === null ? '-' : `${(100 * share).toFixed(2)} %`);
@@ -509,8 +593,9 @@ function scrollLine(size, name, r) {
 }
 
 /**
- * Wheel-scrolls the dashboard and the bare FlashList of the same rows, taking turns, and says how
- * the dashboard stands against each target.
+ * Wheel-scrolls the dashboard and the bare FlashList of the same rows, one after the other, and
+ * says how the dashboard's blank area and long tasks stand against their targets (its main-thread
+ * time is held against the bare list's by `printScrollPairs`).
  */
 async function printScroll(browser, { sizes, scrollPx, withSandbox, openApp, openBare }) {
   console.log(
@@ -528,17 +613,67 @@ async function printScroll(browser, { sizes, scrollPx, withSandbox, openApp, ope
       console.log(scrollLine(plates.length, 'app', app));
       console.log(scrollLine(plates.length, BARE_LIST, bare));
       if (app.atFull === null || bare.atFull === null || app.slowed === null) return;
-      const timeRatio = app.atFull.mainThreadMsPer1000Px / bare.atFull.mainThreadMsPer1000Px;
       const verdict = (ok) => (ok ? 'met' : 'NOT met');
       console.log(
         `        | against targets: blank at ${CPU_SLOWDOWN}x ${pct(app.slowed.blankShare)}` +
           ` (<= ${pct(MOST_BLANK_SHARE)}: ${verdict(app.slowed.blankShare <= MOST_BLANK_SHARE)});` +
-          ` main-thread at 1x ${timeRatio.toFixed(2)}x the bare` +
-          ` (<= ${MOST_MAIN_THREAD_RATIO}x: ${verdict(timeRatio <= MOST_MAIN_THREAD_RATIO)});` +
           ` long tasks at ${CPU_SLOWDOWN}x ${app.slowed.longTasks} (none: ${verdict(app.slowed.longTasks === 0)})`,
       );
     });
   }
+}
+
+/**
+ * The dashboard's main-thread time per 1,000 px at 1x against the bare list's, by `rounds` pairs
+ * of scrolls of `size` rows at the same moment in two browsers, the sides swapped every round.
+ * Resolves with the median ratio.
+ */
+async function printScrollPairs({ rounds, size, scrollPx, withSandbox, openApp, openBare }) {
+  const browsers = [];
+  for (let i = 0; i < 2; i++) {
+    const browser = await launchChromium();
+    stops.push(() => browser.close());
+    browsers.push(browser);
+  }
+  return withSandbox(size, async (plates, entries) => {
+    const pairs = await scrollPairs({
+      browsers,
+      rounds,
+      newPage: async (browser) => {
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+        return { page: await context.newPage(), close: () => context.close() };
+      },
+      openApp: openApp(plates),
+      openBare: openBare(plates, entries),
+      scroll: async (page) => {
+        const pass = await scrollByWheel(page, {
+          cpuRate: 1,
+          pxPerSecond: SCROLL_PX_PER_SECOND,
+          distancePx: scrollPx,
+          rowLabels: plates,
+          sampleBlank: false,
+        });
+        return pass?.mainThreadMsPer1000Px ?? null;
+      },
+    });
+    console.log(
+      `\nMain-thread ms per 1,000 px at 1x, ${plates.length} entries: the dashboard against the` +
+        ` ${BARE_LIST}, ${pairs.length} pair(s) scrolled at the same moment in two browsers, sides swapped`,
+    );
+    if (pairs.length === 0) {
+      console.log('  nothing to scroll');
+      return Number.NaN;
+    }
+    const { ratios, median: middle, least, most } = pairRatios(pairs);
+    console.log(
+      `  each pair (app / bare): ${pairs.map((p) => `${ms(p.app)} / ${ms(p.bare)}`).join(', ')}`,
+    );
+    console.log(
+      `  ratio: median ${middle.toFixed(2)}x, from ${least.toFixed(2)}x to ${most.toFixed(2)}x` +
+        ` (${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    );
+    return middle;
+  });
 }
 
 onInterrupt(stopAll);

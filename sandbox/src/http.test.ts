@@ -269,9 +269,11 @@ describe('request limits', () => {
 
 describe('compression', () => {
   it.each([
-    ['gzip, deflate, br', 'gzip'],
-    ['br;q=1, gzip;q=0.5', 'gzip'],
-    ['*', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1, gzip;q=0.5', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
     ['gzip;q=0', undefined],
     ['identity', undefined],
     [undefined, undefined],
@@ -286,19 +288,22 @@ describe('compression', () => {
     expect(answer.body.length).toBeGreaterThan(0);
   });
 
-  it('sends the same JSON either way, and a small answer as it is', async () => {
-    const zipped = await sandbox.api('GET', 'payments/today/', {
-      token,
-      headers: { 'Accept-Encoding': 'gzip' },
-    });
-    const plain = await sandbox.api('GET', 'payments/today/', { token });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.body).toEqual(plain.body);
-    const small = await sandbox.api('GET', 'payments/today/', {
-      token,
-      businessId: 2,
-      headers: { 'Accept-Encoding': 'gzip' },
-    });
-    expect(small.headers['content-encoding']).toBeUndefined();
-  });
+  it.each(['gzip', 'br'])(
+    'sends the same JSON in %s, and a small answer as it is',
+    async (encoding) => {
+      const zipped = await sandbox.api('GET', 'payments/today/', {
+        token,
+        headers: { 'Accept-Encoding': encoding },
+      });
+      const plain = await sandbox.api('GET', 'payments/today/', { token });
+      expect(zipped.headers['content-encoding']).toBe(encoding);
+      expect(zipped.body).toEqual(plain.body);
+      const small = await sandbox.api('GET', 'payments/today/', {
+        token,
+        businessId: 2,
+        headers: { 'Accept-Encoding': encoding },
+      });
+      expect(small.headers['content-encoding']).toBeUndefined();
+    },
+  );
 });

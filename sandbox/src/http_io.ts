@@ -1,8 +1,37 @@
 import type http from 'node:http';
-import { gzip } from 'node:zlib';
+import zlib from 'node:zlib';
+
+import { chooseEncoding, type Encoding } from '../../scripts/lib/compression';
 
 /** Answers smaller than this go out as they are: compressing them saves nothing worth having. */
-const GZIP_FROM_BYTES = 1024;
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Answers are made for each request, so they are compressed as servers compress what they make on
+ * the fly: brotli at a middle quality where the client takes it, else gzip at zlib's default.
+ */
+const BROTLI_QUALITY = 4;
+
+function compress(
+  body: Buffer,
+  encoding: Encoding,
+  done: (error: Error | null, out: Buffer) => void,
+) {
+  if (encoding === 'gzip') {
+    zlib.gzip(body, done);
+    return;
+  }
+  zlib.brotliCompress(
+    body,
+    {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    },
+    done,
+  );
+}
 
 /** Headers of every answer of the API: a browser on another origin may read it, and keeps no copy. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
@@ -60,19 +89,6 @@ export function readBody(req: http.IncomingMessage, maxBytes: number): Promise<B
   });
 }
 
-/** True when the client's Accept-Encoding takes gzip (by name or by "*"), not with q=0. */
-export function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  const weights = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-    weights.set(name.trim(), q === undefined ? 1 : Number(q));
-  }
-  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
-  return weight > 0;
-}
-
 /** Who an answer is for: the app's API (open to the browser build) or the tests' controls (not). */
 export type Audience = 'api' | 'control';
 
@@ -96,12 +112,14 @@ export function sendText(
     Vary: 'Accept-Encoding',
     ...headers,
   };
-  if (body.length < GZIP_FROM_BYTES || !acceptsGzip(res.req?.headers['accept-encoding'])) {
+  const encoding =
+    body.length < COMPRESS_FROM_BYTES ? null : chooseEncoding(res.req?.headers['accept-encoding']);
+  if (encoding === null) {
     res.writeHead(status, { ...head, 'Content-Length': String(body.length) });
     res.end(body);
     return;
   }
-  gzip(body, (error, zipped) => {
+  compress(body, encoding, (error, zipped) => {
     if (res.headersSent || res.destroyed) return;
     if (error) {
       res.destroy();
@@ -109,7 +127,7 @@ export function sendText(
     }
     res.writeHead(status, {
       ...head,
-      'Content-Encoding': 'gzip',
+      'Content-Encoding': encoding,
       'Content-Length': String(zipped.length),
     });
     res.end(zipped);

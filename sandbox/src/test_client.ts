@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 import type { SignInLimits } from './sign_in_limits';
@@ -91,8 +91,14 @@ function send(
         res.on('error', reject);
         res.on('end', () => {
           const raw = Buffer.concat(chunks);
-          const zipped = res.headers['content-encoding'] === 'gzip';
-          const text = (zipped ? gunzipSync(raw) : raw).toString('utf8');
+          const encoding = res.headers['content-encoding'];
+          const plain =
+            encoding === 'gzip'
+              ? gunzipSync(raw)
+              : encoding === 'br'
+                ? brotliDecompressSync(raw)
+                : raw;
+          const text = plain.toString('utf8');
           resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body: decode(text) });
         });
       },

@@ -3,16 +3,11 @@
 // longest tasks in which the kept copies are written and read.
 import { openWithSession, signInByApi } from './app_session.mjs';
 import { throttleCpu } from './page_probes.mjs';
+import { median } from './stats.mjs';
 
 /** How long the answer for today is held back on the measured starts. */
 export const SLOW_TODAY_MS = 3000;
 const KEPT_PREFIX = 'kivuo.kept/';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Waits until the day has been kept (copies are written when the page is idle). */
 function dayKept(page) {
@@ -58,8 +53,9 @@ async function coldStart(browser, { appUrl, apiUrl, otp, owner, businessId, kept
 }
 
 /**
- * Prints both starts for `plates.length` entries, taking turns over `runs`.
- * `waitFirstRow(page)` resolves with the ms from navigation start to the first row on screen.
+ * Prints both starts for `plates.length` entries, taking turns over `runs`, and resolves with
+ * their medians. `waitFirstRow(page)` resolves with the ms from navigation start to the first row
+ * on screen.
  */
 export async function printKeptStart(browser, opts) {
   const { plates, runs } = opts;
@@ -77,6 +73,7 @@ export async function printKeptStart(browser, opts) {
   console.log(`  with the kept day:  ${kept} ms (${times.kept.join(', ')})`);
   console.log(`  without kept data:  ${none} ms (${times.none.join(', ')})`);
   console.log(`  ratio:              ${(kept / none).toFixed(2)}`);
+  return { kept, none };
 }
 
 /** Today's entries as the kept day writes them: the server's keys the dashboard reads. */

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { ensureProjectInstalled } from './bare_app.mjs';
 import { repoRoot } from './repo.mjs';
+import { median } from './stats.mjs';
 import { exportWeb } from './web_export.mjs';
 
 export const storesAppRoot = path.join(repoRoot, 'bench', 'stores_app');
@@ -89,12 +90,6 @@ async function storeRun(browser, url, entries) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const STORES = [

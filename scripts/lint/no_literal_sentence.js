@@ -6,6 +6,14 @@
  */
 const sentence = /^\p{Lu}\p{L}*[,:;]?(\s+\S+)+[.!?]["')]?$/u;
 
+/** Whether `node` is the message of a thrown error, which the app words anew before showing. */
+function isErrorMessage(node) {
+  const parent = node.parent;
+  if (parent.type !== 'NewExpression' || parent.arguments[0] !== node) return false;
+  const callee = parent.callee;
+  return callee.type === 'Identifier' && /Error$/.test(callee.name);
+}
+
 /** The text of a template with each of its insertions written as one digit. */
 function templateText(node) {
   return node.quasis.map((quasi) => quasi.value.cooked ?? '').join('0');
@@ -23,6 +31,7 @@ module.exports = {
   },
   create(context) {
     const report = (node, text) => {
+      if (isErrorMessage(node)) return;
       const trimmed = text.trim();
       if (sentence.test(trimmed)) {
         context.report({ node, messageId: 'sentence', data: { text: trimmed } });

@@ -16,6 +16,7 @@ tester.run('no-literal-sentence', noLiteralSentence, {
     "const offline = text.includes('SocketException') ? l10n.failureNoInternet : null;",
     "const tag = 'Request failed with status code 400';",
     'const sql = String.raw`Some words. More.`;',
+    'throw new Error(`The texts of "${locale}" are not loaded yet.`);',
   ],
   invalid: [
     { code: "const fallback = 'Failed to load. Pull to retry.';", errors: [sentence] },
@@ -26,5 +27,6 @@ tester.run('no-literal-sentence', noLiteralSentence, {
     },
     { code: "snackbar.show({ message: 'Bike added!' });", errors: [sentence] },
     { code: "const question = 'Sign out?';", errors: [sentence] },
+    { code: "showError(new Error('x'), 'Something went wrong.');", errors: [sentence] },
   ],
 });

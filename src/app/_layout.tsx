@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
 import { PaperProvider } from '#/core/paper';
 import {
+  loadPreferredLocalizations,
   PreferencesProvider,
   PreferredLocalization,
   usePreferredScheme,
@@ -30,9 +31,11 @@ export default function KivuoApp() {
 
   useEffect(() => {
     // The first full render of the app yields to the browser between components.
-    Promise.all([startUp(), readKeptAhead(sessions.container)]).finally(() =>
-      startTransition(() => setStarted(true)),
-    );
+    Promise.all([
+      startUp(),
+      readKeptAhead(sessions.container),
+      loadPreferredLocalizations(),
+    ]).finally(() => startTransition(() => setStarted(true)));
   }, [sessions]);
 
   useRootNavigation(sessions.endSession);

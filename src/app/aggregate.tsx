@@ -1,3 +1,3 @@
-import { AggregateScreen } from '#/features/businesses/screens/aggregate_screen';
+import { AggregateScreen } from '#/screens/signed_in_screens';
 
 export default AggregateScreen;

@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '#/features/onboarding/screens/onboarding_screen';
+import { OnboardingScreen } from '#/screens/signed_in_screens';
 
 export default OnboardingScreen;

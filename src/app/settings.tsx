@@ -1,3 +1,3 @@
-import { SettingsScreen } from '#/features/settings/screens/settings_screen';
+import { SettingsScreen } from '#/screens/signed_in_screens';
 
 export default SettingsScreen;

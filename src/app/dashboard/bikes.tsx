@@ -1,3 +1,4 @@
-import { BikeListScreen } from '#/features/bikes/screens/bike_list_screen';
+import { dashboardLocation } from '#/features/businesses/widgets/dashboard_location';
+import { BikeListScreen } from '#/screens/signed_in_screens';
 
-export default BikeListScreen;
+export default dashboardLocation(BikeListScreen);

@@ -1,3 +1,4 @@
-import { DriverListScreen } from '#/features/drivers/screens/driver_list_screen';
+import { dashboardLocation } from '#/features/businesses/widgets/dashboard_location';
+import { DriverListScreen } from '#/screens/signed_in_screens';
 
-export default DriverListScreen;
+export default dashboardLocation(DriverListScreen);

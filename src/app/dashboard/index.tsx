@@ -1,3 +1,4 @@
-import { DashboardScreen } from '#/features/dashboard/screens/dashboard_screen';
+import { dashboardLocation } from '#/features/businesses/widgets/dashboard_location';
+import { DashboardScreen } from '#/screens/signed_in_screens';
 
-export default DashboardScreen;
+export default dashboardLocation(DashboardScreen);

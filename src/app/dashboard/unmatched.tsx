@@ -1,3 +1,4 @@
-import { UnmatchedScreen } from '#/features/payments/screens/unmatched_screen';
+import { dashboardLocation } from '#/features/businesses/widgets/dashboard_location';
+import { UnmatchedScreen } from '#/screens/signed_in_screens';
 
-export default UnmatchedScreen;
+export default dashboardLocation(UnmatchedScreen);

@@ -1,16 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, type View } from 'react-native';
 
 import { useNativeDriver } from '#/core/widgets/native_driver';
 
-const snapMs = 200;
-/** How long to wait after a drag for a fling before snapping. */
-const flingWaitMs = 250;
-/**
- * The browser reports neither the end of a drag nor of a fling, only scroll events: there the bar
- * snaps once the list has been still for a moment.
- */
-const snapWhenIdle = Platform.OS === 'web';
+import { flingWaitMs, snapMs } from './floating_bar_motion';
 
 /**
  * A header bar of `height` that slides away while the list scrolls down and floats back as soon as
@@ -59,11 +52,20 @@ export function useFloatingHeader(height: number) {
     [],
   );
 
-  const translateY = clamped.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range],
-    extrapolate: 'clamp',
-  });
+  const barStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: clamped.interpolate({
+            inputRange: [0, range],
+            outputRange: [0, -range],
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    }),
+    [clamped, range],
+  );
 
   const handlers = useMemo(() => {
     const snap = () => {
@@ -88,7 +90,6 @@ export function useFloatingHeader(height: number) {
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
-        listener: snapWhenIdle ? snapLater : undefined,
       }),
       onScrollEndDrag: snapLater,
       onMomentumScrollBegin: cancelWait,
@@ -96,5 +97,7 @@ export function useFloatingHeader(height: number) {
     };
   }, [offset, range, scrollY]);
 
-  return { translateY, ...handlers };
+  // The browser's twin (use_floating_header.web.ts) moves the bar through its element.
+  const barRef: ((node: View | null) => void) | undefined = undefined;
+  return { barStyle, barRef, ...handlers };
 }

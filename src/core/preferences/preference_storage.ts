@@ -1,16 +1,14 @@
-import { File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
 
 import type { PreferenceStorage } from './device_preferences';
 
-const fileName = 'preferences.json';
+const key = 'kivuo_preferences';
 
-/** A small file in the app's documents directory; it holds no part of the session. */
+/**
+ * The platform's key store, read and written synchronously: the first screen is drawn in the
+ * chosen language and theme. It holds no part of the session, and a sign-out leaves it.
+ */
 export const devicePreferenceStorage: PreferenceStorage = {
-  read() {
-    const file = new File(Paths.document, fileName);
-    return file.exists ? file.textSync() : null;
-  },
-  write(text) {
-    new File(Paths.document, fileName).write(text);
-  },
+  read: () => SecureStore.getItem(key),
+  write: (text) => SecureStore.setItem(key, text),
 };

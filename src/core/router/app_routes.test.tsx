@@ -7,7 +7,6 @@ import NotFoundRoute from '#/app/+not-found';
 import AggregateRoute from '#/app/aggregate';
 import OtpRoute from '#/app/auth/otp';
 import PhoneRoute from '#/app/auth/phone';
-import DashboardLayout from '#/app/dashboard/_layout';
 import DashboardRoute from '#/app/dashboard/index';
 import MbelevanzaRoute from '#/app/dashboard/mbelevanza/[assignmentId]';
 import UnmatchedRoute from '#/app/dashboard/unmatched';
@@ -75,7 +74,6 @@ const routes = {
   'auth/phone': PhoneRoute,
   'auth/otp': OtpRoute,
   aggregate: AggregateRoute,
-  'dashboard/_layout': DashboardLayout,
   'dashboard/index': DashboardRoute,
   'dashboard/unmatched': UnmatchedRoute,
   'dashboard/mbelevanza/[assignmentId]': MbelevanzaRoute,
@@ -239,15 +237,12 @@ describe('moves', () => {
     expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
   });
 
-  it.each(['/auth/phone', '/aggregate'])(
-    'go leaves the dashboard, which has a stack of its own, for %s',
-    async (target) => {
-      const { app } = await showApp('/dashboard', { businesses: [businessJson(1, 'Only')] });
-      await act(() => go(target));
+  it.each(['/auth/phone', '/aggregate'])('go leaves the dashboard for %s', async (target) => {
+    const { app } = await showApp('/dashboard', { businesses: [businessJson(1, 'Only')] });
+    await act(() => go(target));
 
-      expect(app).toHavePathname(target);
-      expect(screen.queryByText('dashboard screen')).not.toBeOnTheScreen();
-      expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
-    },
-  );
+    expect(app).toHavePathname(target);
+    expect(screen.queryByText('dashboard screen')).not.toBeOnTheScreen();
+    expect(app.getRouterState()?.routes[0].state?.routes).toHaveLength(1);
+  });
 });

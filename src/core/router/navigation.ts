@@ -24,11 +24,7 @@ const rootRoutes: Record<string, RouteSpec> = {
   '/auth/phone': { name: 'auth/phone', params: {} },
   '/onboarding': { name: 'onboarding', params: {} },
   '/aggregate': { name: 'aggregate', params: {} },
-  '/dashboard': {
-    name: 'dashboard',
-    params: {},
-    state: { index: 0, routes: [{ name: 'index', params: {} }] },
-  },
+  '/dashboard': { name: 'dashboard/index', params: {} },
 };
 
 /** Replaces the whole navigation stack with the one for `path`, so back cannot return. */

@@ -103,7 +103,7 @@ export function ListPage<T>(props: ListPageProps<T>) {
             />
           }
         />
-        <Animated.View style={[styles.bar, { transform: [{ translateY: header.translateY }] }]}>
+        <Animated.View ref={header.barRef} style={[styles.bar, header.barStyle]}>
           {props.bar(onBarLayout)}
         </Animated.View>
       </View>

@@ -7,12 +7,8 @@ import {
   useLayoutEffect,
 } from 'react';
 
+import { loadedTable, loadTable } from './app_localization_tables';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsRw } from './app_localizations_rw';
-import { AppLocalizationsSw } from './app_localizations_sw';
 import { putTextsInForce } from './texts_in_force';
 
 export type AppLocale = 'en' | 'es' | 'fr' | 'pt' | 'rw' | 'sw';
@@ -22,15 +18,6 @@ export type AppLocalizations = Readonly<typeof AppLocalizationsEn>;
 
 /** A language tag ("en", "pt-BR", "pt_BR") or a device locale carrying its language code. */
 export type LocaleLike = string | { readonly languageCode?: string | null };
-
-const byLocale: Readonly<Record<AppLocale, AppLocalizations>> = {
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  pt: AppLocalizationsPt,
-  rw: AppLocalizationsRw,
-  sw: AppLocalizationsSw,
-};
 
 export const supportedAppLocales: readonly AppLocale[] = ['en', 'es', 'fr', 'pt', 'rw', 'sw'];
 
@@ -47,14 +34,35 @@ function describe(locale: LocaleLike): string {
   return typeof locale === 'string' ? locale : String(locale.languageCode);
 }
 
-export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+function supportedLocale(locale: LocaleLike): AppLocale {
   const appLocale = asAppLocale(languageCodeOf(locale));
   if (appLocale === null) {
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${describe(locale)}".`,
     );
   }
-  return byLocale[appLocale];
+  return appLocale;
+}
+
+/**
+ * The texts of `locale`, whose table is at hand: every table on Android, in the browser English
+ * and those fetched through `loadAppLocalizations`.
+ */
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  const appLocale = supportedLocale(locale);
+  const table = loadedTable(appLocale);
+  if (table === undefined) throw new Error(`The texts of "${appLocale}" are not loaded yet.`);
+  return table;
+}
+
+/** True when the texts of `locale` are at hand, so that a provider can show them at once. */
+export function isAppLocalizationsLoaded(locale: AppLocale): boolean {
+  return loadedTable(locale) !== undefined;
+}
+
+/** The texts of `locale`, fetched first where they are not at hand (in the browser). */
+export function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+  return loadTable(supportedLocale(locale));
 }
 
 const delegate = {
@@ -82,11 +90,12 @@ export function resolveAppLocale(
 
 const LocalizationContext = createContext<AppLocalizations>(AppLocalizationsEn);
 
+/** The texts of `locale`, whose table is at hand (see `isAppLocalizationsLoaded`), for below. */
 export function LocalizationProvider(props: {
   locale: AppLocale;
   children?: ReactNode;
 }): ReactElement {
-  const texts = byLocale[props.locale];
+  const texts = lookupAppLocalizations(props.locale);
   // What a state holder words outside the tree (a failure's sentence) follows the language shown.
   useLayoutEffect(() => putTextsInForce(texts), [texts]);
   return createElement(LocalizationContext.Provider, { value: texts }, props.children);

@@ -1,11 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseAssignmentId } from '#/core/router/locations';
-import { DashboardScreen } from '#/features/dashboard/screens/dashboard_screen';
-import { MbelevanzaScreen } from '#/features/mbelevanza/screens/mbelevanza_screen';
+import { dashboardLocation } from '#/features/businesses/widgets/dashboard_location';
+import { DashboardScreen, MbelevanzaScreen } from '#/screens/signed_in_screens';
 
-export default function MbelevanzaRoute() {
+function MbelevanzaRoute() {
   const { assignmentId } = useLocalSearchParams<{ assignmentId: string }>();
   const id = parseAssignmentId(assignmentId);
   return id === null ? <DashboardScreen /> : <MbelevanzaScreen assignmentId={id} />;
 }
+
+export default dashboardLocation(MbelevanzaRoute);

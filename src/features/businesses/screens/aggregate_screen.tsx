@@ -195,7 +195,8 @@ export function AggregateScreen() {
         scrollEventThrottle={16}
       />
       <Animated.View
-        style={[styles.header, { top: insets.top, transform: [{ translateY: header.translateY }] }]}
+        ref={header.barRef}
+        style={[styles.header, { top: insets.top }, header.barStyle]}
       >
         <AggregateHeaderBar
           onSwitchBusiness={switcher.show}

@@ -152,8 +152,18 @@ describe('reconciling payments', () => {
       await tap(page.getByRole('dialog').getByRole('radio', { name: /^RAC 789C/ }));
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       const amount = page.getByRole('textbox', { name: 'Amount (RWF)' });
-      await onShow(amount).first().pressSequentially('4,0a00');
-      assert.equal(await onShow(amount).first().inputValue(), '4000');
+      for (const [typed, refusal] of [
+        ['12.50', 'Enter a whole amount, without decimals'],
+        ['-5', 'Enter the amount without a minus sign'],
+        ['1.000,50', 'Enter a whole amount, without decimals'],
+      ]) {
+        await onShow(amount).first().pressSequentially(typed, { delay: 40 });
+        await expectVisible(page.getByText(refusal));
+        await onShow(amount).first().fill('');
+      }
+      await onShow(amount).first().pressSequentially('4,000', { delay: 40 });
+      assert.equal(await onShow(amount).first().inputValue(), '4,000');
+      await expectVisible(page.getByText('Recorded as 4,000 RWF'));
       await onShow(page.getByRole('textbox', { name: 'Note (optional)' }))
         .first()
         .fill('Cash at the garage');

@@ -25,6 +25,7 @@ type PluralKey =
   | 'unpaidCountLabel'
   | 'unpaidDriversAlert';
 type InsertionKey =
+  | 'errorAmountOtherCurrency'
   | 'amountOf'
   | 'amountRecordedAs'
   | 'expectedToday'
@@ -159,6 +160,46 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Injiza numero ya telefone yawe',
     'Ingiza nambari yako ya simu',
   ],
+  errorAmountDecimal: [
+    'Enter a whole amount, without decimals',
+    'Ingresa un monto entero, sin decimales',
+    'Entrez un montant entier, sans décimales',
+    'Insira um valor inteiro, sem decimais',
+    'Injiza amafaranga yuzuye, nta bice',
+    'Ingiza kiasi kamili, bila desimali',
+  ],
+  errorAmountDigitsOnly: [
+    'Enter the amount in digits only',
+    'Ingresa el monto solo con cifras',
+    'Entrez le montant en chiffres uniquement',
+    'Insira o valor apenas com algarismos',
+    'Injiza amafaranga mu mibare gusa',
+    'Ingiza kiasi kwa tarakimu tu',
+  ],
+  errorAmountExponent: [
+    'Write the amount out in full, without an exponent',
+    'Escribe el monto completo, sin exponente',
+    'Écrivez le montant en entier, sans exposant',
+    'Escreva o valor por extenso, sem expoente',
+    'Andika amafaranga yose uko yakabaye, nta "e"',
+    'Andika kiasi kizima, bila kipeo',
+  ],
+  errorAmountGrouping: [
+    'Separate thousands in groups of three, as in 1,000,000',
+    'Separa los miles en grupos de tres, como en 1,000,000',
+    'Séparez les milliers par groupes de trois, comme dans 1 000 000',
+    'Separe os milhares em grupos de três, como em 1.000.000',
+    'Tandukanya ibihumbi mu matsinda y’imibare itatu, nka 1,000,000',
+    'Tenganisha maelfu kwa makundi ya tarakimu tatu, kama 1,000,000',
+  ],
+  errorAmountNegative: [
+    'Enter the amount without a minus sign',
+    'Ingresa el monto sin signo menos',
+    'Entrez le montant sans signe moins',
+    'Insira o valor sem sinal de menos',
+    'Injiza amafaranga nta kimenyetso cya "-"',
+    'Ingiza kiasi bila alama ya kutoa',
+  ],
   errorAmountRequired: [
     'Enter an amount greater than 0',
     'Ingresa un monto mayor a 0',
@@ -174,14 +215,6 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'O valor não pode exceder 10.000.000 RWF',
     'Amafaranga ntarashobora kurenga 10,000,000 RWF',
     'Kiasi hakiwezi kuzidi 10,000,000 RWF',
-  ],
-  errorAmountWhole: [
-    'Enter a whole amount, without decimals or a minus sign',
-    'Ingresa un monto entero, sin decimales ni signo menos',
-    'Entrez un montant entier, sans décimales ni signe moins',
-    'Insira um valor inteiro, sem decimais nem sinal de menos',
-    'Injiza amafaranga yuzuye, nta bice kandi nta kimenyetso cya "-"',
-    'Ingiza kiasi kamili, bila desimali wala alama ya kutoa',
   ],
   errorBikeRequired: [
     'Please select a bike',
@@ -867,6 +900,14 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Bizandikwa nka {arg}',
     'Itarekodiwa kama {arg}',
   ],
+  errorAmountOtherCurrency: [
+    'Enter the amount in {arg}, without another currency',
+    'Ingresa el monto en {arg}, sin otra moneda',
+    'Entrez le montant en {arg}, sans autre devise',
+    'Insira o valor em {arg}, sem outra moeda',
+    'Injiza amafaranga muri {arg}, nta yandi mafaranga',
+    'Ingiza kiasi kwa {arg}, bila sarafu nyingine',
+  ],
   expectedToday: [
     'of {arg} expected today',
     'de {arg} esperados hoy',
@@ -968,6 +1009,7 @@ describe('texts of every language', () => {
       form('collectedAcrossCurrency', '40').replace('{currency}', 'UGX'),
     );
     expect(l10n.daysShort(12)).toBe(form('daysShort', '12'));
+    expect(l10n.errorAmountOtherCurrency('KES')).toBe(form('errorAmountOtherCurrency', 'KES'));
   });
 
   it('keeps line breaks and typographic characters', () => {

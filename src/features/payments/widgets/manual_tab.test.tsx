@@ -88,12 +88,6 @@ describe('the manual tab', () => {
     );
   });
 
-  it('lets only digits into the amount', async () => {
-    await showManual();
-    await fireEvent.changeText(amountField(), '+1 2.5a,0x');
-    expect(amountField().props.value).toBe('1250');
-  });
-
   it('counts the note against its 200 characters', async () => {
     await showManual();
     await fireEvent.changeText(noteField(), 'Cash');
@@ -177,45 +171,61 @@ describe('validation', () => {
 });
 
 describe('typed and pasted amounts', () => {
+  /** Types the text into the amount field one key at a time, as a keyboard does. */
+  async function typeKeys(text: string) {
+    for (let i = 1; i <= text.length; i += 1) {
+      await fireEvent.changeText(amountField(), text.slice(0, i));
+    }
+  }
+
   it.each([
-    ['1.000,50', '1500'],
-    ['12.5', '1500'],
-    ['-200', '1500'],
-  ])('refuses %p with a sentence, keeps the field and sends nothing', async (pasted, kept) => {
+    ['12.50', l10n.errorAmountDecimal],
+    ['1.000,50', l10n.errorAmountDecimal],
+    ['1,000.505', l10n.errorAmountDecimal],
+    ['-5', l10n.errorAmountNegative],
+    ['1e5', l10n.errorAmountExponent],
+    ['15O0', l10n.errorAmountDigitsOnly],
+    ['1,00,000', l10n.errorAmountGrouping],
+    ['KES 500', l10n.errorAmountOtherCurrency('RWF')],
+  ])(
+    'refuses %p typed key by key with a sentence, keeps it as typed and sends nothing',
+    async (typed, sentence) => {
+      const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+      api.answer(Endpoints.manualPayment, {});
+      await showManual(api);
+      await chooseBike();
+      await typeKeys(typed);
+
+      expect(amountField().props.value).toBe(typed);
+      expect(screen.getByText(sentence)).toBeOnTheScreen();
+      expect(screen.queryByText(/^Recorded as/)).toBeNull();
+      await fireEvent.press(submitButton());
+      expect(manualPosts(api)).toEqual([]);
+
+      await fireEvent.changeText(amountField(), '2000');
+      expect(screen.queryByText(sentence)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['1,000', '1,000 RWF'],
+    ['1 000', '1,000 RWF'],
+    ['1.000', '1,000 RWF'],
+    ['25000', '25,000 RWF'],
+    ['\u0663\u0660\u0660\u0660', '3,000 RWF'],
+    ['\uFF14\uFF10\uFF10', '400 RWF'],
+  ])('reads %p and shows the amount it will record', async (typed, shown) => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
     api.answer(Endpoints.manualPayment, {});
     await showManual(api);
     await chooseBike();
-    await fireEvent.changeText(amountField(), '1500');
-    await fireEvent.changeText(amountField(), pasted);
+    await typeKeys(typed);
 
-    expect(amountField().props.value).toBe(kept);
-    expect(screen.getByText(l10n.errorAmountWhole)).toBeOnTheScreen();
-    expect(screen.queryByText(l10n.amountRecordedAs('1,500 RWF'))).toBeNull();
-    await fireEvent.press(submitButton());
-    expect(manualPosts(api)).toEqual([]);
-
-    await fireEvent.changeText(amountField(), '2000');
-    expect(screen.queryByText(l10n.errorAmountWhole)).toBeNull();
-  });
-
-  it.each([
-    ['1,000', '1000', '1,000 RWF'],
-    ['1 000', '1000', '1,000 RWF'],
-    ['1.000', '1000', '1,000 RWF'],
-    ['25000', '25000', '25,000 RWF'],
-  ])('reads %p as thousands and shows the amount it will record', async (pasted, digits, shown) => {
-    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
-    api.answer(Endpoints.manualPayment, {});
-    await showManual(api);
-    await chooseBike();
-    await fireEvent.changeText(amountField(), pasted);
-
-    expect(amountField().props.value).toBe(digits);
+    expect(amountField().props.value).toBe(typed);
     expect(screen.getByText(l10n.amountRecordedAs(shown))).toBeOnTheScreen();
     await fireEvent.press(submitButton());
     await waitFor(() => expect(manualPosts(api)).toHaveLength(1));
-    expect(manualPosts(api)[0].body?.amount).toBe(Number(digits));
+    expect(manualPosts(api)[0].body?.amount).toBe(Number(shown.replace(/\D/g, '')));
   });
 });
 

@@ -18,22 +18,42 @@ import type { UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
   manualAmountProblem,
   maxManualAmount,
-  readAmountEntry,
   readManualAmount,
+  type ManualAmountProblem,
 } from '../utils/manual_amount';
 
 import { BikeDropdown } from './bike_dropdown';
 
 const maxNoteLength = 200;
 
-function amountMessage(text: string, l10n: AppLocalizations, currency: string): string | null {
-  switch (manualAmountProblem(text)) {
-    case 'required':
-      return l10n.errorAmountRequired;
-    case 'tooLarge':
-      return l10n.errorAmountTooLargeFor(KivuoStrings.formatAmount(maxManualAmount, currency));
-    default:
+/** The sentence under the amount field; a missing or too large amount only once submitted. */
+function amountMessage(
+  problem: ManualAmountProblem | null,
+  submitted: boolean,
+  l10n: AppLocalizations,
+  currency: string,
+): string | null {
+  switch (problem) {
+    case null:
       return null;
+    case 'required':
+      return submitted ? l10n.errorAmountRequired : null;
+    case 'tooLarge':
+      return submitted
+        ? l10n.errorAmountTooLargeFor(KivuoStrings.formatAmount(maxManualAmount, currency))
+        : null;
+    case 'decimal':
+      return l10n.errorAmountDecimal;
+    case 'negative':
+      return l10n.errorAmountNegative;
+    case 'exponent':
+      return l10n.errorAmountExponent;
+    case 'grouping':
+      return l10n.errorAmountGrouping;
+    case 'otherCurrency':
+      return currency === '' ? l10n.errorAmountDigitsOnly : l10n.errorAmountOtherCurrency(currency);
+    case 'notDigits':
+      return l10n.errorAmountDigitsOnly;
   }
 }
 
@@ -55,9 +75,8 @@ export function ManualTab(props: {
   );
   const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
   const [chosenId, setChosenId] = useState<number | null>(null);
+  // The amount as typed or pasted: it is read, never changed, so that a refusal can be corrected.
   const [amount, setAmount] = useState('');
-  // Set while the last amount typed or pasted was refused (a decimal part, a minus sign).
-  const [amountRefused, setAmountRefused] = useState(false);
   const [note, setNote] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const noteField = useRef<TextInput>(null);
@@ -67,28 +86,24 @@ export function ManualTab(props: {
   const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
   const amountLabel =
     currency === '' ? l10n.amountLabelPlain : l10n.amountLabelInCurrency(currency);
-  const amountError = amountRefused
-    ? l10n.errorAmountWhole
-    : submitted
-      ? amountMessage(amount, l10n, currency)
-      : null;
+  const amountProblem = manualAmountProblem(amount, currency);
+  const amountError = amountMessage(amountProblem, submitted, l10n, currency);
   const recordedAs =
-    amountError === null && manualAmountProblem(amount) === null
-      ? l10n.amountRecordedAs(KivuoStrings.formatAmount(readManualAmount(amount), currency))
+    amountProblem === null
+      ? l10n.amountRecordedAs(
+          KivuoStrings.formatAmount(readManualAmount(amount, currency), currency),
+        )
       : null;
-
-  const changeAmount = useCallback((typed: string) => {
-    const entry = readAmountEntry(typed);
-    // A refused amount leaves the field as it was, with the sentence under it.
-    setAmountRefused(entry.kind === 'refused');
-    if (entry.kind === 'digits') setAmount(entry.digits);
-  }, []);
 
   const submit = useCallback(async () => {
     setSubmitted(true);
-    if (chosen === null || amountRefused || manualAmountProblem(amount) !== null) return;
+    if (chosen === null || amountProblem !== null) return;
     if (notifier.state.isSubmittingManual) return;
-    const recorded = await notifier.recordManual(chosen, readManualAmount(amount), note.trim());
+    const recorded = await notifier.recordManual(
+      chosen,
+      readManualAmount(amount, currency),
+      note.trim(),
+    );
     if (!recorded) {
       if (notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
       return;
@@ -97,7 +112,18 @@ export function ManualTab(props: {
     if (!mounted.current) return;
     snackbar.success(l10n.paymentRecordedSuccess);
     back();
-  }, [amount, amountRefused, chosen, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+  }, [
+    amount,
+    amountProblem,
+    chosen,
+    currency,
+    l10n,
+    mounted,
+    note,
+    notifier,
+    onPaymentRecorded,
+    snackbar,
+  ]);
 
   return (
     <ScrollView
@@ -125,7 +151,7 @@ export function ManualTab(props: {
         accessibilityLabel={amountLabel}
         leftIcon="cash"
         value={amount}
-        onChangeText={changeAmount}
+        onChangeText={setAmount}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="next"

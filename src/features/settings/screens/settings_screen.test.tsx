@@ -10,6 +10,7 @@ import {
   usePreferredScheme,
 } from '#/core/preferences/preferences_context';
 import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -35,7 +36,11 @@ async function show(opts: { kept?: string | null; phone?: string } = {}) {
     [SessionKeys.activeBusinessId]: '4',
     ...(opts.phone === undefined ? {} : { [SessionKeys.signedInPhone]: opts.phone }),
   });
-  const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/', store });
+  const client = new ApiClient({
+    baseUrl: 'http://127.0.0.1:9/api/',
+    store,
+    onSessionEnd: endSession,
+  });
   const container = testContainer(client, store);
   await renderWithApp(
     <PreferencesProvider store={new PreferencesStore(storage)}>

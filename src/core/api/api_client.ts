@@ -158,6 +158,7 @@ class _SessionTransport {
 export class ApiClient {
   readonly baseUrl: string;
   private readonly transport: _SessionTransport;
+  private readonly answerListeners = new Set<() => void>();
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
@@ -187,26 +188,42 @@ export class ApiClient {
     await this.transport.endSession();
   }
 
-  async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
-    try {
-      return await this.transport.send({ method: 'GET', path, query });
-    } catch (error) {
-      throw toApiFailure(error);
-    }
+  /** Called whenever the server answers a request, whatever the status: the connection works. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
-  async post(
+  get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
+    return this.exchange(this.transport.send({ method: 'GET', path, query }));
+  }
+
+  post(
     path: string,
     body?: Record<string, unknown>,
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
-    try {
-      return await this.transport.send(
+    return this.exchange(
+      this.transport.send(
         { method: 'POST', path, body, headers: options.headers },
         options.businessId,
-      );
+      ),
+    );
+  }
+
+  private async exchange(sent: Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      const response = await sent;
+      this.heard();
+      return response;
     } catch (error) {
-      throw toApiFailure(error);
+      const failure = toApiFailure(error);
+      if (failure.kind === 'badResponse') this.heard();
+      throw failure;
     }
+  }
+
+  private heard(): void {
+    for (const listener of [...this.answerListeners]) listener();
   }
 }

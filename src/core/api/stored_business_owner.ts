@@ -2,7 +2,7 @@ import { setCurrentBusinessId } from './current_business';
 import { SessionKeys, type SessionStore } from './session_keys';
 
 /** The owner a phone number names: its digits, so that "+250 788…" and "250788…" are one owner. */
-function ownerOf(phone: string): string {
+export function ownerOf(phone: string): string {
   return phone.replace(/\D/g, '');
 }
 

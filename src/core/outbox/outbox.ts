@@ -38,6 +38,8 @@ export type SendOutcome = 'done' | 'refused' | 'unsure' | 'waiting';
 export interface SentWrite {
   readonly write: OutboxWrite;
   readonly outcome: SendOutcome;
+  /** What the send failed with; null when it was done, or not sent. */
+  readonly failure: unknown;
 }
 
 export interface OutboxState {
@@ -173,7 +175,9 @@ export class Outbox {
     await this.loaded();
     const write = this.writes.find((w) => w.key === key);
     if (write === undefined) return null;
-    if (!isPending(write)) return { write, outcome: write.state === 'done' ? 'done' : 'refused' };
+    if (!isPending(write)) {
+      return { write, outcome: write.state === 'done' ? 'done' : 'refused', failure: null };
+    }
     return this.sendSoon(key);
   }
 
@@ -285,7 +289,7 @@ export class Outbox {
           reason: refusalReason(failure),
         });
         await this.save();
-        this.tell(refused, 'refused');
+        this.tell(refused, 'refused', failure);
         return 'refused';
       }
       // Sent to no server, a write keeps its state; sent, it may have been carried out.
@@ -293,25 +297,28 @@ export class Outbox {
         unanswered === 'unsure' || before === 'unsure' ? 'unsure' : 'waiting';
       const kept = this.update(write.key, { state: next });
       await this.save();
-      this.tell(kept, unanswered === 'held' ? 'waiting' : unanswered);
+      this.tell(kept, unanswered === 'held' ? 'waiting' : unanswered, failure);
       return unanswered;
     }
   }
 
-  private tell(write: OutboxWrite, outcome: SendOutcome): void {
+  private tell(write: OutboxWrite, outcome: SendOutcome, failure: unknown = null): void {
     const waiting = this.waiters.get(write.key) ?? [];
     this.waiters.delete(write.key);
-    for (const resolve of waiting) resolve({ write, outcome });
+    for (const resolve of waiting) resolve({ write, outcome, failure });
   }
 
   private scheduleNext(): void {
     this.clearTimer();
     const wait = this.backoffMs[Math.min(this.passesWithout, this.backoffMs.length - 1)];
     this.passesWithout += 1;
-    this.timer = setTimeout(() => {
+    const timer = setTimeout(() => {
       this.timer = null;
       void this.drain();
     }, wait);
+    // Under Node (the tests, the benchmark) a wait for the next pass keeps no process alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.timer = timer;
   }
 
   private clearTimer(): void {

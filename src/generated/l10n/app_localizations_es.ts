@@ -15,6 +15,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   amountLabelPlain: 'Monto',
   amountOf: (amount) => `de ${amount}`,
   amountRecordedAs: (amount) => `Se registrará como ${amount}`,
+  anotherPaymentBody:
+    'Un pago de esta moto aún espera ser enviado. ¿Registrar este como otro pago distinto?',
+  anotherPaymentConfirm: 'Registrar otro',
+  anotherPaymentTitle: '¿Otro pago?',
   assignmentStatusActive: 'ACTIVA',
   assignmentStatusCompleted: 'COMPLETADA',
   assignmentStatusSuspended: 'SUSPENDIDA',
@@ -39,6 +43,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   currencySymbol: 'USD',
   dashboardTitle: 'Kivuo',
   daysShort: (days) => `${days} d`,
+  dismiss: 'Descartar',
   driverActive: 'ACTIVO',
   driverInactive: 'INACTIVO',
   driversToday: 'CONDUCTORES HOY',
@@ -104,15 +109,18 @@ export const AppLocalizationsEs: AppLocalizations = {
   onboardingPlatePlaceholder: 'Placa ej. RAA 123 A',
   onboardingSkip: 'Omitir por ahora',
   otpSentTo: 'Código enviado a',
+  outboxTitle: 'Por enviar',
   ownershipProgress: 'Progreso de propiedad',
   paidCountLabel: (count) => (count === 1 ? '1 pagado' : `${count} pagados`),
   partialCountLabel: (count) => (count === 1 ? '1 parcial' : `${count} parciales`),
   paymentAlreadyAssigned: 'Este pago ya fue asignado o eliminado.',
   paymentHistory: 'HISTORIAL DE PAGOS',
-  paymentMayHaveGoneThrough:
-    'Sin respuesta del servidor: es posible que el pago se haya registrado. La lista se recargó; revísala antes de enviarlo de nuevo.',
+  paymentKeptToSend:
+    'Aún sin respuesta del servidor: el pago se guarda en este teléfono y se reenvía hasta que el servidor lo confirme. Se registrará una sola vez.',
   paymentRecordedSuccess: 'Pago registrado con éxito.',
+  paymentSavedOnPhone: 'Guardado en este teléfono: el pago se enviará cuando vuelva la conexión.',
   paymentsScreenTitle: 'Pagos',
+  paymentWaitingToSend: (amount, time) => `${amount} registrado a las ${time} espera ser enviado`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Registrar Pago',
   resendIn: (seconds) => `Reenviar en ${seconds}s`,
@@ -131,6 +139,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   signOutConfirmBody:
     'Necesitarás un nuevo código por SMS para volver a entrar, y las alertas de pago se detienen en este teléfono.',
   signOutConfirmTitle: '¿Cerrar sesión?',
+  signOutWaitingBody: (count) =>
+    count === 1
+      ? '1 cambio hecho en este teléfono aún no llegó al servidor. Cerrar sesión lo borra de este teléfono.'
+      : `${count} cambios hechos en este teléfono aún no llegaron al servidor. Cerrar sesión los borra de este teléfono.`,
   smsCodeHint: 'Te enviaremos un código de un solo uso por SMS',
   statDaily: 'Diario',
   statOnTime: 'A tiempo',
@@ -151,7 +163,19 @@ export const AppLocalizationsEs: AppLocalizations = {
       ? '1 conductor no ha pagado — toca para cobrar'
       : `${count} conductores no han pagado — toca para cobrar`,
   updatedAt: (time) => `Actualizado ${time}`,
+  waitingAmount: (amount) => `${amount} por enviar`,
+  waitingToSend: (count) => `por enviar (${count})`,
   welcomeTitle: 'Bienvenido a\nKivuo',
+  writeKeptToSend:
+    'Aún sin respuesta del servidor: se guarda en este teléfono y se reenvía hasta que el servidor lo confirme.',
+  writeKindAssignment: 'Pago asignado',
+  writeKindBike: 'Moto nueva',
+  writeKindBusiness: 'Negocio nuevo',
+  writeKindManualPayment: 'Pago manual',
+  writeStateRefused: (reason) => `Rechazado: ${reason}`,
+  writeStateSending: 'Enviando',
+  writeStateUnsure: 'Aún sin confirmar',
+  writeStateWaiting: 'En espera',
   yourFleets: 'TUS FLOTAS',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Monto (${currency})`,

@@ -15,6 +15,10 @@ export const AppLocalizationsPt: AppLocalizations = {
   amountLabelPlain: 'Valor',
   amountOf: (amount) => `de ${amount}`,
   amountRecordedAs: (amount) => `Será registado como ${amount}`,
+  anotherPaymentBody:
+    'Um pagamento desta moto ainda aguarda envio. Registar este como outro pagamento?',
+  anotherPaymentConfirm: 'Registar outro',
+  anotherPaymentTitle: 'Outro pagamento?',
   assignmentStatusActive: 'ATIVA',
   assignmentStatusCompleted: 'CONCLUÍDA',
   assignmentStatusSuspended: 'SUSPENSA',
@@ -38,6 +42,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   currencySymbol: 'AOA',
   dashboardTitle: 'Kivuo',
   daysShort: (days) => `${days} d`,
+  dismiss: 'Dispensar',
   driverActive: 'ATIVO',
   driverInactive: 'INATIVO',
   driversToday: 'CONDUTORES HOJE',
@@ -103,15 +108,18 @@ export const AppLocalizationsPt: AppLocalizations = {
   onboardingPlatePlaceholder: 'Placa ex. RAA 123 A',
   onboardingSkip: 'Pular por agora',
   otpSentTo: 'Código enviado para',
+  outboxTitle: 'Por enviar',
   ownershipProgress: 'Progresso de propriedade',
   paidCountLabel: (count) => (count === 1 ? '1 pago' : `${count} pagos`),
   partialCountLabel: (count) => (count === 1 ? '1 parcial' : `${count} parciais`),
   paymentAlreadyAssigned: 'Este pagamento já foi atribuído ou removido.',
   paymentHistory: 'HISTÓRICO DE PAGAMENTOS',
-  paymentMayHaveGoneThrough:
-    'Sem resposta do servidor: o pagamento pode ter sido registado. A lista foi recarregada; verifique-a antes de enviar de novo.',
+  paymentKeptToSend:
+    'Ainda sem resposta do servidor: o pagamento fica neste telefone e é reenviado até o servidor o confirmar. Será registado uma só vez.',
   paymentRecordedSuccess: 'Pagamento registado com sucesso.',
+  paymentSavedOnPhone: 'Guardado neste telefone: o pagamento será enviado quando a ligação voltar.',
   paymentsScreenTitle: 'Pagamentos',
+  paymentWaitingToSend: (amount, time) => `${amount} registado às ${time} aguarda envio`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Registar Pagamento',
   resendIn: (seconds) => `Reenviar em ${seconds}s`,
@@ -130,6 +138,10 @@ export const AppLocalizationsPt: AppLocalizations = {
   signOutConfirmBody:
     'Vai precisar de um novo código por SMS para voltar a entrar, e os alertas de pagamento param neste telefone.',
   signOutConfirmTitle: 'Terminar sessão?',
+  signOutWaitingBody: (count) =>
+    count === 1
+      ? '1 registo feito neste telefone ainda não chegou ao servidor. Terminar sessão apaga-o deste telefone.'
+      : `${count} registos feitos neste telefone ainda não chegaram ao servidor. Terminar sessão apaga-os deste telefone.`,
   smsCodeHint: 'Enviaremos um código único por SMS',
   statDaily: 'Diário',
   statOnTime: 'Pontual',
@@ -150,7 +162,19 @@ export const AppLocalizationsPt: AppLocalizations = {
       ? '1 condutor não pagou ainda — toque para cobrar'
       : `${count} condutores não pagaram ainda — toque para cobrar`,
   updatedAt: (time) => `Atualizado às ${time}`,
+  waitingAmount: (amount) => `${amount} por enviar`,
+  waitingToSend: (count) => `por enviar (${count})`,
   welcomeTitle: 'Bem-vindo ao\nKivuo',
+  writeKeptToSend:
+    'Ainda sem resposta do servidor: fica neste telefone e é reenviado até o servidor confirmar.',
+  writeKindAssignment: 'Pagamento atribuído',
+  writeKindBike: 'Moto nova',
+  writeKindBusiness: 'Negócio novo',
+  writeKindManualPayment: 'Pagamento manual',
+  writeStateRefused: (reason) => `Recusado: ${reason}`,
+  writeStateSending: 'A enviar',
+  writeStateUnsure: 'Ainda não confirmado',
+  writeStateWaiting: 'Em espera',
   yourFleets: 'AS SUAS FROTAS',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Valor (${currency})`,

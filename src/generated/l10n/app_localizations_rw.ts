@@ -15,6 +15,10 @@ export const AppLocalizationsRw: AppLocalizations = {
   amountLabelPlain: 'Amafaranga',
   amountOf: (amount) => `muri ${amount}`,
   amountRecordedAs: (amount) => `Bizandikwa nka ${amount}`,
+  anotherPaymentBody:
+    'Hari ubwishyu bw’iyi moto butaroherezwa. Wandike ubu nk’ubundi bwishyu butandukanye?',
+  anotherPaymentConfirm: 'Andika ubundi',
+  anotherPaymentTitle: 'Ubundi bwishyu?',
   assignmentStatusActive: 'IRAKORA',
   assignmentStatusCompleted: 'YARANGIYE',
   assignmentStatusSuspended: 'YAHAGARITSWE',
@@ -39,6 +43,7 @@ export const AppLocalizationsRw: AppLocalizations = {
   currencySymbol: 'RWF',
   dashboardTitle: 'Kivuo',
   daysShort: (days) => `Iminsi ${days}`,
+  dismiss: 'Bireke',
   driverActive: 'AKORA',
   driverInactive: 'NTAKORA',
   driversToday: 'ABASHOFERI UYU MUNSI',
@@ -105,15 +110,18 @@ export const AppLocalizationsRw: AppLocalizations = {
   onboardingPlatePlaceholder: "Nimero y'ifarashi urugero RAA 123 A",
   onboardingSkip: 'Reka ubu',
   otpSentTo: 'Kode yoherejwe kuri',
+  outboxTitle: 'Bitegereje koherezwa',
   ownershipProgress: 'Iterambere ryo gutunga',
   paidCountLabel: (count) => (count === 1 ? '1 wishyuye' : `${count} bishyuye`),
   partialCountLabel: (count) => (count === 1 ? '1 inshuro' : `${count} inshuro`),
   paymentAlreadyAssigned: 'Ubu bwishyu bwamaze gushyirwa cyangwa gukurwaho.',
   paymentHistory: "AMATEKA Y'UBWISHYU",
-  paymentMayHaveGoneThrough:
-    'Nta gisubizo cya seriveri: kwishyura bishobora kuba byanditswe. Urutonde rwongeye gufungurwa; rurebe mbere yo kohereza nanone.',
+  paymentKeptToSend:
+    'Nta gisubizo cya seriveri kiraboneka: ubwishyu bubitswe kuri iyi telefone kandi bwongera koherezwa kugeza seriveri ibwemeje. Buzandikwa rimwe gusa.',
   paymentRecordedSuccess: 'Kwishyura byanditswe neza.',
+  paymentSavedOnPhone: 'Byabitswe kuri iyi telefone: ubwishyu buzoherezwa interineti igarutse.',
   paymentsScreenTitle: 'Ubwishyu',
+  paymentWaitingToSend: (amount, time) => `${amount} yanditswe saa ${time} itegereje koherezwa`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Andika kwishyura',
   resendIn: (seconds) => `Ohereza nanone mu masegonda ${seconds}`,
@@ -132,6 +140,10 @@ export const AppLocalizationsRw: AppLocalizations = {
   signOutConfirmBody:
     "Uzakenera kode nshya ukoresheje ubutumwa bugufi kugira ngo winjire nanone, kandi imenyesha ry'ubwishyu rihagarara kuri iyi telefone.",
   signOutConfirmTitle: 'Gusohoka?',
+  signOutWaitingBody: (count) =>
+    count === 1
+      ? 'Igikorwa 1 cyakorewe kuri iyi telefone ntikiragera kuri seriveri. Gusohoka bigisiba kuri iyi telefone.'
+      : `Ibikorwa ${count} byakorewe kuri iyi telefone ntibiragera kuri seriveri. Gusohoka bibisiba kuri iyi telefone.`,
   smsCodeHint: 'Tuzakoherereza kode inshuro imwe ukoresheje ubutumwa bugufi',
   statDaily: 'Ku munsi',
   statOnTime: 'Ku gihe',
@@ -152,7 +164,19 @@ export const AppLocalizationsRw: AppLocalizations = {
       ? 'Umushoferi 1 ntarashyura — kanda gukusanya'
       : `Abashoferi ${count} ntabishyuye — kanda gukusanya`,
   updatedAt: (time) => `Byavuguruwe saa ${time}`,
+  waitingAmount: (amount) => `${amount} bitegereje`,
+  waitingToSend: (count) => `bitegereje koherezwa (${count})`,
   welcomeTitle: 'Murakaza neza kuri\nKivuo',
+  writeKeptToSend:
+    'Nta gisubizo cya seriveri kiraboneka: bibitswe kuri iyi telefone kandi byongera koherezwa kugeza seriveri ibyemeje.',
+  writeKindAssignment: 'Ubwishyu bwashyizwe',
+  writeKindBike: 'Moto nshya',
+  writeKindBusiness: 'Ikigo gishya',
+  writeKindManualPayment: 'Ubwishyu bwanditswe n’intoki',
+  writeStateRefused: (reason) => `Byanzwe: ${reason}`,
+  writeStateSending: 'Biroherezwa',
+  writeStateUnsure: 'Ntibiremezwa',
+  writeStateWaiting: 'Bitegereje',
   yourFleets: 'UBWIKOREZI BWAWE',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Amafaranga (${currency})`,

@@ -16,6 +16,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   amountLabelPlain: 'Kiasi',
   amountOf: (amount) => `kati ya ${amount}`,
   amountRecordedAs: (amount) => `Itarekodiwa kama ${amount}`,
+  anotherPaymentBody:
+    'Malipo ya boda hii bado yanasubiri kutumwa. Rekodi haya kama malipo mengine tofauti?',
+  anotherPaymentConfirm: 'Rekodi mengine',
+  anotherPaymentTitle: 'Malipo mengine?',
   assignmentStatusActive: 'INAENDELEA',
   assignmentStatusCompleted: 'IMEKAMILIKA',
   assignmentStatusSuspended: 'IMESIMAMISHWA',
@@ -40,6 +44,7 @@ export const AppLocalizationsSw: AppLocalizations = {
   currencySymbol: 'RWF',
   dashboardTitle: 'Kivuo',
   daysShort: (days) => `Siku ${days}`,
+  dismiss: 'Ondoa',
   driverActive: 'ANAFANYA KAZI',
   driverInactive: 'HAFANYI KAZI',
   driversToday: 'MADEREVA LEO',
@@ -105,15 +110,18 @@ export const AppLocalizationsSw: AppLocalizations = {
   onboardingPlatePlaceholder: 'Nambari ya bodi mfano RAA 123 A',
   onboardingSkip: 'Ruka kwa sasa',
   otpSentTo: 'Nambari imetumwa kwa',
+  outboxTitle: 'Yanasubiri kutumwa',
   ownershipProgress: 'Maendeleo ya Umiliki',
   paidCountLabel: (count) => (count === 1 ? '1 amelipa' : `${count} wamelipa`),
   partialCountLabel: (count) => (count === 1 ? '1 sehemu' : `${count} sehemu`),
   paymentAlreadyAssigned: 'Malipo haya yameshagawanywa au kuondolewa.',
   paymentHistory: 'HISTORIA YA MALIPO',
-  paymentMayHaveGoneThrough:
-    'Hakuna jibu kutoka kwa seva: malipo huenda yameandikwa. Orodha imepakiwa upya; iangalie kabla ya kutuma tena.',
+  paymentKeptToSend:
+    'Bado hakuna jibu kutoka kwa seva: malipo yamehifadhiwa kwenye simu hii na yatatumwa tena hadi seva ithibitishe. Yatarekodiwa mara moja tu.',
   paymentRecordedSuccess: 'Malipo yameandikwa kwa mafanikio.',
+  paymentSavedOnPhone: 'Imehifadhiwa kwenye simu hii: malipo yatatumwa mtandao ukirudi.',
   paymentsScreenTitle: 'Malipo',
+  paymentWaitingToSend: (amount, time) => `${amount} iliyorekodiwa saa ${time} inasubiri kutumwa`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Rekodi Malipo',
   resendIn: (seconds) => `Tuma tena baada ya sekunde ${seconds}`,
@@ -132,6 +140,10 @@ export const AppLocalizationsSw: AppLocalizations = {
   signOutConfirmBody:
     'Utahitaji nambari mpya kwa ujumbe mfupi ili kuingia tena, na arifa za malipo zitakoma kwenye simu hii.',
   signOutConfirmTitle: 'Utoke?',
+  signOutWaitingBody: (count) =>
+    count === 1
+      ? 'Kitendo 1 kilichofanywa kwenye simu hii bado hakijafika kwenye seva. Ukitoka kitafutwa kwenye simu hii.'
+      : `Vitendo ${count} vilivyofanywa kwenye simu hii bado havijafika kwenye seva. Ukitoka vitafutwa kwenye simu hii.`,
   smsCodeHint: 'Tutatuma nambari ya mara moja kwa ujumbe mfupi',
   statDaily: 'Kwa siku',
   statOnTime: 'Kwa wakati',
@@ -152,7 +164,19 @@ export const AppLocalizationsSw: AppLocalizations = {
       ? 'Dereva 1 hajalipa bado — gusa kukusanya'
       : `Madereva ${count} hawajalipa bado — gusa kukusanya`,
   updatedAt: (time) => `Imesasishwa saa ${time}`,
+  waitingAmount: (amount) => `${amount} inasubiri`,
+  waitingToSend: (count) => `yanasubiri kutumwa (${count})`,
   welcomeTitle: 'Karibu kwenye\nKivuo',
+  writeKeptToSend:
+    'Bado hakuna jibu kutoka kwa seva: imehifadhiwa kwenye simu hii na itatumwa tena hadi seva ithibitishe.',
+  writeKindAssignment: 'Malipo yaliyogawiwa',
+  writeKindBike: 'Boda mpya',
+  writeKindBusiness: 'Biashara mpya',
+  writeKindManualPayment: 'Malipo ya mkono',
+  writeStateRefused: (reason) => `Imekataliwa: ${reason}`,
+  writeStateSending: 'Inatumwa',
+  writeStateUnsure: 'Bado haijathibitishwa',
+  writeStateWaiting: 'Inasubiri',
   yourFleets: 'VIKOSI VYAKO',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Kiasi (${currency})`,

@@ -4,6 +4,8 @@ import { badResponse, deferred, never, testContainer } from '#/../jest/test_util
 import { Endpoints } from '#/core/api/endpoints';
 import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { timeLabel } from '#/core/constants/time_labels';
+import { outboxProvider } from '#/core/outbox/outbox_provider';
 import { back, peekExtra } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -308,20 +310,28 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a server error', badResponse(502)],
-    ['a lost connection', new ApiFailure('connectionError', 'Connection error: Network Error')],
+    ['a server error', badResponse(502), l10n.paymentKeptToSend],
+    [
+      'a lost connection',
+      new ApiFailure('connectionError', 'Connection error: Network Error'),
+      l10n.paymentKeptToSend,
+    ],
     [
       'a time-out',
       new ApiFailure('receiveTimeout', 'Receive timeout: timeout of 30000ms exceeded'),
+      l10n.paymentKeptToSend,
+    ],
+    [
+      'no connection at all',
+      new ApiFailure('connectionError', 'Connection error: ECONNREFUSED'),
+      l10n.paymentSavedOnPhone,
     ],
   ])(
-    'after %s says the payment may have gone through, reloads, and resends it with its key',
-    async (_name, failure) => {
+    'after %s keeps the payment on the phone, says so and closes',
+    async (_name, failure, sentence) => {
       const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
       api.answer(Endpoints.paymentsToday, []);
-      const reload = deferred<unknown>();
       api.answer(Endpoints.manualPayment, async () => {
-        api.answer(Endpoints.assignmentsToday, () => reload.promise);
         throw failure;
       });
       const container = await showManual(api);
@@ -331,26 +341,53 @@ describe('submitting', () => {
       await fillIn('4000', 'Cash');
       await fireEvent.press(submitButton());
 
-      await waitFor(() => expect(snackTexts()).toEqual([l10n.paymentMayHaveGoneThrough]));
-      // Not sent again before the lists are in.
-      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
-      await fireEvent.press(submitButton());
-      expect(api.requestsTo(Endpoints.manualPayment)).toHaveLength(1);
-      await act(async () => reload.resolve([assignmentJson(13, 'RAC 789C', 'Bajaj')]));
-      await waitFor(() =>
-        expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false }),
-      );
-      expect(api.requestsTo(Endpoints.unmatched)).toHaveLength(2);
+      await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+      expect(snackTexts()).toEqual([sentence]);
       expect(api.requestsTo(Endpoints.paymentsToday)).toHaveLength(2);
-
-      api.answer(Endpoints.manualPayment, {});
-      await fireEvent.press(submitButton());
-      await waitFor(() => expect(closed).toHaveBeenCalled());
-      const [first, resent] = api.requestsTo(Endpoints.manualPayment).map((r) => r.headers);
-      expect(first['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
-      expect(resent['Idempotency-Key']).toBe(first['Idempotency-Key']);
+      const [kept] = container.read(outboxProvider).writes;
+      expect(kept).toMatchObject({
+        kind: 'manualPayment',
+        body: { assignment_id: 13, amount: 4000, note: 'Cash' },
+      });
+      expect(['waiting', 'unsure']).toContain(kept.state);
+      expect(api.requestsTo(Endpoints.manualPayment)[0].headers['Idempotency-Key']).toBe(kept.key);
     },
   );
+
+  it('shows the payment waiting for the chosen bike and asks before recording another', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 10, 42) });
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, async () => {
+      throw badResponse(503);
+    });
+    const container = testContainer(api);
+    await act(async () => {
+      await container.read(outboxProvider).submit('manualPayment', Endpoints.manualPayment, {
+        assignment_id: 13,
+        amount: 3000,
+        note: '',
+      });
+    });
+    await showUnmatched(api, { container });
+    await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
+    await fillIn('2000', '');
+    const waitingLine = l10n.paymentWaitingToSend('3,000 RWF', timeLabel('en', new Date()));
+    expect(screen.getByText(waitingLine)).toBeOnTheScreen();
+
+    api.answer(Endpoints.manualPayment, {});
+    await fireEvent.press(submitButton());
+    expect(screen.getByText(l10n.anotherPaymentBody)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: l10n.cancel }));
+    expect(manualPosts(api)).toHaveLength(1);
+
+    await fireEvent.press(submitButton());
+    await fireEvent.press(screen.getByRole('button', { name: l10n.anotherPaymentConfirm }));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    const keys = manualPosts(api).map((r) => r.headers['Idempotency-Key']);
+    expect(manualPosts(api).map((r) => r.body?.amount)).toEqual([3000, 3000, 2000]);
+    expect(new Set(keys).size).toBe(2);
+    jest.useRealTimers();
+  });
 
   it('loads the dashboard day again after the server took the payment', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);

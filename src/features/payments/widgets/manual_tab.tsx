@@ -2,10 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { KivuoStrings } from '#/core/constants/strings';
+import { timeLabel } from '#/core/constants/time_labels';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
+import { ConfirmDialog } from '#/core/widgets/confirm_dialog';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
 import { PrimaryButton } from '#/core/widgets/primary_button';
@@ -14,6 +16,7 @@ import { Shimmer } from '#/core/widgets/shimmer';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useWaitingPayments } from '../hooks/use_waiting_payments';
 import type { UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
   manualAmountProblem,
@@ -60,7 +63,7 @@ function amountMessage(
 /** A payment that did not come through mobile money, such as cash: bike, amount and a note. */
 export function ManualTab(props: {
   notifier: UnmatchedNotifier;
-  /** Called after the server took the payment, or may have taken it. */
+  /** Called after the server took the payment, or the phone keeps it to send. */
   onPaymentRecorded: () => void;
 }) {
   const { notifier, onPaymentRecorded } = props;
@@ -79,13 +82,17 @@ export function ManualTab(props: {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  // Asked before a payment for a bike that has one waiting: is this another payment?
+  const [askingAnother, setAskingAnother] = useState(false);
   const noteField = useRef<TextInput>(null);
+  const waiting = useWaitingPayments();
 
   // A choice that left the list counts as none.
   const chosen = assignments.some((a) => a.assignmentId === chosenId) ? chosenId : null;
   const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
   const amountLabel =
     currency === '' ? l10n.amountLabelPlain : l10n.amountLabelInCurrency(currency);
+  const waitingForChosen = waiting.filter((p) => p.assignmentId === chosen);
   const amountProblem = manualAmountProblem(amount, currency);
   const amountError = amountMessage(amountProblem, submitted, l10n, currency);
   const recordedAs =
@@ -95,35 +102,30 @@ export function ManualTab(props: {
         )
       : null;
 
-  const submit = useCallback(async () => {
-    setSubmitted(true);
-    if (chosen === null || amountProblem !== null) return;
-    if (notifier.state.isSubmittingManual) return;
-    const recorded = await notifier.recordManual(
+  const send = useCallback(async () => {
+    if (chosen === null || notifier.state.isSubmittingManual) return;
+    const outcome = await notifier.recordManual(
       chosen,
       readManualAmount(amount, currency),
       note.trim(),
     );
-    if (!recorded) {
-      if (notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
-      return;
-    }
+    // A refusal stays on the form, with the server's reason in the red snack bar.
+    if (outcome === 'refused') return;
     onPaymentRecorded();
     if (!mounted.current) return;
-    snackbar.success(l10n.paymentRecordedSuccess);
+    if (outcome === 'done') snackbar.success(l10n.paymentRecordedSuccess);
+    else
+      snackbar.success(outcome === 'waiting' ? l10n.paymentSavedOnPhone : l10n.paymentKeptToSend);
     back();
-  }, [
-    amount,
-    amountProblem,
-    chosen,
-    currency,
-    l10n,
-    mounted,
-    note,
-    notifier,
-    onPaymentRecorded,
-    snackbar,
-  ]);
+  }, [amount, chosen, currency, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+
+  const submit = useCallback(() => {
+    setSubmitted(true);
+    if (chosen === null || amountProblem !== null) return;
+    if (notifier.state.isSubmittingManual) return;
+    if (waitingForChosen.length > 0) setAskingAnother(true);
+    else void send();
+  }, [amountProblem, chosen, notifier, send, waitingForChosen.length]);
 
   return (
     <ScrollView
@@ -144,6 +146,19 @@ export function ManualTab(props: {
           error={bikeError}
         />
       )}
+      {waitingForChosen.map((payment) => (
+        <KivuoText
+          key={payment.createdAt}
+          variant="bodySmall"
+          style={styles.waiting}
+          accessibilityLiveRegion="polite"
+        >
+          {l10n.paymentWaitingToSend(
+            KivuoStrings.formatAmount(payment.amount, currency),
+            timeLabel(l10n.localeName, new Date(payment.createdAt)),
+          )}
+        </KivuoText>
+      ))}
 
       <SectionLabel text={amountLabel} style={styles.label} />
       <KivuoTextField
@@ -185,12 +200,20 @@ export function ManualTab(props: {
       </KivuoText>
 
       <View style={styles.submit}>
-        <PrimaryButton
-          label={l10n.recordPayment}
-          onPress={() => void submit()}
-          loading={submitting}
-        />
+        <PrimaryButton label={l10n.recordPayment} onPress={submit} loading={submitting} />
       </View>
+      <ConfirmDialog
+        visible={askingAnother}
+        title={l10n.anotherPaymentTitle}
+        body={l10n.anotherPaymentBody}
+        confirmLabel={l10n.anotherPaymentConfirm}
+        cancelLabel={l10n.cancel}
+        onConfirm={() => {
+          setAskingAnother(false);
+          void send();
+        }}
+        onCancel={() => setAskingAnother(false)}
+      />
     </ScrollView>
   );
 }
@@ -208,4 +231,5 @@ const styles = StyleSheet.create({
   },
   submit: { marginTop: 28 },
   recordedAs: { marginTop: 6, marginLeft: 4 },
+  waiting: { marginTop: 6, marginLeft: 4 },
 });

@@ -350,7 +350,7 @@ describe('add-bike sheet', () => {
       badResponse(400, {}),
       'Please check your details and try again.',
     ],
-    ['the general sentence for a server error', badResponse(500), l10n.errorGeneric],
+    ['the general sentence for another refusal', badResponse(404), l10n.errorGeneric],
   ])(
     'stays open with the typed values and shows %s in the red snack bar',
     async (_, failure, text) => {

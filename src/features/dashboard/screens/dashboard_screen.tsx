@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
+import type { OutboxWrite } from '#/core/outbox/outbox_write';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -21,7 +22,10 @@ import {
   businessProvider,
 } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
+import { OutboxLine } from '#/features/outbox/widgets/outbox_line';
+import { useWaitingPayments } from '#/features/payments/hooks/use_waiting_payments';
 import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
+import { waitingByAssignment } from '#/features/payments/utils/waiting_payments';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import {
@@ -85,9 +89,26 @@ export function DashboardScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(reload, isLoading);
   const retry = useCallback(() => void reload(), [reload]);
   const rowLook = useDriverPaymentRowLook();
+  const waitingPayments = useWaitingPayments();
+  const waitingSums = useMemo(() => waitingByAssignment(waitingPayments), [waitingPayments]);
   const renderRow: ListRenderItem<DashboardEntry> = useCallback(
-    ({ item }) => <DriverPaymentRow entry={item} currency={currency} look={rowLook} l10n={l10n} />,
-    [currency, rowLook, l10n],
+    ({ item }) => (
+      <DriverPaymentRow
+        entry={item}
+        currency={currency}
+        look={rowLook}
+        l10n={l10n}
+        waitingAmount={waitingSums.get(item.assignmentId)}
+      />
+    ),
+    [currency, rowLook, l10n, waitingSums],
+  );
+  // A payment the phone kept and the outbox has now sent changes the day.
+  const reloadOnSent = useCallback(
+    (write: OutboxWrite) => {
+      if (write.kind === 'manualPayment' || write.kind === 'assignment') void dashboard.load();
+    },
+    [dashboard],
   );
 
   const recordPaymentButton = useMemo(
@@ -114,6 +135,7 @@ export function DashboardScreen() {
         <DashboardStrip state={state} error={error} waiting={waiting} onRetry={retry} />
       </View>
       <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
+      <OutboxLine onSent={reloadOnSent} />
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
@@ -156,6 +178,7 @@ export function DashboardScreen() {
       data={state.entries}
       renderItem={renderRow}
       keyExtractor={keyOfRow}
+      extraData={waitingSums}
       ItemSeparatorComponent={SurfaceRowDivider}
       listHeader={listHeader}
       ListEmptyComponent={listEmpty}

@@ -36,8 +36,10 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   currency: string;
   look: DriverPaymentRowLook;
   l10n: AppLocalizations;
+  /** What the phone holds of manual payments still to be sent for this assignment. */
+  waitingAmount?: number;
 }) {
-  const { entry, currency, look, l10n } = props;
+  const { entry, currency, look, l10n, waitingAmount = 0 } = props;
   const tone = look.tones[statusTone(entry.status)];
   const hasPaid = entry.paidAmount !== 0;
   const hasDue = entry.requiredAmount > 0;
@@ -49,7 +51,11 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
     : hasPaid
       ? KivuoStrings.formatAmount(entry.paidAmount, currency)
       : paid;
-  const label = [entry.plateNumber, spokenAmounts].filter((part) => part).join(', ');
+  const waiting =
+    waitingAmount > 0
+      ? l10n.waitingAmount(KivuoStrings.formatAmount(waitingAmount, currency))
+      : null;
+  const label = [entry.plateNumber, spokenAmounts, waiting].filter((part) => part).join(', ');
 
   return (
     <Pressable
@@ -72,6 +78,11 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
         {due !== null ? (
           <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
             {due}
+          </KivuoText>
+        ) : null}
+        {waiting !== null ? (
+          <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
+            {waiting}
           </KivuoText>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { requestOk } from './http_json.mjs';
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const ACTIVE_BUSINESS_ID = 'active_business_id';
+const SIGNED_IN_PHONE = 'signed_in_phone';
 
 /** Signs a phone in on the server directly, as the sign-in screens would, and returns the tokens. */
 export async function signInByApi(apiUrl, phone, otp) {
@@ -16,7 +17,7 @@ export async function signInByApi(apiUrl, phone, otp) {
 
 /**
  * Puts a session into the page's sessionStorage before the app loads, as if the owner had signed
- * in in this tab, then opens `location`. A blank page on the app's origin stands in for the app
+ * in in this tab (with `phone`, the number the sign-in keeps), then opens `location`. A blank page on the app's origin stands in for the app
  * while the storage is written, so that the app starts only once, with the session in place.
  */
 /**
@@ -25,7 +26,12 @@ export async function signInByApi(apiUrl, phone, otp) {
  * @param {string} location
  * @param {{ tokens: { access: string, refresh: string }, activeBusinessId?: number | null }} session
  */
-export async function openWithSession(page, appBaseUrl, location, { tokens, activeBusinessId }) {
+export async function openWithSession(
+  page,
+  appBaseUrl,
+  location,
+  { tokens, activeBusinessId, phone },
+) {
   const blank = new URL('__session_seed__', appBaseUrl).href;
   await page.route(blank, (route) =>
     route.fulfill({
@@ -44,6 +50,7 @@ export async function openWithSession(page, appBaseUrl, location, { tokens, acti
         [ACCESS_TOKEN, tokens.access],
         [REFRESH_TOKEN, tokens.refresh],
         ...(activeBusinessId === undefined ? [] : [[ACTIVE_BUSINESS_ID, String(activeBusinessId)]]),
+        ...(phone === undefined ? [] : [[SIGNED_IN_PHONE, phone]]),
       ],
     ],
   );

@@ -171,15 +171,19 @@ describe('reconciling payments', () => {
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 4,000 of 4,000 RWF$/ }));
     }));
 
-  it('shows a refused assignment in the red snack bar and keeps the payment', (t) =>
+  it("shows a refused assignment with the server's reason in the red snack bar and keeps the payment", (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard/unmatched', RWANDA);
       await expectCardCount(page, 4);
-      await injectFault({ path: 'payments/unmatched/41/assign/', status: 400 });
+      await injectFault({
+        path: 'payments/unmatched/41/assign/',
+        status: 400,
+        body: { assignment_id: ['This assignment is not active today.'] },
+      });
 
       await assignInSheet(page, '5,000', 'RAC 789C');
       await expectVisible(
-        page.getByRole('alert').filter({ hasText: 'Server error (400). Please try again.' }),
+        page.getByRole('alert').filter({ hasText: 'This assignment is not active today.' }),
       );
       await expectCardCount(page, 4);
       await expectLocation(page, '/dashboard/unmatched');
@@ -245,8 +249,13 @@ describe('reconciling payments', () => {
       await expectVisible(page.getByRole('button', { name: 'waiting to send (1)' }));
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, .*2,000 RWF waiting$/ }));
 
+      // The connection is back for the payment too: the next answer of the server tells the app.
       await page.unroute('**/api/payments/manual/');
+      await tap(page.getByRole('button', { name: 'My Bikes' }));
+      await expectLocation(page, '/dashboard/bikes');
+      await page.goBack();
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 2,000 of 4,000 RWF$/ }));
+      await expectGone(page.getByRole('button', { name: /^waiting to send/ }));
       const paidAfter = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
       assert.equal(paidAfter - paidBefore, 2000);
     }));

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
-import type { OutboxWrite } from '#/core/outbox/outbox_write';
+import { useReloadAfterSends } from '#/core/outbox/use_reload_after_sends';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -103,13 +103,9 @@ export function DashboardScreen() {
     ),
     [currency, rowLook, l10n, waitingSums],
   );
-  // A payment the phone kept and the outbox has now sent changes the day.
-  const reloadOnSent = useCallback(
-    (write: OutboxWrite) => {
-      if (write.kind === 'manualPayment' || write.kind === 'assignment') void dashboard.load();
-    },
-    [dashboard],
-  );
+  // A payment the phone kept and the outbox has now sent changes the day: it is loaded again once
+  // the outbox has sent the writes that go with it.
+  const reloadOnSent = useReloadAfterSends(dashboard, ['manualPayment', 'assignment']);
 
   const recordPaymentButton = useMemo(
     () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openManualPayment }),

@@ -17,14 +17,15 @@ export async function signInByApi(apiUrl, phone, otp) {
 
 /**
  * Puts a session into the page's sessionStorage before the app loads, as if the owner had signed
- * in in this tab (with `phone`, the number the sign-in keeps), then opens `location`. A blank page on the app's origin stands in for the app
- * while the storage is written, so that the app starts only once, with the session in place.
+ * in in this tab (with `phone`, the number the sign-in keeps), then opens `location`. A blank page
+ * on the app's origin stands in for the app while the storage is written, so that the app starts
+ * only once, with the session in place.
  */
 /**
  * @param {import('playwright-core').Page} page
  * @param {string} appBaseUrl
  * @param {string} location
- * @param {{ tokens: { access: string, refresh: string }, activeBusinessId?: number | null }} session
+ * @param {{ tokens: { access: string, refresh: string }, activeBusinessId?: number | null, phone?: string }} session
  */
 export async function openWithSession(
   page,

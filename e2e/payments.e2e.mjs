@@ -251,8 +251,9 @@ describe('reconciling payments', () => {
 
       // The connection is back for the payment too: the next answer of the server tells the app.
       await page.unroute('**/api/payments/manual/');
+      const bikesAnswered = page.waitForResponse((r) => r.url().endsWith('/api/bikes/'));
       await tap(page.getByRole('button', { name: 'My Bikes' }));
-      await expectLocation(page, '/dashboard/bikes');
+      await bikesAnswered;
       await page.goBack();
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 2,000 of 4,000 RWF$/ }));
       await expectGone(page.getByRole('button', { name: /^waiting to send/ }));

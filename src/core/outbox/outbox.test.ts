@@ -133,6 +133,24 @@ describe('a write', () => {
     expect(sentKeys()).toEqual(['key-1']);
   });
 
+  it('left without an answer is sent again as soon as the server answers another request', async () => {
+    let sends = 0;
+    server.answer((request) =>
+      request.path === '/api/payments/manual/' && ++sends === 1
+        ? 'reset'
+        : { status: 201, body: [] },
+    );
+    const api = client();
+    const box = new Outbox({ client: api, session, storage, backoffMs: [60_000] });
+    outboxes.push(box);
+    const done = new Promise((resolve) => box.onDone(resolve));
+    expect((await box.submit('manualPayment', 'payments/manual/', manual)).outcome).toBe('unsure');
+
+    await api.get('bikes/');
+    await done;
+    expect(manualPosts()).toHaveLength(2);
+  });
+
   it('carries the business it was made in, also after the active one changed', async () => {
     const held = new HeldReply({ status: 503 });
     let sends = 0;

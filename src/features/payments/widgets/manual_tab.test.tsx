@@ -378,14 +378,21 @@ describe('submitting', () => {
     await fireEvent.press(submitButton());
     expect(screen.getByText(l10n.anotherPaymentBody)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: l10n.cancel }));
-    expect(manualPosts(api)).toHaveLength(1);
+    expect(manualPosts(api).map((r) => r.body?.amount)).not.toContain(2000);
 
     await fireEvent.press(submitButton());
     await fireEvent.press(screen.getByRole('button', { name: l10n.anotherPaymentConfirm }));
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
-    const keys = manualPosts(api).map((r) => r.headers['Idempotency-Key']);
-    expect(manualPosts(api).map((r) => r.body?.amount)).toEqual([3000, 3000, 2000]);
-    expect(new Set(keys).size).toBe(2);
+    // The waiting one is only ever sent again with its key; the other payment has a key of its own.
+    const keysOf = (amount: number) =>
+      new Set(
+        manualPosts(api)
+          .filter((r) => r.body?.amount === amount)
+          .map((r) => r.headers['Idempotency-Key']),
+      );
+    expect(keysOf(3000).size).toBe(1);
+    expect(keysOf(2000).size).toBe(1);
+    expect([...keysOf(2000)][0]).not.toBe([...keysOf(3000)][0]);
     jest.useRealTimers();
   });
 

@@ -140,7 +140,6 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState> {
       amount,
       note,
     });
-    this.dataMayHaveChanged = sent.outcome !== 'done' && sent.outcome !== 'refused';
     if (sent.outcome === 'refused') {
       this.setState(
         this.state.copyWith({

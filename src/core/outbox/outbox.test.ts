@@ -151,6 +151,20 @@ describe('a write', () => {
     expect(manualPosts()).toHaveLength(2);
   });
 
+  it('after a 5xx waits for its backoff, whatever the server answers meanwhile', async () => {
+    server.answer((request) =>
+      request.path === '/api/payments/manual/' ? { status: 503 } : { status: 200, body: [] },
+    );
+    const api = client();
+    const box = new Outbox({ client: api, session, storage, backoffMs: [60_000] });
+    outboxes.push(box);
+    expect((await box.submit('manualPayment', 'payments/manual/', manual)).outcome).toBe('unsure');
+
+    await api.get('bikes/');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(manualPosts()).toHaveLength(1);
+  });
+
   it('carries the business it was made in, also after the active one changed', async () => {
     const held = new HeldReply({ status: 503 });
     let sends = 0;

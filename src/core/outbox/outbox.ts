@@ -110,7 +110,10 @@ export class Outbox {
   private readonly waiters = new Map<string, ((sent: SentWrite) => void)[]>();
   private readonly doneListeners = new Set<(write: OutboxWrite) => void>();
   private passesWithout = 0;
-  private lastPassUnanswered = false;
+  /** The last pass ended on a send that reached no server (no connection, no answer in time). */
+  private lastPassUnreached = false;
+  /** The last send got an answer of the server, whatever its status. */
+  private lastSendAnswered = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly stopWatchingAnswers: (() => void) | undefined;
@@ -122,9 +125,12 @@ export class Outbox {
     this.now = opts.now ?? Date.now;
     this.makeKey = opts.makeKey ?? randomUUID;
     this.backoffMs = opts.backoffMs ?? outboxBackoffMs;
-    // Any answer of the server after a pass that reached none: the connection is back.
+    // Any answer of the server, between passes, after one that reached no server: the connection
+    // is back. The outbox's own answers (a 5xx, say) come during a pass and wait for the backoff.
     this.stopWatchingAnswers = this.client.onAnswer?.(() => {
-      if (this.lastPassUnanswered && this.writes.some(isPending)) this.nudge();
+      if (this.draining === null && this.lastPassUnreached && this.writes.some(isPending)) {
+        this.nudge();
+      }
     });
   }
 
@@ -258,7 +264,7 @@ export class Outbox {
       const outcome = await this.send(next);
       if (outcome !== 'done' && outcome !== 'refused') unanswered = outcome;
     }
-    this.lastPassUnanswered = unanswered !== null;
+    this.lastPassUnreached = unanswered !== null && !this.lastSendAnswered;
     if (unanswered === 'held' || this.disposed) return;
     if (this.writes.some(isPending)) this.scheduleNext();
     else this.passesWithout = 0;
@@ -270,6 +276,7 @@ export class Outbox {
     this.update(write.key, { state: 'sending' });
     await this.save();
     try {
+      this.lastSendAnswered = false;
       const response = await this.client.post(
         write.path,
         { ...write.body },
@@ -282,6 +289,7 @@ export class Outbox {
       for (const listener of [...this.doneListeners]) listener(done);
       return 'done';
     } catch (failure) {
+      this.lastSendAnswered = failure instanceof ApiFailure && failure.kind === 'badResponse';
       const unanswered = withoutAnswer(failure);
       if (unanswered === null) {
         const refused = this.update(write.key, {

@@ -240,14 +240,18 @@ describe('reconciling payments', () => {
       await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
       await expectLocation(page, '/dashboard');
       await expectVisible(page.getByRole('alert').filter({ hasText: SAVED_ON_PHONE }));
-      await expectVisible(page.getByRole('button', { name: /^RAC 789C, .*2,000 RWF waiting$/ }));
+      await expectVisible(
+        page.getByRole('button', { name: /^RAC 789C, — 2,000 RWF waiting of 4,000 RWF$/ }),
+      );
 
       // Back online, but the payment cannot get through yet: it is still there after a reload.
       await page.route('**/api/payments/manual/', (route) => route.abort('internetdisconnected'));
       await page.context().setOffline(false);
       await page.reload();
       await expectVisible(page.getByRole('button', { name: 'waiting to send (1)' }));
-      await expectVisible(page.getByRole('button', { name: /^RAC 789C, .*2,000 RWF waiting$/ }));
+      await expectVisible(
+        page.getByRole('button', { name: /^RAC 789C, — 2,000 RWF waiting of 4,000 RWF$/ }),
+      );
 
       // The connection is back for the payment too: the next answer of the server tells the app.
       await page.unroute('**/api/payments/manual/');

@@ -54,7 +54,7 @@ describe('the dashboard with writes on the phone', () => {
     });
 
     expect(
-      screen.getByRole('button', { name: 'RAC 789C, 1,000 of 4,000 RWF, 3,500 RWF waiting' }),
+      screen.getByRole('button', { name: 'RAC 789C, 1,000 3,500 RWF waiting of 4,000 RWF' }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^RAD 123A, — of 4,000 RWF$/ })).toBeOnTheScreen();
 

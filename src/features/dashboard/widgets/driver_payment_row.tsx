@@ -55,7 +55,13 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
     waitingAmount > 0
       ? l10n.waitingAmount(KivuoStrings.formatAmount(waitingAmount, currency))
       : null;
-  const label = [entry.plateNumber, spokenAmounts, waiting].filter((part) => part).join(', ');
+  // With an amount waiting, it stands between the paid and the due amount, as on screen.
+  const dueSpoken = hasDue
+    ? l10n.amountOf(KivuoStrings.formatAmount(entry.requiredAmount, currency))
+    : null;
+  const spoken =
+    waiting === null ? spokenAmounts : [paid, waiting, dueSpoken].filter((p) => p).join(' ');
+  const label = [entry.plateNumber, spoken].filter((part) => part).join(', ');
 
   return (
     <Pressable
@@ -75,14 +81,14 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
         <KivuoText variant="bodyLarge" style={tone.paid} numberOfLines={1}>
           {paid}
         </KivuoText>
-        {due !== null ? (
-          <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
-            {due}
-          </KivuoText>
-        ) : null}
         {waiting !== null ? (
           <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
             {waiting}
+          </KivuoText>
+        ) : null}
+        {due !== null ? (
+          <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
+            {due}
           </KivuoText>
         ) : null}
       </View>

@@ -96,7 +96,6 @@ export async function printOutboxDrain(browser, opts) {
     const longTasks = await page.evaluate(() => Reflect.get(window, 'kivuoLongTasks'));
     const paidAfter = await paidOn(apiUrl, tokens, businessId, assignmentId);
     const applied = (paidAfter - paidBefore) / AMOUNT;
-    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
     console.log(
       `\nOutbox: ${count} payments of ${AMOUNT} waiting on the phone, then the connection returns`,
     );
@@ -104,8 +103,11 @@ export async function printOutboxDrain(browser, opts) {
     console.log(
       `  applied by the server: ${applied} of ${count}${applied === count ? ', each once' : ''}`,
     );
+    // The browser reports only tasks longer than 50 ms.
     console.log(
-      `  longest task meanwhile: ${Math.round(longest)} ms; tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}`,
+      longTasks.length === 0
+        ? '  no task longer than 50 ms meanwhile'
+        : `  tasks longer than 50 ms: ${longTasks.length}, the longest ${Math.round(Math.max(...longTasks))} ms`,
     );
   } finally {
     await context.close();

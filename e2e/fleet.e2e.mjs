@@ -11,7 +11,7 @@ import {
   openSignedIn,
   tap,
 } from './support/flows.mjs';
-import { injectFault } from './support/sandbox_control.mjs';
+import { injectFault, keysReusedForAnother } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
 
@@ -70,6 +70,28 @@ describe('the fleet register', () => {
         added.map((b) => [b.business, b.make, b.model]),
         [[1, 'bajaj', null]],
       );
+    }));
+
+  it('adds a bike whose answer was lost three times once, and lists it', (t) =>
+    withPage(t, {}, async (page) => {
+      await openFromDashboard(page, 'My Bikes', '/dashboard/bikes');
+      await tap(page.getByRole('button', { name: 'Add Bike', exact: true }));
+      const sheet = onShow(page.getByRole('dialog'));
+      await sheet
+        .getByRole('textbox', { name: 'Plate number e.g. RAA 123 A' })
+        .pressSequentially('RAC 900 Z', { delay: 20 });
+      await injectFault({ path: 'bikes/', dropAfterWrite: true, count: 3 });
+      await tap(sheet.getByRole('button', { name: 'Add Bike', exact: true }));
+
+      await expectVisible(
+        page.getByText(/^No answer from the server yet: it is kept on this phone/),
+      );
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // Sent again with its key, the bike is the one the server made: it shows once.
+      await expectVisible(row(page, 'RAC 900 Z, IDLE'));
+      const bikes = await apiGetAsPage(page, 'bikes/');
+      assert.equal(bikes.results.filter((b) => b.plate_number === 'RAC 900 Z').length, 1);
+      assert.equal(await keysReusedForAnother(), 0);
     }));
 
   it('refuses a blank plate and keeps the sheet open', (t) =>

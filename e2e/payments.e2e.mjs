@@ -9,6 +9,7 @@ import { e2eEnv } from './support/env.mjs';
 import {
   apiGetAsPage,
   countOnShow,
+  expectGone,
   expectLocation,
   expectVisible,
   onShow,
@@ -16,14 +17,15 @@ import {
   OWNER_A,
   tap,
 } from './support/flows.mjs';
-import { injectFault } from './support/sandbox_control.mjs';
+import { injectFault, keysReusedForAnother } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
 
 const RWANDA = 1;
 const UNPAID_STRIP = "1 driver hasn't paid yet — tap to collect";
 const SUCCESS = 'Payment recorded successfully.';
-const MAY_HAVE_GONE_THROUGH = 'the payment may have gone through';
+const KEPT_TO_SEND = 'the payment is kept on this phone and sent again';
+const SAVED_ON_PHONE = 'Saved on this phone: the payment will be sent when the connection returns.';
 
 /** The unmatched payments' cards on show: their names start with the amount. */
 const cards = (page) => page.getByRole('button', { name: /^[\d,]+ RWF, / });
@@ -52,22 +54,17 @@ async function assignByApi(page, assignments) {
   }
 }
 
-/** Runs `send` and tells how the page's manual payment request ended: an answer, or none. */
-function manualPaymentOutcome(page, send) {
-  const ended = new Promise((resolve) => {
-    const isManual = (request) =>
-      request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/payments/manual/');
-    const finished = (request) => isManual(request) && stop('answered');
-    const failed = (request) => isManual(request) && stop('lost');
-    const stop = (outcome) => {
-      page.off('requestfinished', finished);
-      page.off('requestfailed', failed);
-      resolve(outcome);
-    };
-    page.on('requestfinished', finished);
-    page.on('requestfailed', failed);
-  });
-  return send().then(() => ended);
+/** Opens the manual form from the dashboard and fills in the bike and the amount. */
+async function fillManualPayment(page, plate, amount) {
+  await tap(page.getByRole('button', { name: 'Record Payment' }));
+  await expectLocation(page, '/dashboard/unmatched');
+  await tap(page.getByRole('tab', { name: 'Manual' }));
+  await tap(page.getByRole('combobox', { name: /^Select bike: / }));
+  await tap(page.getByRole('dialog').getByRole('radio', { name: new RegExp(`^${plate}`) }));
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await onShow(page.getByRole('textbox', { name: 'Amount (RWF)' }))
+    .first()
+    .pressSequentially(amount, { delay: 40 });
 }
 
 /** A horizontal drag across the page at height `y`, as a finger swipes. */
@@ -152,8 +149,18 @@ describe('reconciling payments', () => {
       await tap(page.getByRole('dialog').getByRole('radio', { name: /^RAC 789C/ }));
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       const amount = page.getByRole('textbox', { name: 'Amount (RWF)' });
-      await onShow(amount).first().pressSequentially('4,0a00');
-      assert.equal(await onShow(amount).first().inputValue(), '4000');
+      for (const [typed, refusal] of [
+        ['12.50', 'Enter a whole amount, without decimals'],
+        ['-5', 'Enter the amount without a minus sign'],
+        ['1.000,50', 'Enter a whole amount, without decimals'],
+      ]) {
+        await onShow(amount).first().pressSequentially(typed, { delay: 40 });
+        await expectVisible(page.getByText(refusal));
+        await onShow(amount).first().fill('');
+      }
+      await onShow(amount).first().pressSequentially('4,000', { delay: 40 });
+      assert.equal(await onShow(amount).first().inputValue(), '4,000');
+      await expectVisible(page.getByText('Recorded as 4,000 RWF'));
       await onShow(page.getByRole('textbox', { name: 'Note (optional)' }))
         .first()
         .fill('Cash at the garage');
@@ -164,15 +171,19 @@ describe('reconciling payments', () => {
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 4,000 of 4,000 RWF$/ }));
     }));
 
-  it('shows a refused assignment in the red snack bar and keeps the payment', (t) =>
+  it("shows a refused assignment with the server's reason in the red snack bar and keeps the payment", (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard/unmatched', RWANDA);
       await expectCardCount(page, 4);
-      await injectFault({ path: 'payments/unmatched/41/assign/', status: 400 });
+      await injectFault({
+        path: 'payments/unmatched/41/assign/',
+        status: 400,
+        body: { assignment_id: ['This assignment is not active today.'] },
+      });
 
       await assignInSheet(page, '5,000', 'RAC 789C');
       await expectVisible(
-        page.getByRole('alert').filter({ hasText: 'Server error (400). Please try again.' }),
+        page.getByRole('alert').filter({ hasText: 'This assignment is not active today.' }),
       );
       await expectCardCount(page, 4);
       await expectLocation(page, '/dashboard/unmatched');
@@ -185,51 +196,89 @@ describe('reconciling payments', () => {
       await injectFault({ path: 'payments/unmatched/41/assign/', status: 500 });
 
       await assignInSheet(page, '5,000', 'RAC 789C');
-      await expectVisible(page.getByRole('alert').filter({ hasText: MAY_HAVE_GONE_THROUGH }));
+      await expectVisible(page.getByRole('alert').filter({ hasText: KEPT_TO_SEND }));
       await expectCardCount(page, 4);
       await expectLocation(page, '/dashboard/unmatched');
     }));
 
-  it('records a cash payment whose answer was lost once, however often it is resent', (t) =>
+  it('records a cash payment whose answer was lost three times in a row exactly once', (t) =>
     withPage(t, {}, async (page) => {
       await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
       await expectVisible(dashboardRow(page, 'RAC 789C'));
       const paidBefore = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
-      await tap(page.getByRole('button', { name: 'Record Payment' }));
-      await expectLocation(page, '/dashboard/unmatched');
-      await tap(page.getByRole('tab', { name: 'Manual' }));
-      await tap(page.getByRole('combobox', { name: /^Select bike: / }));
-      await tap(page.getByRole('dialog').getByRole('radio', { name: /^RAC 789C/ }));
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await onShow(page.getByRole('textbox', { name: 'Amount (RWF)' }))
-        .first()
-        .fill('1500');
-      await expectVisible(page.getByText('Recorded as 1,500 RWF'));
+      await fillManualPayment(page, 'RAC 789C', '1500');
 
-      // The server takes the payment and the connection goes before its answer, several times
-      // over: the browser resends a request whose connection went by itself, and those resends
-      // lose their answers too, so that the owner has to send it again.
-      await injectFault({ path: 'payments/manual/', dropAfterWrite: true, count: 6 });
-      const submit = onShow(page.getByRole('button', { name: 'Record Payment' })).first();
-      let sends = 0;
-      for (;;) {
-        sends += 1;
-        const outcome = await manualPaymentOutcome(page, () => tap(submit));
-        if (outcome === 'answered') break;
-        assert.ok(sends < 7, 'the payment should be taken once the lost answers are used up');
-        await expectVisible(page.getByRole('alert').filter({ hasText: MAY_HAVE_GONE_THROUGH }));
-        // The lists are loaded again before the form can be sent again.
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('[role="button"][aria-label="Record Payment"]')].some(
-            (el) => el.checkVisibility() && el.getAttribute('aria-disabled') !== 'true',
-          ),
-        );
-      }
-      assert.ok(sends >= 2, 'the owner sent the payment again');
-
+      // The server takes the payment and the connection goes before its answer, three times:
+      // Chromium resends a POST itself when its connection closes, and those lose theirs too.
+      await injectFault({ path: 'payments/manual/', dropAfterWrite: true, count: 3 });
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
       await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('alert').filter({ hasText: KEPT_TO_SEND }));
+
+      // The phone sends it again with its key until the server answers: once on the server.
       await expectVisible(page.getByRole('button', { name: /^RAC 789C, 1,500 of 4,000 RWF$/ }));
+      await expectGone(page.getByRole('button', { name: /^waiting to send/ }));
       const paidAfter = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
       assert.equal(paidAfter - paidBefore, 1500);
+      assert.equal(await keysReusedForAnother(), 0);
+
+      // A second payment for the same bike is another payment, and recorded as one.
+      await fillManualPayment(page, 'RAC 789C', '1500');
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C, 3,000 of 4,000 RWF$/ }));
+    }));
+
+  it('keeps a cash payment made offline through a reload and sends it once the connection returns', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
+      await expectVisible(dashboardRow(page, 'RAC 789C'));
+      const paidBefore = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+      await fillManualPayment(page, 'RAC 789C', '2000');
+
+      await page.context().setOffline(true);
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('alert').filter({ hasText: SAVED_ON_PHONE }));
+      await expectVisible(
+        page.getByRole('button', { name: /^RAC 789C, — 2,000 RWF waiting of 4,000 RWF$/ }),
+      );
+
+      // Back online, but the payment cannot get through yet: it is still there after a reload.
+      await page.route('**/api/payments/manual/', (route) => route.abort('internetdisconnected'));
+      await page.context().setOffline(false);
+      await page.reload();
+      await expectVisible(page.getByRole('button', { name: 'waiting to send (1)' }));
+      await expectVisible(
+        page.getByRole('button', { name: /^RAC 789C, — 2,000 RWF waiting of 4,000 RWF$/ }),
+      );
+
+      // The connection is back for the payment too: the next answer of the server tells the app.
+      await page.unroute('**/api/payments/manual/');
+      const bikesAnswered = page.waitForResponse((r) => r.url().endsWith('/api/bikes/'));
+      await tap(page.getByRole('button', { name: 'My Bikes' }));
+      await bikesAnswered;
+      await page.goBack();
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C, 2,000 of 4,000 RWF$/ }));
+      await expectGone(page.getByRole('button', { name: /^waiting to send/ }));
+      const paidAfter = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+      assert.equal(paidAfter - paidBefore, 2000);
+    }));
+
+  it('shows a refused cash payment with the reason of the server', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
+      await expectVisible(dashboardRow(page, 'RAC 789C'));
+      await fillManualPayment(page, 'RAC 789C', '1500');
+      await injectFault({
+        path: 'payments/manual/',
+        status: 400,
+        body: { amount: ['This assignment is closed.'] },
+      });
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
+      await expectVisible(
+        page.getByRole('alert').filter({ hasText: 'This assignment is closed.' }),
+      );
+      await expectLocation(page, '/dashboard/unmatched');
     }));
 });

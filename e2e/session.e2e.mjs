@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInByApi } from '../scripts/lib/app_session.mjs';
+import { accessTokenOf, signInByApi } from '../scripts/lib/app_session.mjs';
 import { requestOk } from '../scripts/lib/http_json.mjs';
 
 import { browserSuite } from './support/browser_suite.mjs';
@@ -99,5 +99,23 @@ describe('returning owners and sessions', () => {
         [],
         'requests of the next owner went out with a business of the owner before',
       );
+    }));
+
+  it('keeps the owner signed in with the day in view when a renewal gets no answer', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard', 1);
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C,/ }));
+
+      await injectFault({ path: 'payments/today/', status: 401 });
+      await injectFault({ path: 'auth/token/refresh/', drop: true, count: 3 });
+      const renewalLost = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/auth/token/refresh/'),
+      );
+      await page.reload();
+      await renewalLost;
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C,/ }));
+      await expectLocation(page, '/dashboard');
+      assert.ok(await accessTokenOf(page), 'the session is still on the phone');
+      await expectVisible(page.getByRole('button', { name: /^RAC 789C,/ }));
     }));
 });

@@ -13,7 +13,7 @@ import {
   tap,
   typeCode,
 } from './support/flows.mjs';
-import { injectFault } from './support/sandbox_control.mjs';
+import { injectFault, keysReusedForAnother } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
 
@@ -46,6 +46,31 @@ describe('sign-in', () => {
       const bikes = await apiGetAsPage(page, 'bikes/');
       const plates = (Array.isArray(bikes) ? bikes : bikes.results).map((b) => b.plate_number);
       assert.deepEqual(plates, ['KCX 001Z']);
+    }));
+
+  it('a wizard reloaded after its creation lost the answer goes on with the one business made', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      await requestCode(page, '788000002');
+      await typeCode(page, e2eEnv.otp);
+      await expectLocation(page, '/onboarding');
+
+      await page.getByRole('textbox', { name: 'Business name' }).fill('Moto Ltd');
+      await injectFault({ path: 'accounts/businesses/', dropAfterWrite: true, count: 3 });
+      await tap(page.getByRole('button', { name: 'Continue' }));
+      await expectVisible(
+        page.getByText(/^No answer from the server yet: it is kept on this phone/),
+      );
+      assert.equal(await page.getByRole('textbox', { name: 'Business name' }).isEditable(), false);
+
+      await page.reload();
+      await expectVisible(page.getByRole('textbox', { name: 'Plate number' }));
+      const businesses = await apiGetAsPage(page, 'accounts/businesses/');
+      assert.deepEqual(
+        businesses.map((b) => b.business_name),
+        ['Moto Ltd'],
+      );
+      assert.equal(await keysReusedForAnother(), 0);
     }));
 
   it('a wrong code shows the message and keeps the code screen ready for the right one', (t) =>

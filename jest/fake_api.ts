@@ -5,6 +5,8 @@ import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, type SessionStore } from '#/core/api/session_store';
 import { sessionStoreProvider } from '#/core/api/session_store_provider';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { outboxStorageProvider } from '#/core/outbox/outbox_provider';
+import { MemoryOutboxStorage } from '#/core/outbox/outbox_storage';
 import { AppContainer } from '#/core/state/app_container';
 import type { Provider } from '#/core/state/providers';
 
@@ -125,7 +127,8 @@ export function fakeApi(answers: Record<string, FakeAnswer> = {}): FakeApi {
 
 /**
  * A container whose API client and session store are the given fakes, plus any other overrides.
- * Its holders keep no copies unless `keptCopiesProvider` is among the overrides.
+ * Its holders keep no copies unless `keptCopiesProvider` is among the overrides, and its outbox
+ * keeps its writes in memory.
  */
 export function testContainer(
   api: FakeApi | ApiClient,
@@ -138,6 +141,7 @@ export function testContainer(
       [apiClientProvider, client],
       [sessionStoreProvider, store],
       [keptCopiesProvider, null],
+      [outboxStorageProvider, new MemoryOutboxStorage()],
       ...overrides,
     ],
   });

@@ -19,6 +19,8 @@
 //                                                    in AsyncStorage and expo-sqlite (--kept N of them)
 //   node scripts/bench_dashboard.mjs --lighthouse    only Lighthouse's mobile audit of "/" of the app
 //                                                    and the bare app, 5 runs each
+//   node scripts/bench_dashboard.mjs --outbox        only the outbox: 100 payments kept on the phone
+//                                                    sent once the connection returns (--outbox-count N)
 //
 // Builds the web app and the Android bundle once. For each size it starts a fresh sandbox whose
 // first business has that many entries today, signs owner A in with that business active, opens
@@ -39,6 +41,7 @@ import {
 import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
 import { keptForm, printKeptStart, printKeptTasks } from './lib/kept_bench.mjs';
+import { printOutboxDrain } from './lib/outbox_bench.mjs';
 import { firstContentfulPaint, throttleCpu, throttleNetwork } from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
@@ -98,10 +101,14 @@ function parseArgs(args) {
   let keptSize = 10000;
   let lighthouse = false;
   let stores = false;
+  let outbox = false;
+  let outboxCount = 100;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--stores') stores = true;
     else if (args[i] === '--pairs') pairs = Number(args[++i]);
     else if (args[i] === '--pairs-size') pairsSize = Number(args[++i]);
+    else if (args[i] === '--outbox') outbox = true;
+    else if (args[i] === '--outbox-count') outboxCount = Number(args[++i]);
     else if (args[i] === '--kept') keptSize = Number(args[++i]);
     else if (args[i] === '--lighthouse') lighthouse = true;
     else if (args[i] === '--runs') runs = Number(args[++i]);
@@ -112,7 +119,7 @@ function parseArgs(args) {
   if (!(Number.isInteger(runs) && runs > 0))
     throw new Error('--runs takes a whole number above 0.');
   if (
-    [...sizes, ...scrollSizes, keptSize, scrollPx, pairs, pairsSize].some(
+    [...sizes, ...scrollSizes, keptSize, scrollPx, pairs, pairsSize, outboxCount].some(
       (n) => !(Number.isInteger(n) && n > 0),
     )
   ) {
@@ -128,6 +135,8 @@ function parseArgs(args) {
     keptSize,
     lighthouse,
     stores,
+    outbox,
+    outboxCount,
   };
 }
 
@@ -393,8 +402,19 @@ function printTargets(figures) {
 }
 
 async function main() {
-  const { sizes, runs, scrollSizes, scrollPx, pairs, pairsSize, keptSize, lighthouse, stores } =
-    parseArgs(process.argv.slice(2));
+  const {
+    sizes,
+    runs,
+    scrollSizes,
+    scrollPx,
+    pairs,
+    pairsSize,
+    keptSize,
+    lighthouse,
+    stores,
+    outbox,
+    outboxCount,
+  } = parseArgs(process.argv.slice(2));
   const { startSandbox } = await loadSandbox();
   const { startStaticServer } = await loadStaticServer();
   const sandboxAt = (port, drivers) =>
@@ -470,6 +490,26 @@ async function main() {
       projectRoot: bareAppRoot,
     });
     await printLighthouse([app, bareApp], apiUrl, startStaticServer);
+    return;
+  }
+  if (outbox) {
+    await exportAppWeb();
+    const server = await startStaticServer({ root: app.webDir, port: 0, connectTo: [apiUrl] });
+    stops.push(() => server.close());
+    const browser = await launchChromium();
+    stops.push(() => browser.close());
+    await withSandbox(10, (plates, entries) =>
+      printOutboxDrain(browser, {
+        appUrl: server.url,
+        apiUrl,
+        otp: OTP,
+        owner: OWNER_A,
+        businessId: BUSINESS_ID,
+        assignmentId: entries[0].assignment_id,
+        count: outboxCount,
+        waitFirstRow: (page) => firstRowShown(page, plates),
+      }),
+    );
     return;
   }
   if (stores) {

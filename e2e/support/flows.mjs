@@ -75,7 +75,7 @@ export async function typeCode(page, code) {
 /** Signs a phone in through the server and opens `location` in this page with that session. */
 export async function openSignedIn(page, phone, location, activeBusinessId) {
   const tokens = await signInByApi(e2eEnv.apiUrl, phone, e2eEnv.otp);
-  await openWithSession(page, e2eEnv.appUrl, location, { tokens, activeBusinessId });
+  await openWithSession(page, e2eEnv.appUrl, location, { tokens, activeBusinessId, phone });
 }
 
 /** Reads an API path with the session the app holds in this page. */

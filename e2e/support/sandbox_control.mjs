@@ -18,3 +18,9 @@ export function clearFaults() {
 export function injectFault(fault) {
   return requestOk('POST', controlUrl('fault'), { body: fault });
 }
+
+/** How many requests came with a key the sandbox knew, for another request (answered 422). */
+export async function keysReusedForAnother() {
+  const answer = await requestOk('GET', controlUrl('keys'));
+  return answer.reused_for_another;
+}

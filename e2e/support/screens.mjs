@@ -17,6 +17,7 @@ import {
   expectLocation,
   expectVisible,
   NEW_OWNER,
+  onShow,
   open,
   openSignedIn,
   OWNER_A,
@@ -180,6 +181,27 @@ export const SCREENS = [
     location: '/dashboard',
     reach: (page) => tap(page.getByRole('button', { name: 'Inzira Motorcycles', exact: true })),
     ready: (page) => dialog(page).getByRole('button', { name: /^Nairobi Boda Co,/ }),
+  },
+  {
+    name: 'dashboard_outbox',
+    title: 'list of writes waiting to be sent',
+    phone: OWNER_A,
+    business: RWANDA,
+    location: '/dashboard',
+    fault: { path: 'payments/manual/', status: 503, count: 50 },
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: 'Record Payment' }));
+      await tap(page.getByRole('combobox', { name: /^Select bike: / }));
+      await tap(dialog(page).getByRole('radio', { name: /^RAC 789C/ }));
+      await dialog(page).waitFor({ state: 'detached' });
+      await onShow(page.getByRole('textbox', { name: 'Amount (RWF)' }))
+        .first()
+        .fill('1500');
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
+      await expectLocation(page, '/dashboard');
+      await tap(page.getByRole('button', { name: 'waiting to send (1)' }));
+    },
+    ready: (page) => dialog(page).getByRole('heading', { name: 'Waiting to send' }),
   },
   {
     name: 'unmatched',

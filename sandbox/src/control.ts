@@ -14,7 +14,7 @@ export interface ControlDeps {
 
 /**
  * Test-only endpoints under "/__control/": arm faults and forget them, restore the seed, read
- * issued codes.
+ * issued codes, and count the keys used again for another request.
  */
 export function controlReply(
   deps: ControlDeps,
@@ -36,6 +36,9 @@ export function controlReply(
     return otp
       ? reply(200, { phone: canonical, otp })
       : detail(404, 'No code issued for this phone.');
+  }
+  if (name === 'keys') {
+    return reply(200, { reused_for_another: deps.keys.reusedForAnother });
   }
   if (name === 'clear') {
     deps.faults.clear();
@@ -72,4 +75,5 @@ const CONTROL_METHODS: ReadonlyMap<string, string> = new Map([
   ['clear', 'POST'],
   ['reset', 'POST'],
   ['otp', 'GET'],
+  ['keys', 'GET'],
 ]);

@@ -91,6 +91,7 @@ describe('a repeated key', () => {
     const bikes = await bikeCount();
     const answer = await keyed(path, body, 'key-1');
     expect(answer.status).toBe(422);
+    expect((await sandbox.raw('GET', '/__control/keys')).body).toEqual({ reused_for_another: 1 });
     expect(Object.keys(answer.body)).toEqual(['Idempotency-Key']);
     expect(await paidOn(12)).toBe(paid);
     expect(await bikeCount()).toBe(bikes);

@@ -58,6 +58,8 @@ export function writeFingerprint(
  */
 export class IdempotencyKeys {
   private readonly entries = new Map<string, Entry>();
+  /** How many requests came with a known key and another request (each answered 422). */
+  reusedForAnother = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -70,6 +72,7 @@ export class IdempotencyKeys {
     const held = this.entries.get(id);
     if (held) {
       if (held.fingerprint !== fingerprint) {
+        this.reusedForAnother += 1;
         return answered(422, ['This key was already used for another request.']);
       }
       if (!held.answer) return answered(409, ['The first request with this key is still running.']);
@@ -98,6 +101,7 @@ export class IdempotencyKeys {
 
   clear(): void {
     this.entries.clear();
+    this.reusedForAnother = 0;
   }
 
   private dropExpired(): void {

@@ -20,16 +20,22 @@ export async function signInByApi(apiUrl, phone, otp) {
 
 /**
  * Puts a session into the page's sessionStorage before the app loads, as if the owner had signed
- * in in this tab, then opens `location`. A blank page on the app's origin stands in for the app
- * while the storage is written, so that the app starts only once, with the session in place.
- */
-/**
+ * in in this tab (with `phone`, the number the sign-in keeps), then opens `location`. A blank page
+ * on the app's origin stands in for the app while the storage is written, so that the app starts
+ * only once, with the session in place.
+ *
  * @param {import('playwright-core').Page} page
  * @param {string} appBaseUrl
  * @param {string} location
- * @param {{ tokens: { access: string, refresh: string, phone?: string }, activeBusinessId?: number | null }} session
+ * @param {{ tokens: { access: string, refresh: string, phone?: string }, activeBusinessId?: number | null, phone?: string }} session
  */
-export async function openWithSession(page, appBaseUrl, location, { tokens, activeBusinessId }) {
+export async function openWithSession(
+  page,
+  appBaseUrl,
+  location,
+  { tokens, activeBusinessId, phone },
+) {
+  const owner = phone ?? tokens.phone;
   const blank = new URL('__session_seed__', appBaseUrl).href;
   await page.route(blank, (route) =>
     route.fulfill({
@@ -47,8 +53,8 @@ export async function openWithSession(page, appBaseUrl, location, { tokens, acti
       [
         [ACCESS_TOKEN, tokens.access],
         [REFRESH_TOKEN, tokens.refresh],
-        // The owner whose copies the app may keep in this tab.
-        ...(tokens.phone === undefined ? [] : [[SIGNED_IN_PHONE, tokens.phone]]),
+        // The owner whose copies and writes the app may keep in this tab.
+        ...(owner === undefined ? [] : [[SIGNED_IN_PHONE, owner]]),
         ...(activeBusinessId === undefined ? [] : [[ACTIVE_BUSINESS_ID, String(activeBusinessId)]]),
       ],
     ],

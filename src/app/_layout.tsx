@@ -5,6 +5,7 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '#/core/hooks/use_app_fonts';
+import { useOutboxSending } from '#/core/outbox/use_outbox';
 import { PaperProvider } from '#/core/paper';
 import {
   loadPreferredLocalizations,
@@ -62,6 +63,8 @@ export default function KivuoApp() {
 
 /** The theme the owner chose, or the phone's, around every screen. */
 function ThemedApp(): ReactNode {
+  // What the session's outbox holds is sent at start, on return to the app and to a connection.
+  useOutboxSending();
   const scheme = usePreferredScheme();
   const theme = useThemeTransition(scheme, KivuoTheme);
   return (

@@ -1,4 +1,5 @@
 import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 
 import { ApiClient } from './api_client';
 import { getCurrentBusinessId, setCurrentBusinessId } from './current_business';
@@ -17,6 +18,7 @@ function client(opts: { receiveTimeoutMs?: number } = {}): ApiClient {
     baseUrl: `${server.url}/api/`,
     refreshBaseUrl: `${server.url}/auth-server/`,
     store,
+    onSessionEnd: endSession,
     ...opts,
   });
 }
@@ -160,28 +162,8 @@ describe('an expired access token', () => {
   const firstAnswer = { status: 401, body: { detail: 'first' } };
   it.each<{ name: string; hasRefreshToken: boolean; refresh?: Reply; repeat?: Reply }>([
     { name: 'no stored refresh token', hasRefreshToken: false },
-    {
-      name: 'a refresh answer without "access"',
-      hasRefreshToken: true,
-      refresh: { status: 200, body: { token: 'x' } },
-    },
-    {
-      name: 'an empty "access"',
-      hasRefreshToken: true,
-      refresh: { status: 200, body: { access: '' } },
-    },
-    {
-      name: 'a non-text "access"',
-      hasRefreshToken: true,
-      refresh: { status: 200, body: { access: 42 } },
-    },
-    { name: 'a refused refresh', hasRefreshToken: true, refresh: { status: 401, body: {} } },
-    {
-      name: 'a repeat answered 500',
-      hasRefreshToken: true,
-      refresh: { status: 200, body: { access: 'new' } },
-      repeat: { status: 500, body: {} },
-    },
+    { name: 'a renewal refused with 401', hasRefreshToken: true, refresh: { status: 401 } },
+    { name: 'a renewal refused with 400', hasRefreshToken: true, refresh: { status: 400 } },
     {
       name: 'a repeat answered 401',
       hasRefreshToken: true,
@@ -206,6 +188,50 @@ describe('an expired access token', () => {
     await nextTick();
     expect(sessionExpired).toHaveBeenCalledTimes(1);
   });
+
+  it.each<{ name: string; refresh: Reply | 'hang' | 'reset'; repeat?: Reply; kind: string }>([
+    { name: 'a renewal without an answer in time', refresh: 'hang', kind: 'receiveTimeout' },
+    { name: 'a renewal whose connection drops', refresh: 'reset', kind: 'connectionError' },
+    { name: 'a renewal answered 503', refresh: { status: 503 }, kind: 'badResponse' },
+    { name: 'a renewal answered 403', refresh: { status: 403 }, kind: 'badResponse' },
+    { name: 'a renewal without "access"', refresh: { status: 200, body: {} }, kind: 'unknown' },
+    { name: 'an empty "access"', refresh: { status: 200, body: { access: '' } }, kind: 'unknown' },
+    { name: 'a non-text "access"', refresh: { status: 200, body: { access: 4 } }, kind: 'unknown' },
+    {
+      name: 'a repeat answered 500',
+      refresh: { status: 200, body: { access: 'new' } },
+      repeat: { status: 500 },
+      kind: 'badResponse',
+    },
+  ])(
+    'keeps the session after $name; the request fails with it and the next one renews again',
+    async ({ refresh, repeat, kind }) => {
+      let renewals = 0;
+      server.answer((request) => {
+        if (request.path === refreshPath) {
+          renewals += 1;
+          return refresh;
+        }
+        return request.headers.authorization === 'Bearer old'
+          ? firstAnswer
+          : (repeat ?? firstAnswer);
+      });
+
+      const failure = await failureOf(client({ receiveTimeoutMs: 200 }).get('bikes/'));
+
+      expect(failure.kind).toBe(kind);
+      expect(failure.status).not.toBe(401);
+      expect(store.values.get(SessionKeys.refreshToken)).toBe('refresh-1');
+      expect(store.values.get(SessionKeys.activeBusinessId)).toBe('7');
+      expect(getCurrentBusinessId()).toBe(7);
+      await nextTick();
+      expect(sessionExpired).not.toHaveBeenCalled();
+
+      // Renewed, the next request goes out with the new token; unrenewed, it renews again.
+      await failureOf(client({ receiveTimeoutMs: 200 }).get('bikes/'));
+      expect(renewals).toBe(repeat === undefined ? 2 : 1);
+    },
+  );
 
   it('is renewed by each of two requests failing together', async () => {
     let renewals = 0;

@@ -1,5 +1,3 @@
-import { endSession } from '#/core/session/end_session';
-
 import { apiBaseUrl, apiTimeoutMs, refreshBaseUrl, withTrailingSlash } from './config';
 import { getCurrentBusinessId } from './current_business';
 import { Endpoints } from './endpoints';
@@ -10,6 +8,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './http_client';
+import { ShapeError } from './json_reader';
 import { SessionKeys, secureSessionStore, type SessionStore } from './session_store';
 import { CancelledError, HttpStatusError } from './transport_errors';
 
@@ -21,6 +20,8 @@ export interface ApiResponse {
 /** Per-request settings: headers added to this one request only (an `Idempotency-Key`, say). */
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** The business the request belongs to (null: none), instead of the active one. */
+  businessId?: number | null;
 }
 
 export interface ApiClientOptions {
@@ -29,6 +30,27 @@ export interface ApiClientOptions {
   store?: SessionStore;
   /** Bounds the whole exchange, the connection included: fetch does not report when it connects. */
   receiveTimeoutMs?: number;
+  /**
+   * Ends the session once it can no longer be renewed, or the owner signs out. Without one, only
+   * the session store is emptied.
+   */
+  onSessionEnd?: (store: SessionStore) => Promise<void>;
+}
+
+/** How a renewal of the access token ended. */
+type Renewal =
+  | { readonly kind: 'renewed' }
+  /** The renewal endpoint refused (400, 401), or there is nothing to renew with: the session ends. */
+  | { readonly kind: 'refused' }
+  /** No answer (time-out, lost connection, 5xx), or one that says nothing: the session stays. */
+  | { readonly kind: 'unanswered'; readonly failure: unknown };
+
+const renewed: Renewal = { kind: 'renewed' };
+const refused: Renewal = { kind: 'refused' };
+
+/** The answer of the renewal endpoint that ends the session. */
+function isRenewalRefusal(error: unknown): boolean {
+  return error instanceof HttpStatusError && (error.status === 400 || error.status === 401);
 }
 
 const signInPaths: ReadonlySet<string> = new Set([Endpoints.requestOtp, Endpoints.verifyOtp]);
@@ -36,7 +58,8 @@ const signInPaths: ReadonlySet<string> = new Set([Endpoints.requestOtp, Endpoint
 /**
  * Adds the session to every request and renews an expired access token once. Each request
  * belongs to the session it was sent in: once that session has been cleared, its late 401s,
- * renewals and repeats change nothing, so a session ends once and stays ended.
+ * renewals and repeats change nothing, so a session ends once and stays ended. Only a refusal
+ * ends it: a renewal without an answer fails its request and leaves the next one to renew again.
  */
 class _SessionTransport {
   /** Counts the clearings of the session. */
@@ -48,9 +71,14 @@ class _SessionTransport {
     private readonly store: SessionStore,
     private readonly http: HttpClient,
     private readonly refreshClient: HttpClient,
+    private readonly onSessionEnd: (store: SessionStore) => Promise<void>,
   ) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  /**
+   * `businessId` names the business the request belongs to (null: none); without it the request
+   * carries the active business.
+   */
+  async send(request: HttpRequest, businessId?: number | null): Promise<HttpResponse> {
     if (this.retired) throw new CancelledError('The client was retired');
     const session = this.session;
     const headers = { ...request.headers };
@@ -58,20 +86,27 @@ class _SessionTransport {
     const signingIn = signInPaths.has(request.path);
     const token = signingIn ? null : await this.store.read(SessionKeys.accessToken);
     if (token) headers.Authorization = `Bearer ${token}`;
-    const businessId = getCurrentBusinessId();
-    if (businessId !== null) headers['X-Business-Id'] = String(businessId);
+    const business = businessId === undefined ? getCurrentBusinessId() : businessId;
+    if (business !== null) headers['X-Business-Id'] = String(business);
     const sent = { ...request, headers };
     try {
       return await this.http(sent);
     } catch (error) {
       if (!(error instanceof HttpStatusError) || error.status !== 401 || signingIn) throw error;
       if (session !== this.session || this.retired) throw error;
-      if (await this._tryRefresh(session)) {
+      const renewal = await this._tryRefresh(session);
+      if (renewal.kind === 'unanswered') {
+        if (session !== this.session) throw error;
+        throw renewal.failure;
+      }
+      if (renewal.kind === 'renewed') {
         try {
           const response = await this.repeat(sent);
           if (session === this.session) return response;
-        } catch {
-          // Handled below exactly like a failed renewal.
+        } catch (repeatError) {
+          // A repeat refused with the new token ends the session; any other failure is its own.
+          const refusedAgain = repeatError instanceof HttpStatusError && repeatError.status === 401;
+          if (!refusedAgain && session === this.session && !this.retired) throw repeatError;
         }
       }
       if (session === this.session && !this.retired) await this.endSession();
@@ -79,32 +114,37 @@ class _SessionTransport {
     }
   }
 
-  async _tryRefresh(session: number): Promise<boolean> {
+  async _tryRefresh(session: number): Promise<Renewal> {
+    let response: HttpResponse;
     try {
       const refresh = await this.store.read(SessionKeys.refreshToken);
-      if (!refresh) return false;
-      const response = await this.refreshClient({
+      if (!refresh) return refused;
+      response = await this.refreshClient({
         method: 'POST',
         path: Endpoints.tokenRefresh,
         body: { refresh },
       });
-      const answer: unknown = response.data;
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
-      const access: unknown = (answer as Record<string, unknown>).access;
-      if (typeof access !== 'string' || access === '') return false;
-      // A renewal that comes back after its session was cleared must not bring the session back.
-      if (session !== this.session || this.retired) return false;
-      await this.store.write(SessionKeys.accessToken, access);
-      return true;
-    } catch {
-      return false;
+    } catch (failure) {
+      return isRenewalRefusal(failure) ? refused : { kind: 'unanswered', failure };
     }
+    // A renewal that comes back after its session was cleared must not bring the session back.
+    if (session !== this.session || this.retired) return refused;
+    const answer: unknown = response.data;
+    const access: unknown =
+      typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+        ? (answer as Record<string, unknown>).access
+        : undefined;
+    if (typeof access !== 'string' || access === '') {
+      return { kind: 'unanswered', failure: new ShapeError('The renewal gave no access token') };
+    }
+    await this.store.write(SessionKeys.accessToken, access);
+    return renewed;
   }
 
   /** Ends the session once: later answers to its requests renew nothing and end nothing. */
   async endSession(): Promise<void> {
     this.session += 1;
-    await endSession(this.store);
+    await this.onSessionEnd(this.store);
   }
 
   /** Sends the failed request once more, with the same headers and the new token. */
@@ -122,6 +162,7 @@ class _SessionTransport {
 export class ApiClient {
   readonly baseUrl: string;
   private readonly transport: _SessionTransport;
+  private readonly answerListeners = new Set<() => void>();
 
   constructor(opts: ApiClientOptions = {}) {
     this.baseUrl = withTrailingSlash(opts.baseUrl ?? apiBaseUrl);
@@ -133,6 +174,7 @@ export class ApiClient {
       opts.store ?? secureSessionStore,
       createHttpClient(this.baseUrl, timeoutMs),
       refreshClient,
+      opts.onSessionEnd ?? ((store) => store.deleteAll()),
     );
   }
 
@@ -150,23 +192,42 @@ export class ApiClient {
     await this.transport.endSession();
   }
 
-  async get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
-    try {
-      return await this.transport.send({ method: 'GET', path, query });
-    } catch (error) {
-      throw toApiFailure(error);
-    }
+  /** Called whenever the server answers a request, whatever the status: the connection works. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
-  async post(
+  get(path: string, query?: Record<string, string>): Promise<ApiResponse> {
+    return this.exchange(this.transport.send({ method: 'GET', path, query }));
+  }
+
+  post(
     path: string,
     body?: Record<string, unknown>,
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
+    return this.exchange(
+      this.transport.send(
+        { method: 'POST', path, body, headers: options.headers },
+        options.businessId,
+      ),
+    );
+  }
+
+  private async exchange(sent: Promise<ApiResponse>): Promise<ApiResponse> {
     try {
-      return await this.transport.send({ method: 'POST', path, body, headers: options.headers });
+      const response = await sent;
+      this.heard();
+      return response;
     } catch (error) {
-      throw toApiFailure(error);
+      const failure = toApiFailure(error);
+      if (failure.kind === 'badResponse') this.heard();
+      throw failure;
     }
+  }
+
+  private heard(): void {
+    for (const listener of [...this.answerListeners]) listener();
   }
 }

@@ -1,3 +1,4 @@
+import { endSession } from '#/core/session/end_session';
 import { provider } from '#/core/state/providers';
 
 import { ApiClient } from './api_client';
@@ -5,6 +6,6 @@ import { sessionStoreProvider } from './session_store_provider';
 
 /** The one API client of the process. */
 export const apiClientProvider = provider(
-  (c) => new ApiClient({ store: c.read(sessionStoreProvider) }),
+  (c) => new ApiClient({ store: c.read(sessionStoreProvider), onSessionEnd: endSession }),
   { name: 'apiClientProvider' },
 );

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 type Listener = (id: number | null) => void;
 
 let currentBusinessId: number | null = null;
@@ -20,4 +22,9 @@ export function onCurrentBusinessChange(listener: Listener): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/** The active business, for a component that re-renders when it changes. */
+export function useCurrentBusinessId(): number | null {
+  return useSyncExternalStore(onCurrentBusinessChange, getCurrentBusinessId);
 }

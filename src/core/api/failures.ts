@@ -91,24 +91,3 @@ export function toApiFailure(error: unknown): ApiFailure {
     error instanceof Error ? error.message || error.name : String(error),
   );
 }
-
-/**
- * A write whose failure leaves it unknown whether the server carried it out: no answer came (a
- * time-out, a lost connection), the server failed on its way (5xx), or it is still running the
- * first send of the same key (409).
- */
-export function isUnsureWrite(failure: unknown): boolean {
-  if (!(failure instanceof ApiFailure)) return false;
-  switch (failure.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-    case 'connectionError':
-    case 'unknown':
-      return true;
-    case 'badResponse':
-      return failure.status !== undefined && (failure.status >= 500 || failure.status === 409);
-    default:
-      return false;
-  }
-}

@@ -4,6 +4,7 @@ import { ApiClient } from '#/core/api/api_client';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { setUpTestServer } from '#/core/api/testing/test_server';
 import { runOnSessionExpired, setOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 import { DashboardEntry } from '#/features/dashboard/providers/dashboard_entry';
 import { dashboardKept } from '#/features/dashboard/providers/dashboard_kept';
 
@@ -52,7 +53,11 @@ describe('the kept copies at the end of a session', () => {
       [SessionKeys.refreshToken]: 'refresh',
     });
     server.answer({ status: 401, body: { detail: 'expired' } });
-    const client = new ApiClient({ baseUrl: `${server.url}/api/`, store });
+    const client = new ApiClient({
+      baseUrl: `${server.url}/api/`,
+      store,
+      onSessionEnd: endSession,
+    });
 
     await client.get('payments/today/').catch(() => undefined);
 

@@ -34,6 +34,8 @@ export interface ListPageProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Anything besides `data` that the rows show: when it changes, the rows are drawn again. */
+  extraData?: unknown;
   ItemSeparatorComponent?: ComponentType;
   /** Shown between the bar and the first row. */
   listHeader?: ReactNode;
@@ -74,6 +76,7 @@ export function ListPage<T>(props: ListPageProps<T>) {
           data={props.data}
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor}
+          extraData={props.extraData}
           ItemSeparatorComponent={props.ItemSeparatorComponent}
           ListHeaderComponent={
             <>

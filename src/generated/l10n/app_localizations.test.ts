@@ -15,6 +15,7 @@ type LanguageRow = readonly [
   sw: string,
 ];
 type PluralKey =
+  | 'signOutWaitingBody'
   | 'activeBikesCount'
   | 'bikesCount'
   | 'fleetsCount'
@@ -25,6 +26,11 @@ type PluralKey =
   | 'unpaidCountLabel'
   | 'unpaidDriversAlert';
 type InsertionKey =
+  | 'writeStateRefused'
+  | 'waitingToSend'
+  | 'waitingAmount'
+  | 'paymentWaitingToSend'
+  | 'errorAmountOtherCurrency'
   | 'amountOf'
   | 'amountRecordedAs'
   | 'expectedToday'
@@ -81,6 +87,30 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Kiasi (RWF)',
   ],
   amountLabelPlain: ['Amount', 'Monto', 'Montant', 'Valor', 'Amafaranga', 'Kiasi'],
+  anotherPaymentBody: [
+    'A payment for this bike is still waiting to be sent. Record this one as another, separate payment?',
+    'Un pago de esta moto aún espera ser enviado. ¿Registrar este como otro pago distinto?',
+    'Un paiement pour cette moto attend encore d’être envoyé. Enregistrer celui-ci comme un autre paiement ?',
+    'Um pagamento desta moto ainda aguarda envio. Registar este como outro pagamento?',
+    'Hari ubwishyu bw’iyi moto butaroherezwa. Wandike ubu nk’ubundi bwishyu butandukanye?',
+    'Malipo ya boda hii bado yanasubiri kutumwa. Rekodi haya kama malipo mengine tofauti?',
+  ],
+  anotherPaymentConfirm: [
+    'Record another',
+    'Registrar otro',
+    'Enregistrer un autre',
+    'Registar outro',
+    'Andika ubundi',
+    'Rekodi mengine',
+  ],
+  anotherPaymentTitle: [
+    'Another payment?',
+    '¿Otro pago?',
+    'Un autre paiement ?',
+    'Outro pagamento?',
+    'Ubundi bwishyu?',
+    'Malipo mengine?',
+  ],
   assignPaymentTitle: [
     'Assign Payment',
     'Asignar Pago',
@@ -131,6 +161,7 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
   creditTierSilver: ['SILVER', 'PLATA', 'ARGENT', 'PRATA', 'ARGENT', 'FEDHA'],
   currencySymbol: ['RWF', 'USD', 'RWF', 'AOA', 'RWF', 'RWF'],
   dashboardTitle: ['Kivuo', 'Kivuo', 'Kivuo', 'Kivuo', 'Kivuo', 'Kivuo'],
+  dismiss: ['Dismiss', 'Descartar', 'Ignorer', 'Dispensar', 'Bireke', 'Ondoa'],
   driverActive: ['ACTIVE', 'ACTIVO', 'ACTIF', 'ATIVO', 'AKORA', 'ANAFANYA KAZI'],
   driverInactive: ['INACTIVE', 'INACTIVO', 'INACTIF', 'INATIVO', 'NTAKORA', 'HAFANYI KAZI'],
   driversToday: [
@@ -165,6 +196,46 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Injiza numero ya telefone yawe',
     'Ingiza nambari yako ya simu',
   ],
+  errorAmountDecimal: [
+    'Enter a whole amount, without decimals',
+    'Ingresa un monto entero, sin decimales',
+    'Entrez un montant entier, sans décimales',
+    'Insira um valor inteiro, sem decimais',
+    'Injiza amafaranga yuzuye, nta bice',
+    'Ingiza kiasi kamili, bila desimali',
+  ],
+  errorAmountDigitsOnly: [
+    'Enter the amount in digits only',
+    'Ingresa el monto solo con cifras',
+    'Entrez le montant en chiffres uniquement',
+    'Insira o valor apenas com algarismos',
+    'Injiza amafaranga mu mibare gusa',
+    'Ingiza kiasi kwa tarakimu tu',
+  ],
+  errorAmountExponent: [
+    'Write the amount out in full, without an exponent',
+    'Escribe el monto completo, sin exponente',
+    'Écrivez le montant en entier, sans exposant',
+    'Escreva o valor por extenso, sem expoente',
+    'Andika amafaranga yose uko yakabaye, nta "e"',
+    'Andika kiasi kizima, bila kipeo',
+  ],
+  errorAmountGrouping: [
+    'Separate thousands in groups of three, as in 1,000,000',
+    'Separa los miles en grupos de tres, como en 1,000,000',
+    'Séparez les milliers par groupes de trois, comme dans 1 000 000',
+    'Separe os milhares em grupos de três, como em 1.000.000',
+    'Tandukanya ibihumbi mu matsinda y’imibare itatu, nka 1,000,000',
+    'Tenganisha maelfu kwa makundi ya tarakimu tatu, kama 1,000,000',
+  ],
+  errorAmountNegative: [
+    'Enter the amount without a minus sign',
+    'Ingresa el monto sin signo menos',
+    'Entrez le montant sans signe moins',
+    'Insira o valor sem sinal de menos',
+    'Injiza amafaranga nta kimenyetso cya "-"',
+    'Ingiza kiasi bila alama ya kutoa',
+  ],
   errorAmountRequired: [
     'Enter an amount greater than 0',
     'Ingresa un monto mayor a 0',
@@ -180,14 +251,6 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'O valor não pode exceder 10.000.000 RWF',
     'Amafaranga ntarashobora kurenga 10,000,000 RWF',
     'Kiasi hakiwezi kuzidi 10,000,000 RWF',
-  ],
-  errorAmountWhole: [
-    'Enter a whole amount, without decimals or a minus sign',
-    'Ingresa un monto entero, sin decimales ni signo menos',
-    'Entrez un montant entier, sans décimales ni signe moins',
-    'Insira um valor inteiro, sem decimais nem sinal de menos',
-    'Injiza amafaranga yuzuye, nta bice kandi nta kimenyetso cya "-"',
-    'Ingiza kiasi kamili, bila desimali wala alama ya kutoa',
   ],
   errorBikeRequired: [
     'Please select a bike',
@@ -593,6 +656,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Kode yoherejwe kuri',
     'Nambari imetumwa kwa',
   ],
+  outboxTitle: [
+    'Waiting to send',
+    'Por enviar',
+    'En attente d’envoi',
+    'Por enviar',
+    'Bitegereje koherezwa',
+    'Yanasubiri kutumwa',
+  ],
   ownershipProgress: [
     'Ownership Progress',
     'Progreso de propiedad',
@@ -609,13 +680,13 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Ubu bwishyu bwamaze gushyirwa cyangwa gukurwaho.',
     'Malipo haya yameshagawanywa au kuondolewa.',
   ],
-  paymentMayHaveGoneThrough: [
-    'No answer from the server: the payment may have gone through. The list was reloaded; check it before sending again.',
-    'Sin respuesta del servidor: es posible que el pago se haya registrado. La lista se recargó; revísala antes de enviarlo de nuevo.',
-    'Pas de réponse du serveur : le paiement est peut-être passé. La liste a été rechargée ; vérifiez-la avant de renvoyer.',
-    'Sem resposta do servidor: o pagamento pode ter sido registado. A lista foi recarregada; verifique-a antes de enviar de novo.',
-    'Nta gisubizo cya seriveri: kwishyura bishobora kuba byanditswe. Urutonde rwongeye gufungurwa; rurebe mbere yo kohereza nanone.',
-    'Hakuna jibu kutoka kwa seva: malipo huenda yameandikwa. Orodha imepakiwa upya; iangalie kabla ya kutuma tena.',
+  paymentKeptToSend: [
+    'No answer from the server yet: the payment is kept on this phone and sent again until the server confirms it. It will be recorded once.',
+    'Aún sin respuesta del servidor: el pago se guarda en este teléfono y se reenvía hasta que el servidor lo confirme. Se registrará una sola vez.',
+    'Pas encore de réponse du serveur : le paiement est gardé sur ce téléphone et renvoyé jusqu’à sa confirmation. Il sera enregistré une seule fois.',
+    'Ainda sem resposta do servidor: o pagamento fica neste telefone e é reenviado até o servidor o confirmar. Será registado uma só vez.',
+    'Nta gisubizo cya seriveri kiraboneka: ubwishyu bubitswe kuri iyi telefone kandi bwongera koherezwa kugeza seriveri ibwemeje. Buzandikwa rimwe gusa.',
+    'Bado hakuna jibu kutoka kwa seva: malipo yamehifadhiwa kwenye simu hii na yatatumwa tena hadi seva ithibitishe. Yatarekodiwa mara moja tu.',
   ],
   paymentRecordedSuccess: [
     'Payment recorded successfully.',
@@ -624,6 +695,14 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'Pagamento registado com sucesso.',
     'Kwishyura byanditswe neza.',
     'Malipo yameandikwa kwa mafanikio.',
+  ],
+  paymentSavedOnPhone: [
+    'Saved on this phone: the payment will be sent when the connection returns.',
+    'Guardado en este teléfono: el pago se enviará cuando vuelva la conexión.',
+    'Enregistré sur ce téléphone : le paiement sera envoyé au retour de la connexion.',
+    'Guardado neste telefone: o pagamento será enviado quando a ligação voltar.',
+    'Byabitswe kuri iyi telefone: ubwishyu buzoherezwa interineti igarutse.',
+    'Imehifadhiwa kwenye simu hii: malipo yatatumwa mtandao ukirudi.',
   ],
   paymentsScreenTitle: ['Payments', 'Pagos', 'Paiements', 'Pagamentos', 'Ubwishyu', 'Malipo'],
   phonePlaceholder: [
@@ -895,6 +974,63 @@ const plainTexts: Record<PlainKey, LanguageRow> = {
     'KUGERA KU GUTUNGA',
     'KUELEKEA UMILIKI',
   ],
+  writeKeptToSend: [
+    'No answer from the server yet: it is kept on this phone and sent again until the server confirms it.',
+    'Aún sin respuesta del servidor: se guarda en este teléfono y se reenvía hasta que el servidor lo confirme.',
+    'Pas encore de réponse du serveur : c’est gardé sur ce téléphone et renvoyé jusqu’à confirmation.',
+    'Ainda sem resposta do servidor: fica neste telefone e é reenviado até o servidor confirmar.',
+    'Nta gisubizo cya seriveri kiraboneka: bibitswe kuri iyi telefone kandi byongera koherezwa kugeza seriveri ibyemeje.',
+    'Bado hakuna jibu kutoka kwa seva: imehifadhiwa kwenye simu hii na itatumwa tena hadi seva ithibitishe.',
+  ],
+  writeKindAssignment: [
+    'Assigned payment',
+    'Pago asignado',
+    'Paiement attribué',
+    'Pagamento atribuído',
+    'Ubwishyu bwashyizwe',
+    'Malipo yaliyogawiwa',
+  ],
+  writeKindBike: [
+    'New bike',
+    'Moto nueva',
+    'Nouvelle moto',
+    'Moto nova',
+    'Moto nshya',
+    'Boda mpya',
+  ],
+  writeKindBusiness: [
+    'New business',
+    'Negocio nuevo',
+    'Nouvelle entreprise',
+    'Negócio novo',
+    'Ikigo gishya',
+    'Biashara mpya',
+  ],
+  writeKindManualPayment: [
+    'Manual payment',
+    'Pago manual',
+    'Paiement manuel',
+    'Pagamento manual',
+    'Ubwishyu bwanditswe n’intoki',
+    'Malipo ya mkono',
+  ],
+  writeStateSending: [
+    'Sending',
+    'Enviando',
+    'Envoi en cours',
+    'A enviar',
+    'Biroherezwa',
+    'Inatumwa',
+  ],
+  writeStateUnsure: [
+    'Not confirmed yet',
+    'Aún sin confirmar',
+    'Pas encore confirmé',
+    'Ainda não confirmado',
+    'Ntibiremezwa',
+    'Bado haijathibitishwa',
+  ],
+  writeStateWaiting: ['Waiting', 'En espera', 'En attente', 'Em espera', 'Bitegereje', 'Inasubiri'],
   yourFleets: [
     'YOUR FLEETS',
     'TUS FLOTAS',
@@ -922,6 +1058,38 @@ const pluralForms: Record<PluralKey, Record<AppLocale, { one: string; other: str
     pt: { one: '1 parcial', other: '{count} parciais' },
     rw: { one: '1 inshuro', other: '{count} inshuro' },
     sw: { one: '1 sehemu', other: '{count} sehemu' },
+  },
+  signOutWaitingBody: {
+    en: {
+      one: '1 write made on this phone has not reached the server yet. Signing out deletes it from this phone.',
+      other:
+        '{count} writes made on this phone have not reached the server yet. Signing out deletes them from this phone.',
+    },
+    es: {
+      one: '1 cambio hecho en este teléfono aún no llegó al servidor. Cerrar sesión lo borra de este teléfono.',
+      other:
+        '{count} cambios hechos en este teléfono aún no llegaron al servidor. Cerrar sesión los borra de este teléfono.',
+    },
+    fr: {
+      one: '1 modification faite sur ce téléphone n’a pas encore atteint le serveur. La déconnexion la supprime de ce téléphone.',
+      other:
+        '{count} modifications faites sur ce téléphone n’ont pas encore atteint le serveur. La déconnexion les supprime de ce téléphone.',
+    },
+    pt: {
+      one: '1 registo feito neste telefone ainda não chegou ao servidor. Terminar sessão apaga-o deste telefone.',
+      other:
+        '{count} registos feitos neste telefone ainda não chegaram ao servidor. Terminar sessão apaga-os deste telefone.',
+    },
+    rw: {
+      one: 'Igikorwa 1 cyakorewe kuri iyi telefone ntikiragera kuri seriveri. Gusohoka bigisiba kuri iyi telefone.',
+      other:
+        'Ibikorwa {count} byakorewe kuri iyi telefone ntibiragera kuri seriveri. Gusohoka bibisiba kuri iyi telefone.',
+    },
+    sw: {
+      one: 'Kitendo 1 kilichofanywa kwenye simu hii bado hakijafika kwenye seva. Ukitoka kitafutwa kwenye simu hii.',
+      other:
+        'Vitendo {count} vilivyofanywa kwenye simu hii bado havijafika kwenye seva. Ukitoka vitafutwa kwenye simu hii.',
+    },
   },
   unpaidCountLabel: {
     en: { one: '1 unpaid', other: '{count} unpaid' },
@@ -1010,6 +1178,14 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Bizandikwa nka {arg}',
     'Itarekodiwa kama {arg}',
   ],
+  errorAmountOtherCurrency: [
+    'Enter the amount in {arg}, without another currency',
+    'Ingresa el monto en {arg}, sin otra moneda',
+    'Entrez le montant en {arg}, sans autre devise',
+    'Insira o valor em {arg}, sem outra moeda',
+    'Injiza amafaranga muri {arg}, nta yandi mafaranga',
+    'Ingiza kiasi kwa {arg}, bila sarafu nyingine',
+  ],
   expectedToday: [
     'of {arg} expected today',
     'de {arg} esperados hoy',
@@ -1017,6 +1193,14 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'de {arg} esperados hoje',
     'muri {arg} yitezwe uyu munsi',
     'kati ya {arg} inayotarajiwa leo',
+  ],
+  paymentWaitingToSend: [
+    '{arg} recorded at {time} is waiting to be sent',
+    '{arg} registrado a las {time} espera ser enviado',
+    '{arg} enregistré à {time} attend d’être envoyé',
+    '{arg} registado às {time} aguarda envio',
+    '{arg} yanditswe saa {time} itegereje koherezwa',
+    '{arg} iliyorekodiwa saa {time} inasubiri kutumwa',
   ],
   resendIn: [
     'Resend in {arg}s',
@@ -1115,6 +1299,30 @@ const insertionForms: Record<InsertionKey, LanguageRow> = {
     'Igiteranyo: {collected} muri {expected} ({percent}%)',
     'Jumla: {collected} kati ya {expected} ({percent}%)',
   ],
+  waitingAmount: [
+    '{arg} waiting',
+    '{arg} por enviar',
+    '{arg} en attente',
+    '{arg} por enviar',
+    '{arg} bitegereje',
+    '{arg} inasubiri',
+  ],
+  waitingToSend: [
+    'waiting to send ({arg})',
+    'por enviar ({arg})',
+    'en attente d’envoi ({arg})',
+    'por enviar ({arg})',
+    'bitegereje koherezwa ({arg})',
+    'yanasubiri kutumwa ({arg})',
+  ],
+  writeStateRefused: [
+    'Refused: {arg}',
+    'Rechazado: {arg}',
+    'Refusé : {arg}',
+    'Recusado: {arg}',
+    'Byanzwe: {arg}',
+    'Imekataliwa: {arg}',
+  ],
 };
 
 const languageIndex = (locale: AppLocale) => languages.indexOf(locale);
@@ -1173,6 +1381,13 @@ describe('texts of every language', () => {
     );
     expect(l10n.reportCollected('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportCollected'));
     expect(l10n.reportTotalLine('7,000 RWF', '10,000 RWF', '70')).toBe(amounts('reportTotalLine'));
+    expect(l10n.writeStateRefused('Not found.')).toBe(form('writeStateRefused', 'Not found.'));
+    expect(l10n.waitingToSend(3)).toBe(form('waitingToSend', '3'));
+    expect(l10n.waitingAmount('3,000 RWF')).toBe(form('waitingAmount', '3,000 RWF'));
+    expect(l10n.paymentWaitingToSend('3,000 RWF', '10:42')).toBe(
+      form('paymentWaitingToSend', '3,000 RWF').replace('{time}', '10:42'),
+    );
+    expect(l10n.errorAmountOtherCurrency('KES')).toBe(form('errorAmountOtherCurrency', 'KES'));
   });
 
   it('keeps line breaks and typographic characters', () => {

@@ -16,6 +16,10 @@ export const AppLocalizationsEn = {
   amountLabelPlain: 'Amount',
   amountOf: (amount: string) => `of ${amount}`,
   amountRecordedAs: (amount: string) => `Recorded as ${amount}`,
+  anotherPaymentBody:
+    'A payment for this bike is still waiting to be sent. Record this one as another, separate payment?',
+  anotherPaymentConfirm: 'Record another',
+  anotherPaymentTitle: 'Another payment?',
   assignmentStatusActive: 'ACTIVE',
   assignmentStatusCompleted: 'COMPLETED',
   assignmentStatusSuspended: 'SUSPENDED',
@@ -41,15 +45,22 @@ export const AppLocalizationsEn = {
   currencySymbol: 'RWF',
   dashboardTitle: 'Kivuo',
   daysShort: (days: number) => `${days}d`,
+  dismiss: 'Dismiss',
   driverActive: 'ACTIVE',
   driverInactive: 'INACTIVE',
   driversToday: 'DRIVERS TODAY',
   driverUnassigned: 'Unassigned',
   enterOtp: 'Enter the 6-digit code',
   enterPhone: 'Enter your phone number',
+  errorAmountDecimal: 'Enter a whole amount, without decimals',
+  errorAmountDigitsOnly: 'Enter the amount in digits only',
+  errorAmountExponent: 'Write the amount out in full, without an exponent',
+  errorAmountGrouping: 'Separate thousands in groups of three, as in 1,000,000',
+  errorAmountNegative: 'Enter the amount without a minus sign',
+  errorAmountOtherCurrency: (currency: string) =>
+    `Enter the amount in ${currency}, without another currency`,
   errorAmountRequired: 'Enter an amount greater than 0',
   errorAmountTooLarge: 'Amount cannot exceed 10,000,000 RWF',
-  errorAmountWhole: 'Enter a whole amount, without decimals or a minus sign',
   errorBikeRequired: 'Please select a bike',
   errorGeneric: "Something went wrong. Don't worry — tap to try again.",
   errorPlateRequired: 'Plate number is required',
@@ -119,15 +130,19 @@ export const AppLocalizationsEn = {
   onboardingPlatePlaceholder: 'Plate no. e.g. RAA 123 A',
   onboardingSkip: 'Skip for now',
   otpSentTo: 'Code sent to',
+  outboxTitle: 'Waiting to send',
   ownershipProgress: 'Ownership Progress',
   paidCountLabel: (count: number) => (count === 1 ? '1 paid' : `${count} paid`),
   partialCountLabel: (count: number) => (count === 1 ? '1 partial' : `${count} partial`),
   paymentAlreadyAssigned: 'This payment was already assigned or removed.',
   paymentHistory: 'PAYMENT HISTORY',
-  paymentMayHaveGoneThrough:
-    'No answer from the server: the payment may have gone through. The list was reloaded; check it before sending again.',
+  paymentKeptToSend:
+    'No answer from the server yet: the payment is kept on this phone and sent again until the server confirms it. It will be recorded once.',
   paymentRecordedSuccess: 'Payment recorded successfully.',
+  paymentSavedOnPhone: 'Saved on this phone: the payment will be sent when the connection returns.',
   paymentsScreenTitle: 'Payments',
+  paymentWaitingToSend: (amount: string, time: string) =>
+    `${amount} recorded at ${time} is waiting to be sent`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Record Payment',
   reportBusinessLine: (name: string, collected: string, expected: string, percent: string) =>
@@ -155,6 +170,10 @@ export const AppLocalizationsEn = {
   signOutConfirmBody:
     'You will need a new SMS code to sign in again, and payment alerts stop on this phone.',
   signOutConfirmTitle: 'Sign out?',
+  signOutWaitingBody: (count: number) =>
+    count === 1
+      ? '1 write made on this phone has not reached the server yet. Signing out deletes it from this phone.'
+      : `${count} writes made on this phone have not reached the server yet. Signing out deletes them from this phone.`,
   smsCodeHint: "We'll send a one-time code via SMS",
   statDaily: 'Daily',
   statOnTime: 'On-time',
@@ -175,7 +194,19 @@ export const AppLocalizationsEn = {
       ? "1 driver hasn't paid yet — tap to collect"
       : `${count} drivers haven't paid yet — tap to collect`,
   updatedAt: (time: string) => `Updated ${time}`,
+  waitingAmount: (amount: string) => `${amount} waiting`,
+  waitingToSend: (count: number) => `waiting to send (${count})`,
   welcomeTitle: 'Welcome to\nKivuo',
+  writeKeptToSend:
+    'No answer from the server yet: it is kept on this phone and sent again until the server confirms it.',
+  writeKindAssignment: 'Assigned payment',
+  writeKindBike: 'New bike',
+  writeKindBusiness: 'New business',
+  writeKindManualPayment: 'Manual payment',
+  writeStateRefused: (reason: string) => `Refused: ${reason}`,
+  writeStateSending: 'Sending',
+  writeStateUnsure: 'Not confirmed yet',
+  writeStateWaiting: 'Waiting',
   yourFleets: 'YOUR FLEETS',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency: string) => `Amount (${currency})`,

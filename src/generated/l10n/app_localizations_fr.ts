@@ -15,6 +15,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   amountLabelPlain: 'Montant',
   amountOf: (amount) => `sur ${amount}`,
   amountRecordedAs: (amount) => `Se enregistre : ${amount}`,
+  anotherPaymentBody:
+    'Un paiement pour cette moto attend encore d’être envoyé. Enregistrer celui-ci comme un autre paiement ?',
+  anotherPaymentConfirm: 'Enregistrer un autre',
+  anotherPaymentTitle: 'Un autre paiement ?',
   assignmentStatusActive: 'ACTIVE',
   assignmentStatusCompleted: 'TERMINÉE',
   assignmentStatusSuspended: 'SUSPENDUE',
@@ -40,15 +44,21 @@ export const AppLocalizationsFr: AppLocalizations = {
   currencySymbol: 'RWF',
   dashboardTitle: 'Kivuo',
   daysShort: (days) => `${days} j`,
+  dismiss: 'Ignorer',
   driverActive: 'ACTIF',
   driverInactive: 'INACTIF',
   driversToday: "CONDUCTEURS AUJOURD'HUI",
   driverUnassigned: 'Non assigné',
   enterOtp: 'Entrez le code à 6 chiffres',
   enterPhone: 'Entrez votre numéro de téléphone',
+  errorAmountDecimal: 'Entrez un montant entier, sans décimales',
+  errorAmountDigitsOnly: 'Entrez le montant en chiffres uniquement',
+  errorAmountExponent: 'Écrivez le montant en entier, sans exposant',
+  errorAmountGrouping: 'Séparez les milliers par groupes de trois, comme dans 1 000 000',
+  errorAmountNegative: 'Entrez le montant sans signe moins',
+  errorAmountOtherCurrency: (currency) => `Entrez le montant en ${currency}, sans autre devise`,
   errorAmountRequired: 'Entrez un montant supérieur à 0',
   errorAmountTooLarge: 'Le montant ne peut pas dépasser 10 000 000 RWF',
-  errorAmountWhole: 'Entrez un montant entier, sans décimales ni signe moins',
   errorBikeRequired: 'Veuillez sélectionner une moto',
   errorGeneric: 'Une erreur est survenue. Veuillez réessayer.',
   errorPlateRequired: 'Le numéro de plaque est requis',
@@ -118,15 +128,19 @@ export const AppLocalizationsFr: AppLocalizations = {
   onboardingPlatePlaceholder: 'Plaque ex. RAA 123 A',
   onboardingSkip: "Ignorer pour l'instant",
   otpSentTo: 'Code envoyé au',
+  outboxTitle: 'En attente d’envoi',
   ownershipProgress: 'Progression vers la propriété',
   paidCountLabel: (count) => (count === 1 ? '1 payé' : `${count} payés`),
   partialCountLabel: (count) => (count === 1 ? '1 partiel' : `${count} partiels`),
   paymentAlreadyAssigned: 'Ce paiement a déjà été attribué ou supprimé.',
   paymentHistory: 'HISTORIQUE DES PAIEMENTS',
-  paymentMayHaveGoneThrough:
-    'Pas de réponse du serveur : le paiement est peut-être passé. La liste a été rechargée ; vérifiez-la avant de renvoyer.',
+  paymentKeptToSend:
+    'Pas encore de réponse du serveur : le paiement est gardé sur ce téléphone et renvoyé jusqu’à sa confirmation. Il sera enregistré une seule fois.',
   paymentRecordedSuccess: 'Paiement enregistré avec succès.',
+  paymentSavedOnPhone:
+    'Enregistré sur ce téléphone : le paiement sera envoyé au retour de la connexion.',
   paymentsScreenTitle: 'Paiements',
+  paymentWaitingToSend: (amount, time) => `${amount} enregistré à ${time} attend d’être envoyé`,
   phonePlaceholder: '078 000 0000',
   recordPayment: 'Enregistrer un paiement',
   reportBusinessLine: (name, collected, expected, percent) =>
@@ -154,6 +168,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   signOutConfirmBody:
     "Il vous faudra un nouveau code par SMS pour vous reconnecter, et les alertes de paiement s'arrêtent sur ce téléphone.",
   signOutConfirmTitle: 'Se déconnecter ?',
+  signOutWaitingBody: (count) =>
+    count === 1
+      ? '1 modification faite sur ce téléphone n’a pas encore atteint le serveur. La déconnexion la supprime de ce téléphone.'
+      : `${count} modifications faites sur ce téléphone n’ont pas encore atteint le serveur. La déconnexion les supprime de ce téléphone.`,
   smsCodeHint: 'Nous vous enverrons un code unique par SMS',
   statDaily: 'Par jour',
   statOnTime: "À l'heure",
@@ -174,7 +192,19 @@ export const AppLocalizationsFr: AppLocalizations = {
       ? "1 conducteur n'a pas encore payé — appuyez pour collecter"
       : `${count} conducteurs n'ont pas encore payé — appuyez pour collecter`,
   updatedAt: (time) => `Mis à jour à ${time}`,
+  waitingAmount: (amount) => `${amount} en attente`,
+  waitingToSend: (count) => `en attente d’envoi (${count})`,
   welcomeTitle: 'Bienvenue sur\nKivuo',
+  writeKeptToSend:
+    'Pas encore de réponse du serveur : c’est gardé sur ce téléphone et renvoyé jusqu’à confirmation.',
+  writeKindAssignment: 'Paiement attribué',
+  writeKindBike: 'Nouvelle moto',
+  writeKindBusiness: 'Nouvelle entreprise',
+  writeKindManualPayment: 'Paiement manuel',
+  writeStateRefused: (reason) => `Refusé : ${reason}`,
+  writeStateSending: 'Envoi en cours',
+  writeStateUnsure: 'Pas encore confirmé',
+  writeStateWaiting: 'En attente',
   yourFleets: 'VOS FLOTTES',
   // Payments: the manual amount in the business's currency, and closing a sheet.
   amountLabelInCurrency: (currency) => `Montant (${currency})`,

@@ -34,8 +34,12 @@ export class HeldReply {
   }
 }
 
-/** An answer to send, one held until released, or 'hang' to keep the request waiting until the server closes. */
-export type Reply = Answer | HeldReply | 'hang';
+/**
+ * An answer to send, one held until released, 'hang' to keep the request waiting until the server
+ * closes, or 'reset' to close the connection without an answer (the request has been recorded, as
+ * a server that acted and lost its answer on the way).
+ */
+export type Reply = Answer | HeldReply | 'hang' | 'reset';
 
 export type Handler = (request: RecordedRequest) => Reply;
 
@@ -97,6 +101,10 @@ function createTestServer(): UnstartedServer {
       tellWaiters();
       const reply = handler(recorded);
       if (reply === 'hang') return;
+      if (reply === 'reset') {
+        req.socket.destroy();
+        return;
+      }
       if (reply instanceof HeldReply) {
         void reply.whenReleased().then(() => send(res, reply.answer));
         return;

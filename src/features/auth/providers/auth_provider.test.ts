@@ -6,6 +6,7 @@ import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { closedPortUrl, HeldReply, setUpTestServer } from '#/core/api/testing/test_server';
 import { setOnSessionExpired } from '#/core/router/session_expiry';
 import { FcmService } from '#/core/services/fcm_service';
+import { endSession } from '#/core/session/end_session';
 import type { AppContainer } from '#/core/state/app_container';
 
 import { apiClientProvider, authProvider, isLoggedInProvider } from './auth_provider';
@@ -30,7 +31,12 @@ let container: AppContainer;
 
 function setUp(url = apiUrl()) {
   store = new MemorySessionStore();
-  const client = new ApiClient({ baseUrl: url, refreshBaseUrl: url, store });
+  const client = new ApiClient({
+    baseUrl: url,
+    refreshBaseUrl: url,
+    store,
+    onSessionEnd: endSession,
+  });
   container = testContainer(client, store);
   return container.read(authProvider);
 }

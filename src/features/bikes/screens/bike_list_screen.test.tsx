@@ -374,10 +374,10 @@ describe('add-bike sheet', () => {
     expect(submitButton()).toBeEnabled();
   });
 
-  it('shows a failed add inside the sheet with a retry that sends it again', async () => {
+  it('shows a refused add inside the sheet with a retry that sends it again', async () => {
     const answers = [
       async () => {
-        throw badResponse(500);
+        throw badResponse(404);
       },
       async () => ({ id: 2 }),
     ];

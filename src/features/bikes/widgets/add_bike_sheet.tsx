@@ -87,8 +87,9 @@ function AddBikeForm(props: {
     setFailure(null);
     busy.current = true;
     setSubmitting(true);
+    let added: 'added' | 'kept';
     try {
-      await props.bikes.addBike(
+      added = await props.bikes.addBike(
         plate.value,
         make.trim() === '' ? undefined : make,
         model.trim() === '' ? undefined : model,
@@ -105,7 +106,7 @@ function AddBikeForm(props: {
     }
     if (!stillShown()) return;
     props.onAdded();
-    snackbar.success(l10n.bikeAddedSuccess);
+    snackbar.success(added === 'added' ? l10n.bikeAddedSuccess : l10n.writeKeptToSend);
   };
 
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFirstLoad } from '#/core/hooks/use_first_load';
 import { usePullToRefresh } from '#/core/hooks/use_pull_to_refresh';
+import { useReloadAfterSends } from '#/core/outbox/use_reload_after_sends';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -22,7 +23,10 @@ import {
   businessProvider,
 } from '#/features/businesses/providers/business_provider';
 import { useBusinessSwitcherSheet } from '#/features/businesses/widgets/business_switcher_sheet';
+import { OutboxLine } from '#/features/outbox/widgets/outbox_line';
+import { useWaitingPayments } from '#/features/payments/hooks/use_waiting_payments';
 import { manualTabExtra } from '#/features/payments/utils/unmatched_tab_extra';
+import { waitingByAssignment } from '#/features/payments/utils/waiting_payments';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useShareDay } from '../hooks/use_share_day';
@@ -89,10 +93,23 @@ export function DashboardScreen() {
   const dayIsLoading = useCallback(() => dashboard.state.isLoading, [dashboard]);
   const { refreshing, onRefresh } = usePullToRefresh(reload, dayIsLoading);
   const rowLook = useDriverPaymentRowLook();
+  const waitingPayments = useWaitingPayments();
+  const waitingSums = useMemo(() => waitingByAssignment(waitingPayments), [waitingPayments]);
   const renderRow: ListRenderItem<DashboardEntry> = useCallback(
-    ({ item }) => <DriverPaymentRow entry={item} currency={currency} look={rowLook} l10n={l10n} />,
-    [currency, rowLook, l10n],
+    ({ item }) => (
+      <DriverPaymentRow
+        entry={item}
+        currency={currency}
+        look={rowLook}
+        l10n={l10n}
+        waitingAmount={waitingSums.get(item.assignmentId)}
+      />
+    ),
+    [currency, rowLook, l10n, waitingSums],
   );
+  // A payment the phone kept and the outbox has now sent changes the day: it is loaded again once
+  // the outbox has sent the writes that go with it.
+  const reloadOnSent = useReloadAfterSends(dashboard, ['manualPayment', 'assignment']);
 
   const recordPaymentButton = useMemo(
     () => ({ icon: fabIcon, label: l10n.recordPayment, onPress: openManualPayment }),
@@ -120,6 +137,7 @@ export function DashboardScreen() {
         </View>
       )}
       <KeptTimeLine kept={dashboard.kept} style={styles.keptLine} />
+      <OutboxLine onSent={reloadOnSent} />
       <View style={styles.sectionRow}>
         <SectionLabel text={l10n.driversToday} style={styles.sectionLabel} />
         <FleetLinks />
@@ -164,6 +182,7 @@ export function DashboardScreen() {
       data={state.entries}
       renderItem={renderRow}
       keyExtractor={keyOfRow}
+      extraData={waitingSums}
       ItemSeparatorComponent={SurfaceRowDivider}
       listHeader={listHeader}
       ListEmptyComponent={listEmpty}

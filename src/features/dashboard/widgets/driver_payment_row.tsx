@@ -36,8 +36,10 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
   currency: string;
   look: DriverPaymentRowLook;
   l10n: AppLocalizations;
+  /** What the phone holds of manual payments still to be sent for this assignment. */
+  waitingAmount?: number;
 }) {
-  const { entry, currency, look, l10n } = props;
+  const { entry, currency, look, l10n, waitingAmount = 0 } = props;
   const tone = look.tones[statusTone(entry.status)];
   const hasPaid = entry.paidAmount !== 0;
   const hasDue = entry.requiredAmount > 0;
@@ -49,7 +51,17 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
     : hasPaid
       ? KivuoStrings.amountLabel(entry.paidAmount, currency)
       : paid;
-  const label = [entry.plateNumber, spokenAmounts].filter((part) => part).join(', ');
+  const waiting =
+    waitingAmount > 0
+      ? l10n.waitingAmount(KivuoStrings.amountLabel(waitingAmount, currency))
+      : null;
+  // With an amount waiting, it stands between the paid and the due amount, as on screen.
+  const dueSpoken = hasDue
+    ? l10n.amountOf(KivuoStrings.amountLabel(entry.requiredAmount, currency))
+    : null;
+  const spoken =
+    waiting === null ? spokenAmounts : [paid, waiting, dueSpoken].filter((p) => p).join(' ');
+  const label = [entry.plateNumber, spoken].filter((part) => part).join(', ');
 
   return (
     <Pressable
@@ -69,6 +81,11 @@ export const DriverPaymentRow = memo(function DriverPaymentRow(props: {
         <KivuoText variant="bodyLarge" style={tone.paid} numberOfLines={1}>
           {paid}
         </KivuoText>
+        {waiting !== null ? (
+          <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
+            {waiting}
+          </KivuoText>
+        ) : null}
         {due !== null ? (
           <KivuoText variant="bodySmall" style={look.due} numberOfLines={1}>
             {due}

@@ -1,83 +1,80 @@
-import { useRef, useState } from 'react';
-
-import { apiClientProvider } from '#/core/api/api_client_provider';
+import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import { ApiFailure } from '#/core/api/failures';
-import { WriteKeys } from '#/core/api/write_keys';
+import { asObject, readInt } from '#/core/api/json_reader';
+import type { OutboxWrite } from '#/core/outbox/outbox_write';
+import { useOutbox } from '#/core/outbox/use_outbox';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
+import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
-import {
-  createBusiness,
-  findCreatedBusiness,
-  type NewBusiness,
-} from '../screens/onboarding_requests';
+/** A business as the wizard sends it: the trimmed name and the country code. */
+export interface NewBusiness {
+  readonly name: string;
+  readonly country: string;
+}
 
-/** The server answered and refused: nothing was created. */
-function isRefusal(failure: unknown): boolean {
-  return failure instanceof ApiFailure && failure.kind === 'badResponse';
+/** The wizard's business in the outbox: the newest creation that was not refused or used yet. */
+function heldCreation(writes: readonly OutboxWrite[]): OutboxWrite | null {
+  const held = writes.filter((w) => w.kind === 'business' && !w.dismissed && w.state !== 'refused');
+  return held[held.length - 1] ?? null;
 }
 
 /**
- * The wizard's business: created once, made active, the list reloaded. From the moment the server
- * may hold it (created, or its answer lost on the way) it is kept as it was sent, for the fields
- * to show, and a retry repeats only the steps that remain. After a lost answer the business is
- * first looked up, so that a retry does not create a second one.
+ * The wizard's business: created once through the outbox, made active, the list reloaded. From
+ * the moment it is on the phone it is shown as it was sent, locked, and a retry (also after a
+ * reload of the wizard) sends that same creation again with its key; the server's answer to it
+ * gives the new business's id.
  */
 export function useFirstBusiness(): {
-  /** The business as sent, while the server may hold it; null while nothing is. */
+  /** The business as sent, while the phone holds its creation; null while none is. */
   sent: NewBusiness | null;
-  /** Runs the steps that remain; answers the failure sentence, or null once all are done. */
+  /** The creation is done on the server but the wizard has not gone on with it yet. */
+  created: boolean;
+  /** Runs the steps that remain; answers the sentence to show, or null once all are done. */
   finish: (name: string, country: string) => Promise<string | null>;
 } {
   const container = useAppContainer();
-  const [sent, setSent] = useState<NewBusiness | null>(null);
-  const sentRef = useRef<NewBusiness | null>(null);
-  const createdId = useRef<number | null>(null);
-  const answerLost = useRef(false);
-  const writes = useRef(new WriteKeys()).current;
-  // The owner's businesses known before the first creation: none of them is the wizard's.
-  const knownIds = useRef<ReadonlySet<number> | null>(null);
-
-  const keep = (business: NewBusiness | null) => {
-    sentRef.current = business;
-    setSent(business);
-  };
+  const l10n = useAppLocalizations();
+  const [outbox, writes] = useOutbox((s) => s.writes);
+  const held = heldCreation(writes);
+  const sent =
+    held === null
+      ? null
+      : { name: String(held.body.business_name), country: String(held.body.country) };
 
   const finish = async (name: string, country: string): Promise<string | null> => {
-    const client = container.read(apiClientProvider);
-    const businesses = container.read(businessProvider);
-    const business = sentRef.current ?? { name: name.trim(), country };
+    const creation = heldCreation(outbox.writes);
+    const answered =
+      (creation === null ? null : await outbox.resend(creation.key)) ??
+      (await outbox.submit(
+        'business',
+        Endpoints.businesses,
+        { business_name: name.trim(), country },
+        null,
+      ));
+    if (answered.outcome === 'refused') {
+      // The wizard tells the refusal itself; the name can then be corrected.
+      await outbox.dismiss(answered.write.key);
+      return failureMessage('onboarding', answered.failure);
+    }
+    if (answered.outcome !== 'done') return l10n.writeKeptToSend;
     try {
-      if (createdId.current === null && answerLost.current) {
-        createdId.current = await findCreatedBusiness(client, business, knownIds.current);
-        answerLost.current = false;
-      }
-      if (createdId.current === null) {
-        knownIds.current ??= new Set(businesses.state.businesses.map((b) => b.id));
-        keep(business);
-        try {
-          createdId.current = await createBusiness(client, writes, business.name, business.country);
-        } catch (failure) {
-          if (isRefusal(failure)) keep(null);
-          else answerLost.current = true;
-          throw failure;
-        }
-      }
+      const businesses = container.read(businessProvider);
       // A list asked for before the business was made would, once in, find it missing and drop it
       // as the active one: that answer goes first, and the list is asked for again after it.
       await businesses.whenLoadEnds();
-      await businesses.setActive(createdId.current);
+      await businesses.setActive(readInt(asObject(answered.write.answer), 'id'));
       // An owner adding one more business leaves a dashboard of another one behind.
       container.invalidate(dashboardProvider);
       await businesses.whenLoadEnds();
       await businesses.load();
-      return null;
     } catch (failure) {
       return failureMessage('onboarding', failure);
     }
+    await outbox.dismiss(answered.write.key);
+    return null;
   };
 
-  return { sent, finish };
+  return { sent, created: held?.state === 'done', finish };
 }

@@ -51,8 +51,8 @@ describe('bike page', () => {
       message: 'A bike with this plate already exists.',
     },
     {
-      failure: 'a 500 answer',
-      error: badResponse(500, {}),
+      failure: 'a 404 answer',
+      error: badResponse(404, {}),
       message: 'Something went wrong. Please try again.',
     },
   ])(

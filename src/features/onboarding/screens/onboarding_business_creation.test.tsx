@@ -60,7 +60,7 @@ describe('creating the business', () => {
       failure: 'no connection',
       answer: () =>
         Promise.reject(new ApiFailure('connectionError', 'Connection error: Network Error')),
-      message: 'No internet connection. Please try again.',
+      message: en.writeKeptToSend,
     },
     {
       failure: 'a 403 answer',

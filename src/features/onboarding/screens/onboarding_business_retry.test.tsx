@@ -1,14 +1,16 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { badResponse } from '#/../jest/test_utils';
+import { badResponse, deferred, renderWithApp } from '#/../jest/test_utils';
+import type { ApiResponse } from '#/core/api/api_client';
 import { ApiFailure } from '#/core/api/failures';
 import { SessionKeys } from '#/core/api/session_store';
+import { outboxProvider } from '#/core/outbox/outbox_provider';
 
+import { OnboardingScreen } from './onboarding_screen';
 import {
   bikePageTitle,
   continueButton,
   countryTile,
-  createdBusiness,
   en,
   keyed,
   nameField,
@@ -51,93 +53,54 @@ describe('a retry once the business may exist', () => {
       ),
     'a dropped connection': () =>
       Promise.reject(new ApiFailure('connectionError', 'Connection error: ECONNRESET')),
-    'an answer without a numeric id': () => Promise.resolve({ status: 201, data: { id: null } }),
+    'a 504 from a gateway': () => Promise.reject(badResponse(504)),
+    'a 409 of a first send still running': () => Promise.reject(badResponse(409)),
   };
 
-  it('keeps the fields as sent once the business was created and retries only what remains', async () => {
-    const app = await setup();
-    const write = app.store.write.bind(app.store);
-    jest
-      .spyOn(app.store, 'write')
-      .mockRejectedValueOnce(new Error('key store locked'))
-      .mockImplementation(write);
-    await app.user.press(countryTile('Kenya'));
-    await submitName(app, '  Inzira Motos  ');
-    await screen.findByRole('alert');
-
-    expect(nameField()).toHaveDisplayValue('Inzira Motos');
-    expect(nameField()).toBeDisabled();
-    expect(countryTile('Kenya')).toBeChecked();
-    expect(countryTile('Rwanda')).toBeDisabled();
-    await app.user.press(countryTile('Rwanda'));
-    expect(countryTile('Kenya')).toBeChecked();
-
-    await app.user.press(continueButton());
-    await screen.findByText(en.onboardingAddBike);
-    expect(app.post).toHaveBeenCalledTimes(1);
-    expect(app.store.values.get(SessionKeys.activeBusinessId)).toBe('41');
-  });
-
   it.each(Object.entries(lost))(
-    'after %s looks the business up and goes on with it instead of creating it again',
+    'after %s says it is kept, locks the name and sends the same creation again with its key',
     async (_failure, answer) => {
       const app = await setup();
       app.post.mockImplementationOnce(answer);
-      await submitName(app);
-      await screen.findByRole('alert');
+      await app.user.press(countryTile('Kenya'));
+      await submitName(app, '  Inzira Motos  ');
+      expect(await screen.findByRole('alert')).toHaveTextContent(en.writeKeptToSend);
+      expect(nameField()).toHaveDisplayValue('Inzira Motos');
       expect(nameField()).toBeDisabled();
+      await app.user.press(countryTile('Rwanda'));
+      expect(countryTile('Kenya')).toBeChecked();
 
       await app.user.press(continueButton());
 
       expect(await screen.findByText(en.onboardingAddBike)).toBeOnTheScreen();
-      expect(app.post).toHaveBeenCalledTimes(1);
-      expect(app.get.mock.calls.map(([path]) => path)).toEqual([
-        'accounts/businesses/',
-        'accounts/businesses/',
+      const body = { business_name: 'Inzira Motos', country: 'KE' };
+      expect(app.post.mock.calls).toEqual([
+        ['accounts/businesses/', body, keyed],
+        ['accounts/businesses/', body, keyed],
       ]);
+      const [first, second] = app.post.mock.calls.map((call) => call[2]);
+      expect(second).toEqual(first);
       expect(app.store.values.get(SessionKeys.activeBusinessId)).toBe('41');
     },
   );
 
-  it.each([
-    ['no business', []],
-    ['only one of another country', [{ ...createdBusiness, country: 'KE' }]],
-  ])('creates it once more when the server holds %s of that name', async (_case, listed) => {
+  it('opened again after a lost answer goes on with the business the resend created', async () => {
     const app = await setup();
-    app.post.mockImplementationOnce(lost['a receive timeout']);
-    app.get.mockResolvedValueOnce({ status: 200, data: listed });
+    const answer = deferred<ApiResponse>();
+    app.post.mockImplementationOnce(lost['a receive timeout']).mockReturnValueOnce(answer.promise);
     await submitName(app);
     await screen.findByRole('alert');
 
-    await app.user.press(continueButton());
+    // The wizard opened anew, as after a reload: the phone's outbox still holds the creation.
+    await renderWithApp(<OnboardingScreen />, { container: app.container });
+    expect(nameField()).toHaveDisplayValue('Inzira Motos');
+    expect(nameField()).toBeDisabled();
+    await act(async () => app.container.read(outboxProvider).nudge());
+    await act(async () => answer.resolve({ status: 201, data: { id: 41 } }));
 
     expect(await screen.findByText(en.onboardingAddBike)).toBeOnTheScreen();
-    const body = { business_name: 'Inzira Motos', country: 'RW' };
-    expect(app.post.mock.calls).toEqual([
-      ['accounts/businesses/', body, keyed],
-      ['accounts/businesses/', body, keyed],
-    ]);
-    // The same business sent again is the same action: a server that took the first one only
-    // answers it again.
-    const [first, second] = app.post.mock.calls.map((call) => call[2]);
-    expect(second).toEqual(first);
-  });
-
-  it('sends nothing new while the look-up fails, and shows its sentence', async () => {
-    const app = await setup();
-    app.post.mockImplementationOnce(lost['a dropped connection']);
-    app.get.mockRejectedValueOnce(new ApiFailure('connectionError', 'Connection error: ENETDOWN'));
-    await submitName(app);
-    await screen.findByRole('alert');
-
-    await app.user.press(continueButton());
-
-    await waitFor(() => expect(app.get).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'No internet connection. Please try again.',
-    );
-    expect(app.post).toHaveBeenCalledTimes(1);
-    expect(bikePageTitle()).toBeNull();
+    expect(app.post).toHaveBeenCalledTimes(2);
+    expect(app.store.values.get(SessionKeys.activeBusinessId)).toBe('41');
   });
 
   it('lets a refused name be corrected and sends the correction', async () => {

@@ -1,19 +1,19 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiClientProvider } from '#/core/api/api_client_provider';
+import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import { WriteKeys } from '#/core/api/write_keys';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
+import { outboxProvider } from '#/core/outbox/outbox_provider';
 import { Locations } from '#/core/router/locations';
 import { back, go } from '#/core/router/navigation';
 import { useNavigationExtra } from '#/core/router/use_navigation_extra';
 import { useAppContainer } from '#/core/state/app_container_context';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { IconButton } from '#/core/widgets/icon_button';
-import { newBikeBody, postBike } from '#/features/bikes/providers/new_bike';
+import { newBikeBody } from '#/features/bikes/providers/new_bike';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { useFirstBusiness } from '../hooks/use_first_business';
@@ -44,8 +44,9 @@ export function OnboardingScreen() {
   const [loading, setLoading] = useState(false);
   // Set at once, so a second tap before the next render starts nothing.
   const busy = useRef(false);
-  const bikeWrites = useRef(new WriteKeys()).current;
-  const { sent, finish } = useFirstBusiness();
+  // Set once this wizard sent the business itself; its failures are then told, not retried.
+  const triedHere = useRef(false);
+  const { sent, created, finish } = useFirstBusiness();
 
   const validateName = (text: string) =>
     text.trim() === '' ? l10n.onboardingErrorNameRequired : null;
@@ -66,11 +67,12 @@ export function OnboardingScreen() {
 
   const _submitBusiness = async () => {
     if (busy.current) return;
-    const invalid = validateName(name);
+    const invalid = validateName(sent?.name ?? name);
     setNameError(invalid);
     if (invalid !== null) return;
 
     busy.current = true;
+    triedHere.current = true;
     setLoading(true);
     const failure = await finish(name, country);
     busy.current = false;
@@ -85,23 +87,27 @@ export function OnboardingScreen() {
     if (plate.trim() !== '') {
       busy.current = true;
       setLoading(true);
-      const failure = await postBike(
-        container.read(apiClientProvider),
-        bikeWrites,
-        newBikeBody(plate, make, model),
-      )
-        .then(() => null)
-        .catch((error: unknown) => failureMessage('onboarding', error));
+      const added = await container
+        .read(outboxProvider)
+        .submit('bike', Endpoints.bikes, newBikeBody(plate, make, model));
       busy.current = false;
       if (!shown.current) return;
       setLoading(false);
-      if (failure !== null) {
-        _showErrorSnackBar(failure);
+      if (added.outcome === 'refused') {
+        _showErrorSnackBar(failureMessage('onboarding', added.failure));
         return;
       }
+      // A bike kept on the phone is sent from there; the wizard is done with it.
+      if (added.outcome !== 'done') snackbar.success(l10n.writeKeptToSend);
     }
     if (shown.current) go(Locations.dashboard);
   };
+
+  // A wizard opened again (a reload) whose business the server created since goes on with it.
+  useEffect(() => {
+    if (created && page === 0 && !triedHere.current) void _submitBusiness();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the creation is done
+  }, [created]);
 
   const _skipBike = () => {
     if (!busy.current) go(Locations.dashboard);

@@ -5,9 +5,7 @@ import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app
 import type { UnmatchedNotifier, WriteNotice } from '../providers/unmatched_provider';
 
 function noticeText(notice: WriteNotice, l10n: AppLocalizations): string {
-  return notice === 'alreadyAssigned'
-    ? l10n.paymentAlreadyAssigned
-    : l10n.paymentMayHaveGoneThrough;
+  return notice === 'alreadyAssigned' ? l10n.paymentAlreadyAssigned : l10n.paymentKeptToSend;
 }
 
 /**

@@ -7,6 +7,8 @@ import {
   type Reply,
   setUpTestServer,
 } from '#/core/api/testing/test_server';
+import { Outbox } from '#/core/outbox/outbox';
+import { MemoryOutboxStorage } from '#/core/outbox/outbox_storage';
 
 import {
   ActiveAssignment,
@@ -342,14 +344,10 @@ describe('UnmatchedNotifier.assignPayment', () => {
   });
 
   it.each<[string, Answer, string]>([
-    [
-      'a refused assignment',
-      { status: 400, body: { assignment_id: ['No.'] } },
-      'Server error (400). Please try again.',
-    ],
+    ['a refused assignment', { status: 400, body: { assignment_id: ['No.'] } }, 'No.'],
     ['an expired session', { status: 401 }, 'Session expired. Please log in again.'],
   ])(
-    'on %s returns false, stores the sentence and reloads nothing',
+    'on %s returns false, stores its sentence and reloads nothing',
     async (_name, answer, message) => {
       const notifier = await loaded([payment(41)], [assignment(13)]);
       server.requests.length = 0;
@@ -451,7 +449,7 @@ describe('UnmatchedNotifier.recordManual', () => {
     await server.waitForRequests(1);
     held.release();
 
-    expect(await running).toBe(true);
+    expect(await running).toBe('done');
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: 'POST', path: manualPath });
     expect(server.requests[0].body).toEqual({ assignment_id: 13, amount: 4000, note });
@@ -459,53 +457,60 @@ describe('UnmatchedNotifier.recordManual', () => {
     expect(paymentIds(notifier.state)).toEqual([41]);
   });
 
-  it('clears the error first and stores the sentence of its own failure', async () => {
+  it("clears the error first and stores the server's reason for a refusal", async () => {
     serve({ [paymentsPath]: { status: 500 }, [assignmentsPath]: ok([]) });
     const notifier = newNotifier();
     await notifier.load();
     serve({ [manualPath]: { status: 400, body: { amount: ['Too much.'] } } });
     const states = recordStates(notifier);
-    expect(await notifier.recordManual(13, 4000, '')).toBe(false);
+    expect(await notifier.recordManual(13, 4000, '')).toBe('refused');
     expect(states.map((s) => [s.isSubmittingManual, s.error])).toEqual([
       [true, null],
-      [true, 'Server error (400). Please try again.'],
-      [false, 'Server error (400). Please try again.'],
+      [true, 'Too much.'],
+      [false, 'Too much.'],
     ]);
-    expect(notifier.failedWriteMayHaveChangedData).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['a server error', { status: 500 }],
-    ['no answer', 'hang'],
+  it.each<[string, Reply, string]>([
+    ['a server error', { status: 500 }, 'unsure'],
+    ['no answer', 'hang', 'unsure'],
+    ['a lost answer', 'reset', 'unsure'],
   ])(
-    'on %s says it may have gone through and reloads before it can be sent again',
-    async (_name, answer) => {
-      const notifier = await loaded([payment(41)], [assignment(13)], 300);
-      server.requests.length = 0;
-      serve({
-        [manualPath]: answer,
-        [paymentsPath]: ok([payment(41)]),
-        [assignmentsPath]: ok([assignment(13)]),
+    'on %s is kept and sent again with its key until the server takes it once',
+    async (_name, answer, outcome) => {
+      const api = new ApiClient({
+        baseUrl: `${server.url}/api/`,
+        store: new MemorySessionStore(),
+        receiveTimeoutMs: 300,
       });
-      const states = recordStates(notifier);
-      expect(await notifier.recordManual(13, 4000, 'cash')).toBe(false);
+      const outbox = new Outbox({
+        client: api,
+        session: new MemorySessionStore(),
+        storage: new MemoryOutboxStorage(),
+        backoffMs: [20],
+      });
+      const notifier = new UnmatchedNotifier(api, null, async () => null, outbox);
+      let sends = 0;
+      serve({ [manualPath]: answer });
+      server.answer((request) =>
+        request.path === manualPath && ++sends > 1 ? { status: 201, body: {} } : answer,
+      );
+      const done = new Promise((resolve) => outbox.onDone(resolve));
 
-      expect(states.find((s) => s.writeNotice !== null)?.writeNotice).toBe('mayHaveGoneThrough');
-      const reloading = states.filter((s) => s.isLoading);
-      expect(reloading.length).toBeGreaterThan(0);
-      expect(reloading.every((s) => s.isSubmittingManual)).toBe(true);
-      expect(notifier.state.isSubmittingManual).toBe(false);
-      expect(notifier.failedWriteMayHaveChangedData).toBe(true);
-
-      serve({ [manualPath]: { status: 201, body: {} } });
-      await notifier.recordManual(13, 4000, 'cash');
-      await notifier.recordManual(13, 4000, 'cash');
+      expect(await notifier.recordManual(13, 4000, 'cash')).toBe(outcome);
+      expect(notifier.state).toMatchObject({ isSubmittingManual: false, error: null });
+      await done;
+      outbox.dispose();
       const keys = server.requests
         .filter((r) => r.path === manualPath)
         .map((r) => r.headers['idempotency-key']);
-      // The resend is the same payment; once the server took it, the next one is a new payment.
-      expect(keys[1]).toBe(keys[0]);
-      expect(keys[2]).not.toBe(keys[1]);
+      expect(keys).toEqual([keys[0], keys[0]]);
     },
   );
+
+  it('without a connection is kept on the phone, waiting', async () => {
+    const notifier = newNotifier(`${await closedPortUrl()}/api/`);
+    expect(await notifier.recordManual(13, 4000, 'cash')).toBe('waiting');
+    expect(notifier.state).toMatchObject({ isSubmittingManual: false, error: null });
+  });
 });

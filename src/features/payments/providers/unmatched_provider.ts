@@ -2,11 +2,13 @@ import type { ApiClient, ApiResponse } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { Endpoints } from '#/core/api/endpoints';
 import { failureMessage } from '#/core/api/failure_messages';
-import { ApiFailure, isUnsureWrite } from '#/core/api/failures';
+import { ApiFailure } from '#/core/api/failures';
 import { asArray } from '#/core/api/json_reader';
-import { WriteKeys } from '#/core/api/write_keys';
 import type { KeptCopies } from '#/core/kept/kept_copies';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { Outbox, type SendOutcome, type SentWrite } from '#/core/outbox/outbox';
+import { outboxProvider } from '#/core/outbox/outbox_provider';
+import { isPending } from '#/core/outbox/outbox_write';
 import { Notifier } from '#/core/state/notifier';
 import { provider } from '#/core/state/providers';
 import { businessProvider } from '#/features/businesses/providers/business_provider';
@@ -48,14 +50,17 @@ async function settleAll(requests: Promise<ApiResponse>[]): Promise<ApiResponse[
  * operations of reconciliation: reload, assign an unmatched payment, record a manual payment.
  */
 export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
-  private readonly writes = new WriteKeys();
   private dataMayHaveChanged = false;
 
-  /** With `copies`, the lists kept for the business `activeBusiness` settles on show until they load. */
+  /**
+   * With `copies`, the lists kept for the business `activeBusiness` settles on show until they
+   * load. Writes go through `outbox`.
+   */
   constructor(
     private readonly client: ApiClient,
     copies: KeptCopies | null = null,
     activeBusiness?: () => Promise<number | null>,
+    private readonly outbox: Outbox = Outbox.inMemory(client),
   ) {
     super(new UnmatchedState(), {
       businessScoped: true,
@@ -102,13 +107,10 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
   async assignPayment(paymentId: number, assignmentId: number): Promise<boolean> {
     // Unlike the other operations, an error on show stays until this one ends.
     this.setState(this.state.copyWith({ assigningId: paymentId }));
-    try {
-      await this.writes.post(this.client, Endpoints.assignUnmatched(paymentId), {
-        assignment_id: assignmentId,
-      });
-    } catch (failure) {
-      const gone = failure instanceof ApiFailure && failure.status === 404;
-      await this.failWrite(failure, gone ? 'alreadyAssigned' : null);
+    const sent = await this.sendAssignment(Endpoints.assignUnmatched(paymentId), assignmentId);
+    if (sent.outcome !== 'done') {
+      const gone = sent.failure instanceof ApiFailure && sent.failure.status === 404;
+      await this.failWrite(sent, gone ? 'alreadyAssigned' : null);
       this.setState(this.state.copyWith({ clearAssigning: true }));
       return false;
     }
@@ -119,34 +121,50 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
   }
 
   /**
-   * True when the server took the payment. The note is always sent, also when empty. When the
-   * payment may have gone through, the lists are loaded again before another can be sent.
+   * How the first send of the payment ended: done, refused (its reason in `error`), or kept on
+   * the phone to be sent again (unsure, or waiting for a connection) until the server settles it.
+   * The note is always sent, also when empty.
    */
-  async recordManual(assignmentId: number, amount: number, note: string): Promise<boolean> {
+  async recordManual(assignmentId: number, amount: number, note: string): Promise<SendOutcome> {
     this.setState(this.state.copyWith({ isSubmittingManual: true, clearError: true }));
-    try {
-      await this.writes.post(this.client, Endpoints.manualPayment, {
-        assignment_id: assignmentId,
-        amount,
-        note,
-      });
-    } catch (failure) {
-      await this.failWrite(failure, null);
-      this.setState(this.state.copyWith({ isSubmittingManual: false }));
-      return false;
+    const sent = await this.outbox.submit('manualPayment', Endpoints.manualPayment, {
+      assignment_id: assignmentId,
+      amount,
+      note,
+    });
+    if (sent.outcome === 'refused') {
+      this.setState(
+        this.state.copyWith({
+          error: sent.write.reason ?? this._errMsg(sent.failure),
+          failedWrites: this.state.failedWrites + 1,
+        }),
+      );
     }
-    this.dataMayHaveChanged = false;
     this.setState(this.state.copyWith({ isSubmittingManual: false }));
-    return true;
+    return sent.outcome;
+  }
+
+  /**
+   * The assignment of the same payment to the same assignment that the outbox has still to
+   * settle is sent again with its key; any other is a new write.
+   */
+  private async sendAssignment(path: string, assignmentId: number): Promise<SentWrite> {
+    const pending = this.outbox.writes.find(
+      (w) => isPending(w) && w.path === path && w.body.assignment_id === assignmentId,
+    );
+    const resent = pending === undefined ? null : await this.outbox.resend(pending.key);
+    return resent ?? this.outbox.submit('assignment', path, { assignment_id: assignmentId });
   }
 
   /** Tells the failure; when the server may hold the write, or the payment is gone, reloads. */
-  private async failWrite(failure: unknown, notice: WriteNotice | null): Promise<void> {
-    const writeNotice = isUnsureWrite(failure) ? 'mayHaveGoneThrough' : notice;
+  private async failWrite(sent: SentWrite, notice: WriteNotice | null): Promise<void> {
+    const sessionEnded = sent.failure instanceof ApiFailure && sent.failure.status === 401;
+    const writeNotice =
+      sent.outcome === 'refused' ? notice : sessionEnded ? null : 'mayHaveGoneThrough';
     this.dataMayHaveChanged = writeNotice !== null;
     this.setState(
       this.state.copyWith({
-        error: this._errMsg(failure),
+        error: sent.write.reason ?? this._errMsg(sent.failure),
         writeNotice,
         failedWrites: this.state.failedWrites + 1,
       }),
@@ -168,8 +186,11 @@ export class UnmatchedNotifier extends Notifier<UnmatchedState, KeptUnmatched> {
 /** Lives while the unmatched payments screen is shown; every visit starts from the initial state. */
 export const unmatchedProvider = provider(
   (c) =>
-    new UnmatchedNotifier(c.read(apiClientProvider), c.read(keptCopiesProvider), () =>
-      c.read(businessProvider).primeActiveFromStore(),
+    new UnmatchedNotifier(
+      c.read(apiClientProvider),
+      c.read(keptCopiesProvider),
+      () => c.read(businessProvider).primeActiveFromStore(),
+      c.read(outboxProvider),
     ),
   { name: 'unmatchedProvider', autoDispose: true },
 );

@@ -385,8 +385,8 @@ describe('the assign sheet', () => {
 
   it.each([
     ['is gone', 404, l10n.paymentAlreadyAssigned, []],
-    ['may have gone through', 503, l10n.paymentMayHaveGoneThrough, []],
-    ['may have gone through, though it is still listed', 504, l10n.paymentMayHaveGoneThrough, [41]],
+    ['may have gone through', 503, l10n.paymentKeptToSend, []],
+    ['may have gone through, though it is still listed', 504, l10n.paymentKeptToSend, [41]],
   ])(
     'tells a payment that %s and shows the list as the server has it now',
     async (_name, status, told, listedAfter) => {

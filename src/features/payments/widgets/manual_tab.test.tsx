@@ -4,6 +4,8 @@ import { badResponse, deferred, never, testContainer } from '#/../jest/test_util
 import { Endpoints } from '#/core/api/endpoints';
 import { ApiFailure } from '#/core/api/failures';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { timeLabel } from '#/core/constants/time_labels';
+import { outboxProvider } from '#/core/outbox/outbox_provider';
 import { back, peekExtra } from '#/core/router/navigation';
 import { dashboardProvider } from '#/features/dashboard/providers/dashboard_provider';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
@@ -86,12 +88,6 @@ describe('the manual tab', () => {
     expect(screen.getByRole('combobox').props.accessibilityLabel).toBe(
       `${l10n.selectBike}: RAD 123A ()`,
     );
-  });
-
-  it('lets only digits into the amount', async () => {
-    await showManual();
-    await fireEvent.changeText(amountField(), '+1 2.5a,0x');
-    expect(amountField().props.value).toBe('1250');
   });
 
   it('counts the note against its 200 characters', async () => {
@@ -177,45 +173,61 @@ describe('validation', () => {
 });
 
 describe('typed and pasted amounts', () => {
+  /** Types the text into the amount field one key at a time, as a keyboard does. */
+  async function typeKeys(text: string) {
+    for (let i = 1; i <= text.length; i += 1) {
+      await fireEvent.changeText(amountField(), text.slice(0, i));
+    }
+  }
+
   it.each([
-    ['1.000,50', '1500'],
-    ['12.5', '1500'],
-    ['-200', '1500'],
-  ])('refuses %p with a sentence, keeps the field and sends nothing', async (pasted, kept) => {
+    ['12.50', l10n.errorAmountDecimal],
+    ['1.000,50', l10n.errorAmountDecimal],
+    ['1,000.505', l10n.errorAmountDecimal],
+    ['-5', l10n.errorAmountNegative],
+    ['1e5', l10n.errorAmountExponent],
+    ['15O0', l10n.errorAmountDigitsOnly],
+    ['1,00,000', l10n.errorAmountGrouping],
+    ['KES 500', l10n.errorAmountOtherCurrency('RWF')],
+  ])(
+    'refuses %p typed key by key with a sentence, keeps it as typed and sends nothing',
+    async (typed, sentence) => {
+      const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+      api.answer(Endpoints.manualPayment, {});
+      await showManual(api);
+      await chooseBike();
+      await typeKeys(typed);
+
+      expect(amountField().props.value).toBe(typed);
+      expect(screen.getByText(sentence)).toBeOnTheScreen();
+      expect(screen.queryByText(/^Recorded as/)).toBeNull();
+      await fireEvent.press(submitButton());
+      expect(manualPosts(api)).toEqual([]);
+
+      await fireEvent.changeText(amountField(), '2000');
+      expect(screen.queryByText(sentence)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['1,000', '1,000 RWF'],
+    ['1 000', '1,000 RWF'],
+    ['1.000', '1,000 RWF'],
+    ['25000', '25,000 RWF'],
+    ['\u0663\u0660\u0660\u0660', '3,000 RWF'],
+    ['\uFF14\uFF10\uFF10', '400 RWF'],
+  ])('reads %p and shows the amount it will record', async (typed, shown) => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
     api.answer(Endpoints.manualPayment, {});
     await showManual(api);
     await chooseBike();
-    await fireEvent.changeText(amountField(), '1500');
-    await fireEvent.changeText(amountField(), pasted);
+    await typeKeys(typed);
 
-    expect(amountField().props.value).toBe(kept);
-    expect(screen.getByText(l10n.errorAmountWhole)).toBeOnTheScreen();
-    expect(screen.queryByText(l10n.amountRecordedAs('1,500 RWF'))).toBeNull();
-    await fireEvent.press(submitButton());
-    expect(manualPosts(api)).toEqual([]);
-
-    await fireEvent.changeText(amountField(), '2000');
-    expect(screen.queryByText(l10n.errorAmountWhole)).toBeNull();
-  });
-
-  it.each([
-    ['1,000', '1000', '1,000 RWF'],
-    ['1 000', '1000', '1,000 RWF'],
-    ['1.000', '1000', '1,000 RWF'],
-    ['25000', '25000', '25,000 RWF'],
-  ])('reads %p as thousands and shows the amount it will record', async (pasted, digits, shown) => {
-    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
-    api.answer(Endpoints.manualPayment, {});
-    await showManual(api);
-    await chooseBike();
-    await fireEvent.changeText(amountField(), pasted);
-
-    expect(amountField().props.value).toBe(digits);
+    expect(amountField().props.value).toBe(typed);
     expect(screen.getByText(l10n.amountRecordedAs(shown))).toBeOnTheScreen();
     await fireEvent.press(submitButton());
     await waitFor(() => expect(manualPosts(api)).toHaveLength(1));
-    expect(manualPosts(api)[0].body?.amount).toBe(Number(digits));
+    expect(manualPosts(api)[0].body?.amount).toBe(Number(shown.replace(/\D/g, '')));
   });
 });
 
@@ -298,20 +310,28 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a server error', badResponse(502)],
-    ['a lost connection', new ApiFailure('connectionError', 'Connection error: Network Error')],
+    ['a server error', badResponse(502), l10n.paymentKeptToSend],
+    [
+      'a lost connection',
+      new ApiFailure('connectionError', 'Connection error: Network Error'),
+      l10n.paymentKeptToSend,
+    ],
     [
       'a time-out',
       new ApiFailure('receiveTimeout', 'Receive timeout: timeout of 30000ms exceeded'),
+      l10n.paymentKeptToSend,
+    ],
+    [
+      'no connection at all',
+      new ApiFailure('connectionError', 'Connection error: ECONNREFUSED'),
+      l10n.paymentSavedOnPhone,
     ],
   ])(
-    'after %s says the payment may have gone through, reloads, and resends it with its key',
-    async (_name, failure) => {
+    'after %s keeps the payment on the phone, says so and closes',
+    async (_name, failure, sentence) => {
       const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
       api.answer(Endpoints.paymentsToday, []);
-      const reload = deferred<unknown>();
       api.answer(Endpoints.manualPayment, async () => {
-        api.answer(Endpoints.assignmentsToday, () => reload.promise);
         throw failure;
       });
       const container = await showManual(api);
@@ -321,26 +341,60 @@ describe('submitting', () => {
       await fillIn('4000', 'Cash');
       await fireEvent.press(submitButton());
 
-      await waitFor(() => expect(snackTexts()).toEqual([l10n.paymentMayHaveGoneThrough]));
-      // Not sent again before the lists are in.
-      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
-      await fireEvent.press(submitButton());
-      expect(api.requestsTo(Endpoints.manualPayment)).toHaveLength(1);
-      await act(async () => reload.resolve([assignmentJson(13, 'RAC 789C', 'Bajaj')]));
-      await waitFor(() =>
-        expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false }),
-      );
-      expect(api.requestsTo(Endpoints.unmatched)).toHaveLength(2);
+      await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+      expect(snackTexts()).toEqual([sentence]);
       expect(api.requestsTo(Endpoints.paymentsToday)).toHaveLength(2);
-
-      api.answer(Endpoints.manualPayment, {});
-      await fireEvent.press(submitButton());
-      await waitFor(() => expect(closed).toHaveBeenCalled());
-      const [first, resent] = api.requestsTo(Endpoints.manualPayment).map((r) => r.headers);
-      expect(first['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
-      expect(resent['Idempotency-Key']).toBe(first['Idempotency-Key']);
+      const [kept] = container.read(outboxProvider).writes;
+      expect(kept).toMatchObject({
+        kind: 'manualPayment',
+        body: { assignment_id: 13, amount: 4000, note: 'Cash' },
+      });
+      expect(['waiting', 'unsure']).toContain(kept.state);
+      expect(api.requestsTo(Endpoints.manualPayment)[0].headers['Idempotency-Key']).toBe(kept.key);
     },
   );
+
+  it('shows the payment waiting for the chosen bike and asks before recording another', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 10, 42) });
+    const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);
+    api.answer(Endpoints.manualPayment, async () => {
+      throw badResponse(503);
+    });
+    const container = testContainer(api);
+    await act(async () => {
+      await container.read(outboxProvider).submit('manualPayment', Endpoints.manualPayment, {
+        assignment_id: 13,
+        amount: 3000,
+        note: '',
+      });
+    });
+    await showUnmatched(api, { container });
+    await fireEvent.press(screen.getByRole('tab', { name: l10n.tabManual }));
+    await fillIn('2000', '');
+    const waitingLine = l10n.paymentWaitingToSend('3,000 RWF', timeLabel('en', new Date()));
+    expect(screen.getByText(waitingLine)).toBeOnTheScreen();
+
+    api.answer(Endpoints.manualPayment, {});
+    await fireEvent.press(submitButton());
+    expect(screen.getByText(l10n.anotherPaymentBody)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: l10n.cancel }));
+    expect(manualPosts(api).map((r) => r.body?.amount)).not.toContain(2000);
+
+    await fireEvent.press(submitButton());
+    await fireEvent.press(screen.getByRole('button', { name: l10n.anotherPaymentConfirm }));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    // The waiting one is only ever sent again with its key; the other payment has a key of its own.
+    const keysOf = (amount: number) =>
+      new Set(
+        manualPosts(api)
+          .filter((r) => r.body?.amount === amount)
+          .map((r) => r.headers['Idempotency-Key']),
+      );
+    expect(keysOf(3000).size).toBe(1);
+    expect(keysOf(2000).size).toBe(1);
+    expect([...keysOf(2000)][0]).not.toBe([...keysOf(3000)][0]);
+    jest.useRealTimers();
+  });
 
   it('loads the dashboard day again after the server took the payment', async () => {
     const api = unmatchedApi([], [assignmentJson(13, 'RAC 789C', 'Bajaj')]);

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { KivuoStrings } from '#/core/constants/strings';
-import { sameDay } from '#/core/constants/time_labels';
+import { sameDay, timeLabel } from '#/core/constants/time_labels';
 import { useMounted } from '#/core/hooks/use_mounted';
 import { useToneSnackBar } from '#/core/hooks/use_tone_snack_bar';
 import { back } from '#/core/router/navigation';
 import { useNotifierState } from '#/core/state/use_notifier';
+import { ConfirmDialog } from '#/core/widgets/confirm_dialog';
 import { KeptTimeLine } from '#/core/widgets/kept_time_line';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { KivuoTextField } from '#/core/widgets/kivuo_text_field';
@@ -18,12 +19,13 @@ import { StatusStrip } from '#/core/widgets/status_strip';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useWaitingPayments } from '../hooks/use_waiting_payments';
 import type { ActiveAssignment, UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
   manualAmountProblem,
   maxManualAmount,
-  readAmountEntry,
   readManualAmount,
+  type ManualAmountProblem,
 } from '../utils/manual_amount';
 
 import { BikeDropdown } from './bike_dropdown';
@@ -31,21 +33,41 @@ import { BikeDropdown } from './bike_dropdown';
 const maxNoteLength = 200;
 const noAssignments: readonly ActiveAssignment[] = [];
 
-function amountMessage(text: string, l10n: AppLocalizations, currency: string): string | null {
-  switch (manualAmountProblem(text)) {
-    case 'required':
-      return l10n.errorAmountRequired;
-    case 'tooLarge':
-      return l10n.errorAmountTooLargeFor(KivuoStrings.amountLabel(maxManualAmount, currency));
-    default:
+/** The sentence under the amount field; a missing or too large amount only once submitted. */
+function amountMessage(
+  problem: ManualAmountProblem | null,
+  submitted: boolean,
+  l10n: AppLocalizations,
+  currency: string,
+): string | null {
+  switch (problem) {
+    case null:
       return null;
+    case 'required':
+      return submitted ? l10n.errorAmountRequired : null;
+    case 'tooLarge':
+      return submitted
+        ? l10n.errorAmountTooLargeFor(KivuoStrings.amountLabel(maxManualAmount, currency))
+        : null;
+    case 'decimal':
+      return l10n.errorAmountDecimal;
+    case 'negative':
+      return l10n.errorAmountNegative;
+    case 'exponent':
+      return l10n.errorAmountExponent;
+    case 'grouping':
+      return l10n.errorAmountGrouping;
+    case 'otherCurrency':
+      return currency === '' ? l10n.errorAmountDigitsOnly : l10n.errorAmountOtherCurrency(currency);
+    case 'notDigits':
+      return l10n.errorAmountDigitsOnly;
   }
 }
 
 /** A payment that did not come through mobile money, such as cash: bike, amount and a note. */
 export function ManualTab(props: {
   notifier: UnmatchedNotifier;
-  /** Called after the server took the payment, or may have taken it. */
+  /** Called after the server took the payment, or the phone keeps it to send. */
   onPaymentRecorded: () => void;
 }) {
   const { notifier, onPaymentRecorded } = props;
@@ -65,49 +87,54 @@ export function ManualTab(props: {
   const retry = useCallback(() => void notifier.load(), [notifier]);
   const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
   const [chosenId, setChosenId] = useState<number | null>(null);
+  // The amount as typed or pasted: it is read, never changed, so that a refusal can be corrected.
   const [amount, setAmount] = useState('');
-  // Set while the last amount typed or pasted was refused (a decimal part, a minus sign).
-  const [amountRefused, setAmountRefused] = useState(false);
   const [note, setNote] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  // Asked before a payment for a bike that has one waiting: is this another payment?
+  const [askingAnother, setAskingAnother] = useState(false);
   const noteField = useRef<TextInput>(null);
+  const waiting = useWaitingPayments();
 
   // A choice that left the list counts as none.
   const chosen = assignments.some((a) => a.assignmentId === chosenId) ? chosenId : null;
   const bikeError = submitted && chosen === null ? l10n.errorBikeRequired : null;
   const amountLabel =
     currency === '' ? l10n.amountLabelPlain : l10n.amountLabelInCurrency(currency);
-  const amountError = amountRefused
-    ? l10n.errorAmountWhole
-    : submitted
-      ? amountMessage(amount, l10n, currency)
-      : null;
+  const waitingForChosen = waiting.filter((p) => p.assignmentId === chosen);
+  const amountProblem = manualAmountProblem(amount, currency);
+  const amountError = amountMessage(amountProblem, submitted, l10n, currency);
   const recordedAs =
-    amountError === null && manualAmountProblem(amount) === null
-      ? l10n.amountRecordedAs(KivuoStrings.amountLabel(readManualAmount(amount), currency))
+    amountProblem === null
+      ? l10n.amountRecordedAs(
+          KivuoStrings.amountLabel(readManualAmount(amount, currency), currency),
+        )
       : null;
 
-  const changeAmount = useCallback((typed: string) => {
-    const entry = readAmountEntry(typed);
-    // A refused amount leaves the field as it was, with the sentence under it.
-    setAmountRefused(entry.kind === 'refused');
-    if (entry.kind === 'digits') setAmount(entry.digits);
-  }, []);
-
-  const submit = useCallback(async () => {
-    setSubmitted(true);
-    if (chosen === null || amountRefused || manualAmountProblem(amount) !== null) return;
-    if (notifier.state.isSubmittingManual) return;
-    const recorded = await notifier.recordManual(chosen, readManualAmount(amount), note.trim());
-    if (!recorded) {
-      if (notifier.failedWriteMayHaveChangedData) onPaymentRecorded();
-      return;
-    }
+  const send = useCallback(async () => {
+    if (chosen === null || notifier.state.isSubmittingManual) return;
+    const outcome = await notifier.recordManual(
+      chosen,
+      readManualAmount(amount, currency),
+      note.trim(),
+    );
+    // A refusal stays on the form, with the server's reason in the red snack bar.
+    if (outcome === 'refused') return;
     onPaymentRecorded();
     if (!mounted.current) return;
-    snackbar.success(l10n.paymentRecordedSuccess);
+    if (outcome === 'done') snackbar.success(l10n.paymentRecordedSuccess);
+    else
+      snackbar.success(outcome === 'waiting' ? l10n.paymentSavedOnPhone : l10n.paymentKeptToSend);
     back();
-  }, [amount, amountRefused, chosen, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+  }, [amount, chosen, currency, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
+
+  const submit = useCallback(() => {
+    setSubmitted(true);
+    if (chosen === null || amountProblem !== null) return;
+    if (notifier.state.isSubmittingManual) return;
+    if (waitingForChosen.length > 0) setAskingAnother(true);
+    else void send();
+  }, [amountProblem, chosen, notifier, send, waitingForChosen.length]);
 
   return (
     <ScrollView
@@ -135,6 +162,19 @@ export function ManualTab(props: {
           error={bikeError}
         />
       )}
+      {waitingForChosen.map((payment) => (
+        <KivuoText
+          key={payment.createdAt}
+          variant="bodySmall"
+          style={styles.waiting}
+          accessibilityLiveRegion="polite"
+        >
+          {l10n.paymentWaitingToSend(
+            KivuoStrings.amountLabel(payment.amount, currency),
+            timeLabel(l10n.localeName, new Date(payment.createdAt)),
+          )}
+        </KivuoText>
+      ))}
 
       <SectionLabel text={amountLabel} style={styles.label} />
       <KivuoTextField
@@ -142,7 +182,7 @@ export function ManualTab(props: {
         accessibilityLabel={amountLabel}
         leftIcon="cash"
         value={amount}
-        onChangeText={changeAmount}
+        onChangeText={setAmount}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="next"
@@ -176,12 +216,20 @@ export function ManualTab(props: {
       </KivuoText>
 
       <View style={styles.submit}>
-        <PrimaryButton
-          label={l10n.recordPayment}
-          onPress={() => void submit()}
-          loading={submitting}
-        />
+        <PrimaryButton label={l10n.recordPayment} onPress={submit} loading={submitting} />
       </View>
+      <ConfirmDialog
+        visible={askingAnother}
+        title={l10n.anotherPaymentTitle}
+        body={l10n.anotherPaymentBody}
+        confirmLabel={l10n.anotherPaymentConfirm}
+        cancelLabel={l10n.cancel}
+        onConfirm={() => {
+          setAskingAnother(false);
+          void send();
+        }}
+        onCancel={() => setAskingAnother(false)}
+      />
     </ScrollView>
   );
 }
@@ -199,4 +247,5 @@ const styles = StyleSheet.create({
   },
   submit: { marginTop: 28 },
   recordedAs: { marginTop: 6, marginLeft: 4 },
+  waiting: { marginTop: 6, marginLeft: 4 },
 });

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp, testContainer } from '#/../jest/test_utils';
 import { ApiClient } from '#/core/api/api_client';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
+import { outboxProvider, outboxStorageProvider } from '#/core/outbox/outbox_provider';
+import { MemoryOutboxStorage } from '#/core/outbox/outbox_storage';
 import { memoryPreferenceStorage, PreferencesStore } from '#/core/preferences/device_preferences';
 import {
   PreferencesProvider,
@@ -10,6 +12,7 @@ import {
   usePreferredScheme,
 } from '#/core/preferences/preferences_context';
 import { setOnSessionExpired } from '#/core/router/session_expiry';
+import { endSession } from '#/core/session/end_session';
 import { KivuoText } from '#/core/widgets/kivuo_text';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
@@ -35,8 +38,13 @@ async function show(opts: { kept?: string | null; phone?: string } = {}) {
     [SessionKeys.activeBusinessId]: '4',
     ...(opts.phone === undefined ? {} : { [SessionKeys.signedInPhone]: opts.phone }),
   });
-  const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/', store });
-  const container = testContainer(client, store);
+  const client = new ApiClient({
+    baseUrl: 'http://127.0.0.1:9/api/',
+    store,
+    onSessionEnd: endSession,
+  });
+  const outboxStorage = new MemoryOutboxStorage();
+  const container = testContainer(client, store, [[outboxStorageProvider, outboxStorage]]);
   await renderWithApp(
     <PreferencesProvider store={new PreferencesStore(storage)}>
       <PreferredLocalization>
@@ -46,7 +54,7 @@ async function show(opts: { kept?: string | null; phone?: string } = {}) {
     </PreferencesProvider>,
     { container },
   );
-  return { storage, store };
+  return { storage, store, container, outboxStorage };
 }
 
 afterEach(() => setOnSessionExpired(null));
@@ -145,5 +153,22 @@ describe('signing out', () => {
     expect(store.values.size).toBe(0);
     expect(sessionExpired).toHaveBeenCalledTimes(1);
     expect(new PreferencesStore(storage).state).toEqual({ language: 'rw', theme: 'dark' });
+  });
+
+  it('with writes still on the phone says how many, and signing out deletes them', async () => {
+    const { container, outboxStorage } = await show({ phone: '+250781234567' });
+    const outbox = container.read(outboxProvider);
+    await act(async () => {
+      await outbox.submit('manualPayment', 'payments/manual/', { assignment_id: 1, amount: 5 });
+      await outbox.submit('bike', 'bikes/', { plate_number: 'RAA 1' });
+    });
+    expect(await outboxStorage.read('250781234567')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: en.signOut }));
+    expect(screen.getByText(en.signOutWaitingBody(2))).toBeOnTheScreen();
+    const confirm = screen.getAllByRole('button', { name: en.signOut });
+    await fireEvent.press(confirm[confirm.length - 1]);
+
+    await waitFor(() => expect(outboxStorage.values.size).toBe(0));
   });
 });

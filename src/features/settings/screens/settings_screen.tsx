@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isPending } from '#/core/outbox/outbox_write';
+import { useOutbox } from '#/core/outbox/use_outbox';
 import { usePreferences, usePreferencesStore } from '#/core/preferences/preferences_context';
 import { back } from '#/core/router/navigation';
 import { useProvider } from '#/core/state/app_container_context';
@@ -33,9 +35,12 @@ export function SettingsScreen() {
   const phone = useSignedInPhone();
   const [confirming, setConfirming] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const [outbox, waitingWrites] = useOutbox((s) => s.writes.filter(isPending).length);
 
   const signOut = async () => {
     setSigningOut(true);
+    // Signing out on purpose takes the writes still on the phone with it; the owner was told.
+    await outbox.forget();
     // The phone entry replaces this page once the session is gone.
     await auth.signOut();
   };
@@ -80,7 +85,7 @@ export function SettingsScreen() {
       <ConfirmDialog
         visible={confirming}
         title={l10n.signOutConfirmTitle}
-        body={l10n.signOutConfirmBody}
+        body={waitingWrites > 0 ? l10n.signOutWaitingBody(waitingWrites) : l10n.signOutConfirmBody}
         confirmLabel={l10n.signOut}
         cancelLabel={l10n.cancel}
         busy={signingOut}

@@ -15,9 +15,9 @@ import { OnboardingScreen } from '../onboarding_screen';
 
 export const en = lookupAppLocalizations('en');
 /** The request options of a write the server can tell a resend of: a UUID under `Idempotency-Key`. */
-export const keyed = {
+export const keyed = expect.objectContaining({
   headers: { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) },
-};
+});
 export const createdBusiness = {
   id: 41,
   business_name: 'Inzira Motos',

@@ -118,7 +118,7 @@ describe('the fleet register', () => {
       await noAlertCovers(page, submit);
 
       await plate.fill('RAZ 900Z');
-      await injectFault({ path: 'bikes/', status: 500 });
+      await injectFault({ path: 'bikes/', status: 404 });
       await tap(submit);
       const failure = sheet.getByText("Something went wrong. Don't worry — tap to try again.");
       await expectVisible(failure);

@@ -272,7 +272,7 @@ export const SCREENS = [
       await dialog(page)
         .getByRole('textbox', { name: /^Plate number/ })
         .fill('RAZ 900Z');
-      await injectFault({ path: 'bikes/', status: 500 });
+      await injectFault({ path: 'bikes/', status: 404 });
       await tap(dialog(page).getByRole('button', { name: 'Add Bike', exact: true }));
     },
     ready: (page) => dialog(page).getByRole('button', { name: 'Retry', exact: true }),

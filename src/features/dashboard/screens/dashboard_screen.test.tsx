@@ -449,6 +449,15 @@ describe('a failed business list', () => {
     expect(await screen.findByText(l10n.unpaidDriversAlert(1))).toBeTruthy();
   });
 
+  it('shows one strip when the day and the list fail with the same sentence', async () => {
+    const api = dashboardApi({ businesses: failing, today: failing });
+    await show(api, storeWith('7'));
+
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    await waitFor(() => expect(todayRequests(api)).toHaveLength(1));
+    expect(screen.getAllByText(sentence)).toHaveLength(1);
+  });
+
   it('lets a pull reload the day while the business list is still loading', async () => {
     const list = deferred<unknown>();
     const api = dashboardApi({ businesses: () => list.promise, today: async () => [entry()] });

@@ -130,8 +130,9 @@ export function DashboardScreen() {
       <View style={styles.strip}>
         <DashboardStrip state={state} error={state.error} waiting={waiting} onRetry={retry} />
       </View>
-      {/* The business list's failure stands beside the day's own strip, never in its place. */}
-      {businessError === null ? null : (
+      {/* The business list's failure stands beside the day's own strip, never in its place; the
+          same sentence twice (both failed offline) shows once. */}
+      {businessError === null || businessError === state.error ? null : (
         <View style={styles.strip}>
           <StatusStrip kind="error" text={businessError} onRetry={retry} retryLabel={l10n.retry} />
         </View>

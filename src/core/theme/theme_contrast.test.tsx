@@ -97,7 +97,15 @@ function pairsOf(theme: KivuoPaperTheme): Pair[] {
     }
   }
 
-  for (const background of [C.dangerStrong, C.successStrong, C.success, C.danger]) {
+  const snackBars = [
+    C.dangerStrong,
+    C.successStrong,
+    C.warningStrong,
+    C.success,
+    C.danger,
+    C.warning,
+  ];
+  for (const background of snackBars) {
     const words = readableOn(background, k.snackbar.foreground);
     pairs.push([`snack bar text on ${background}`, words, background, text]);
   }

@@ -106,7 +106,8 @@ function AddBikeForm(props: {
     }
     if (!stillShown()) return;
     props.onAdded();
-    snackbar.success(added === 'added' ? l10n.bikeAddedSuccess : l10n.writeKeptToSend);
+    if (added === 'added') snackbar.success(l10n.bikeAddedSuccess);
+    else snackbar.kept(l10n.writeKeptToSend);
   };
 
   return (

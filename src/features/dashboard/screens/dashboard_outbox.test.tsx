@@ -71,14 +71,17 @@ describe('the dashboard with writes on the phone', () => {
       await outbox.submit('manualPayment', Endpoints.manualPayment, payment(14, 9000));
     });
     expect(screen.queryByText(/waiting$/)).toBeNull();
+    // Nothing waits: the dashboard tells the refusal, not a count of writes to send.
+    expect(screen.queryByRole('button', { name: l10n.waitingToSend(1) })).toBeNull();
+    const refusal = l10n.writeStateRefused('Amount exceeds the balance.');
 
-    await fireEvent.press(screen.getByRole('button', { name: l10n.waitingToSend(1) }));
-    expect(
-      screen.getByText(new RegExp(l10n.writeStateRefused('Amount exceeds the balance.'))),
-    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: refusal }));
+    expect(screen.getAllByText(new RegExp(refusal))).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: l10n.dismiss }));
     await waitFor(() => expect(outbox.writes[0].dismissed).toBe(true));
     expect(screen.queryByText(/Amount exceeds the balance/)).toBeNull();
+    // With nothing left to show, the list closes.
+    expect(screen.queryByRole('button', { name: l10n.dismiss })).toBeNull();
   });
 
   it('loads the day again when the outbox sends a payment it kept', async () => {

@@ -98,7 +98,7 @@ export function OnboardingScreen() {
         return;
       }
       // A bike kept on the phone is sent from there; the wizard is done with it.
-      if (added.outcome !== 'done') snackbar.success(l10n.writeKeptToSend);
+      if (added.outcome !== 'done') snackbar.kept(l10n.writeKeptToSend);
     }
     if (shown.current) go(Locations.dashboard);
   };

@@ -123,8 +123,7 @@ export function ManualTab(props: {
     onPaymentRecorded();
     if (!mounted.current) return;
     if (outcome === 'done') snackbar.success(l10n.paymentRecordedSuccess);
-    else
-      snackbar.success(outcome === 'waiting' ? l10n.paymentSavedOnPhone : l10n.paymentKeptToSend);
+    else snackbar.kept(outcome === 'waiting' ? l10n.paymentSavedOnPhone : l10n.paymentKeptToSend);
     back();
   }, [amount, chosen, currency, l10n, mounted, note, notifier, onPaymentRecorded, snackbar]);
 

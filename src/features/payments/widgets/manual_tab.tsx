@@ -19,6 +19,7 @@ import { StatusStrip } from '#/core/widgets/status_strip';
 import { useBusinessCurrency } from '#/features/businesses/hooks/use_business_currency';
 import { type AppLocalizations, useAppLocalizations } from '#/generated/l10n/app_localizations';
 
+import { useBikesOfKeptDay } from '../hooks/use_bikes_of_kept_day';
 import { useWaitingPayments } from '../hooks/use_waiting_payments';
 import type { ActiveAssignment, UnmatchedNotifier } from '../providers/unmatched_provider';
 import {
@@ -81,9 +82,13 @@ export function ManualTab(props: {
   const keptAt = useStore(notifier.kept.shown, (s) => s.at);
   // A copy kept on an earlier day names that day's assignments: none of them is offered.
   const earlierDay = keptAt !== null && !sameDay(new Date(keptAt), new Date());
-  const assignments = earlierDay ? noAssignments : listed;
-  const loadingFirst = assignments.length === 0 && (isLoading || !notifier.hasStartedLoading);
-  const failedFirst = assignments.length === 0 && !loadingFirst && loadFailure !== null;
+  const fromList = earlierDay ? noAssignments : listed;
+  const loadingFirst = fromList.length === 0 && (isLoading || !notifier.hasStartedLoading);
+  const listFailed = fromList.length === 0 && !loadingFirst && loadFailure !== null;
+  // With today's assignments out of reach, the bikes of the day the dashboard showed stand in.
+  const dayBikes = useBikesOfKeptDay(listFailed);
+  const assignments = fromList.length > 0 ? fromList : dayBikes;
+  const failedFirst = listFailed && dayBikes.length === 0;
   const retry = useCallback(() => void notifier.load(), [notifier]);
   const submitting = useNotifierState(notifier, (s) => s.isSubmittingManual);
   const [chosenId, setChosenId] = useState<number | null>(null);
@@ -143,7 +148,7 @@ export function ManualTab(props: {
     >
       <KeptTimeLine
         kept={notifier.kept}
-        failure={failedFirst ? null : loadFailure}
+        failure={listFailed ? null : loadFailure}
         onRetry={retry}
       />
       <SectionLabel text={l10n.selectBike} style={styles.label} />
@@ -151,15 +156,20 @@ export function ManualTab(props: {
         <View testID="bike-placeholder">
           <Shimmer height={56} radius={12} />
         </View>
-      ) : failedFirst ? (
-        <StatusStrip kind="error" text={loadFailure} onRetry={retry} retryLabel={l10n.retry} />
       ) : (
-        <BikeDropdown
-          assignments={assignments}
-          chosenId={chosen}
-          onChange={setChosenId}
-          error={bikeError}
-        />
+        <>
+          {listFailed ? (
+            <StatusStrip kind="error" text={loadFailure} onRetry={retry} retryLabel={l10n.retry} />
+          ) : null}
+          {failedFirst ? null : (
+            <BikeDropdown
+              assignments={assignments}
+              chosenId={chosen}
+              onChange={setChosenId}
+              error={bikeError}
+            />
+          )}
+        </>
       )}
       {waitingForChosen.map((payment) => (
         <KivuoText

@@ -11,6 +11,8 @@ import {
 import { setCurrentBusinessId } from '#/core/api/current_business';
 import { MemorySessionStore, SessionKeys } from '#/core/api/session_store';
 import { keptCopiesProvider } from '#/core/kept/kept_copies_instance';
+import { DashboardEntry } from '#/features/dashboard/providers/dashboard_entry';
+import { dashboardKept } from '#/features/dashboard/providers/dashboard_kept';
 import { lookupAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { ActiveAssignment } from '../providers/active_assignment';
@@ -33,6 +35,8 @@ async function showManualOverCopy(opts: {
   sinceKept: number;
   assignments: () => Promise<unknown>;
   withCopy?: boolean;
+  /** The day the dashboard kept, when it did. */
+  day?: readonly DashboardEntry[];
 }) {
   jest.useFakeTimers({ now: keptAt + opts.sinceKept });
   setCurrentBusinessId(null);
@@ -47,6 +51,7 @@ async function showManualOverCopy(opts: {
       },
     );
   }
+  if (opts.day) copies.keep(dashboardKept, { business: rwandaBusiness.id }, opts.day);
   const api = unmatchedApi([], opts.assignments);
   const store = new MemorySessionStore({
     [SessionKeys.activeBusinessId]: String(rwandaBusiness.id),
@@ -111,6 +116,32 @@ describe('the Manual tab over a kept copy of the assignments', () => {
       expect(screen.queryByText(/KEPT 13/)).toBeNull();
       expect(screen.getAllByText(failure).length).toBeGreaterThan(0);
       expect(retry()).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ["today's", hour, true],
+    ["an earlier day's", 24 * hour, false],
+  ])(
+    'with no assignments to be had, offers the bikes of %s day kept by the dashboard',
+    async (_case, sinceKept, offered) => {
+      await showManualOverCopy({
+        sinceKept,
+        withCopy: false,
+        day: [DashboardEntry.fromJson({ assignment_id: 21, plate_number: 'DAY 21' })],
+        assignments: async () => {
+          throw badResponse(500);
+        },
+      });
+
+      expect(screen.getAllByText(failure).length).toBeGreaterThan(0);
+      expect(retry()).toBeTruthy();
+      if (!offered) {
+        expect(bikeChooser()).toBeNull();
+        return;
+      }
+      await fireEvent.press(bikeChooser()!);
+      expect(screen.getByRole('radio', { name: /^DAY 21/ })).toBeTruthy();
     },
   );
 });

@@ -280,5 +280,34 @@ describe('reconciling payments', () => {
         page.getByRole('alert').filter({ hasText: 'This assignment is closed.' }),
       );
       await expectLocation(page, '/dashboard/unmatched');
+
+      // The dashboard keeps the refusal, with its reason, until the owner dismisses it.
+      await page.goBack();
+      await expectLocation(page, '/dashboard');
+      await tap(page.getByRole('button', { name: 'Refused: This assignment is closed.' }));
+      await tap(page.getByRole('button', { name: 'Dismiss' }));
+      await expectGone(page.getByRole('button', { name: /^Refused: / }));
+      await expectGone(page.getByRole('button', { name: /^waiting to send/ }));
+    }));
+
+  it('records cash with the bikes the dashboard showed when the form is opened offline', (t) =>
+    withPage(t, {}, async (page) => {
+      await openSignedIn(page, OWNER_A, '/dashboard', RWANDA);
+      await expectVisible(dashboardRow(page, 'RAC 789C'));
+      const paidBefore = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+
+      await page.context().setOffline(true);
+      await fillManualPayment(page, 'RAC 789C', '2500');
+      await tap(onShow(page.getByRole('button', { name: 'Record Payment' })).first());
+      await expectLocation(page, '/dashboard');
+      await expectVisible(page.getByRole('alert').filter({ hasText: SAVED_ON_PHONE }));
+
+      await expectVisible(page.getByRole('button', { name: 'waiting to send (1)' }));
+
+      // The browser tells the app that the connection is back: the payment goes out once.
+      await page.context().setOffline(false);
+      await expectGone(page.getByRole('button', { name: /^waiting to send/ }));
+      const paidAfter = (await apiGetAsPage(page, 'payments/mbelevanza/13/progress/')).total_paid;
+      assert.equal(paidAfter - paidBefore, 2500);
     }));
 });

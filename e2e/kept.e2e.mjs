@@ -4,7 +4,6 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { browserSuite } from './support/browser_suite.mjs';
-import { e2eEnv } from './support/env.mjs';
 import {
   BUSINESS_1_PLATES,
   BUSINESS_2_PLATES,
@@ -16,6 +15,7 @@ import {
   OWNER_A,
   tap,
 } from './support/flows.mjs';
+import { cutTheServer, keptWritten, updatedLine } from './support/kept_copies.mjs';
 import { injectFault } from './support/sandbox_control.mjs';
 
 const { withPage } = browserSuite();
@@ -26,27 +26,6 @@ const shotsDir = path.join(import.meta.dirname, 'out', 'screenshots');
 const plateRow = (page, plate) => page.getByRole('button', { name: new RegExp(`^${plate},`) });
 const labelled = (page, label) => page.getByLabel(label, { exact: true });
 /** "Updated 08:42 AM": the line under data kept from an earlier visit. */
-const updatedLine = (page) => page.getByText(/^Updated \d{2}:\d{2}\s[AP]M$/);
-
-/** Every request to the server fails as without a network; the app's own files still load. */
-async function cutTheServer(page) {
-  await page.route(
-    (url) => url.href.startsWith(e2eEnv.apiUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
-/** Waits until the app has written its copy of `name` (kept copies are written when idle). */
-async function keptWritten(page, name) {
-  await page.waitForFunction(
-    (part) =>
-      Object.keys(sessionStorage).some(
-        (key) => key.startsWith('kivuo.kept/') && key.includes(part),
-      ),
-    `/${name}/`,
-  );
-}
-
 /**
  * Runs in the page before the app: notes whether the row of `plate` was already there when the
  * dashboard's list first appeared (its section label), or placeholders stood in its place.

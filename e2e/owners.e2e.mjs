@@ -15,6 +15,7 @@ import {
   tap,
   typeCode,
 } from './support/flows.mjs';
+import { cutTheServer, keptWritten, updatedLine } from './support/kept_copies.mjs';
 
 const { withPage } = browserSuite();
 
@@ -26,27 +27,6 @@ const ownerAWords = [
   ...BUSINESS_2_PLATES,
 ];
 const plateRow = (page, plate) => page.getByRole('button', { name: new RegExp(`^${plate},`) });
-const updatedLine = (page) => page.getByText(/^Updated \d{2}:\d{2}\s[AP]M$/);
-
-/** Every request to the server fails as without a network; the app's own files still load. */
-async function cutTheServer(page) {
-  await page.route(
-    (url) => url.href.startsWith(e2eEnv.apiUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
-/** Waits until the tab has written its copy of `name` (kept copies are written when idle). */
-async function keptWritten(page, name) {
-  await page.waitForFunction(
-    (part) =>
-      Object.keys(sessionStorage).some(
-        (key) => key.startsWith('kivuo.kept/') && key.includes(part),
-      ),
-    `/${name}/`,
-  );
-}
-
 /**
  * Runs in the page before the app: notes every word of `words` that the page ever draws, so that a
  * word shown for a moment and then replaced is caught too.

@@ -1,12 +1,10 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { dateLabel } from '#/core/constants/date_labels';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { inter } from '#/core/theme/font_family';
+import { BarTitleWithDate } from '#/core/widgets/bar_title_with_date';
 import { IconButton } from '#/core/widgets/icon_button';
-import { KivuoText } from '#/core/widgets/kivuo_text';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 /** "All Businesses", today's date, the switcher and share buttons and the settings gear. */
@@ -19,25 +17,12 @@ export function AggregateHeaderBar(props: {
 }) {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const foreground = theme.kivuo.topBar.foreground;
   return (
     <View
       onLayout={props.onLayout}
       style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
     >
-      <View style={styles.titleColumn}>
-        <KivuoText
-          variant="displaySmall"
-          accessibilityRole="header"
-          color={foreground}
-          style={styles.title}
-        >
-          {l10n.allBusinessesTitle}
-        </KivuoText>
-        <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
-          {dateLabel(l10n.localeName)}
-        </KivuoText>
-      </View>
+      <BarTitleWithDate title={l10n.allBusinessesTitle} />
       <IconButton
         icon="swap-horizontal"
         tooltip={l10n.switchBusiness}
@@ -67,7 +52,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 12,
   },
-  titleColumn: { flex: 1 },
-  title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
-  date: { fontFamily: inter(500) },
 });

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { dateLabel } from '#/core/constants/date_labels';
 import { Locations } from '#/core/router/locations';
 import { push } from '#/core/router/navigation';
 import { useKivuoTheme } from '#/core/theme/app_theme';
 import { tint } from '#/core/theme/colors';
-import { inter } from '#/core/theme/font_family';
+import { BarTitleWithDate } from '#/core/widgets/bar_title_with_date';
 import { IconButton } from '#/core/widgets/icon_button';
 import { KivuoIcon } from '#/core/widgets/kivuo_icon';
 import { KivuoText } from '#/core/widgets/kivuo_text';
@@ -25,26 +24,13 @@ export interface DashboardHeaderBarProps {
 export function DashboardHeaderBar(props: DashboardHeaderBarProps) {
   const l10n = useAppLocalizations();
   const theme = useKivuoTheme();
-  const bar = theme.kivuo.topBar;
   return (
     <View
       onLayout={props.onLayout}
       style={[styles.bar, { backgroundColor: theme.kivuo.pageBackground }]}
     >
       <View style={styles.topRow}>
-        <View style={styles.titleColumn}>
-          <KivuoText
-            variant="displaySmall"
-            accessibilityRole="header"
-            color={bar.foreground}
-            style={styles.title}
-          >
-            {l10n.dashboardTitle}
-          </KivuoText>
-          <KivuoText variant="titleSmall" color={theme.colors.onSurfaceVariant} style={styles.date}>
-            {dateLabel(l10n.localeName)}
-          </KivuoText>
-        </View>
+        <BarTitleWithDate title={l10n.dashboardTitle} style={styles.titleColumn} />
         <IconButton
           icon="share-variant-outline"
           tooltip={l10n.share}
@@ -106,9 +92,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  titleColumn: { flex: 1, paddingTop: 4 },
-  title: { fontFamily: inter(800), fontSize: 24, lineHeight: 30, letterSpacing: -0.5 },
-  date: { fontFamily: inter(500) },
+  titleColumn: { paddingTop: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -134,4 +134,19 @@ describe('sign-in', () => {
       await expectVisible(page.getByText('Something went wrong. Please retry.'));
       await expectLocation(page, '/auth/phone');
     }));
+
+  it('draws the logo on the phone screen', (t) =>
+    withPage(t, {}, async (page) => {
+      await open(page, '/auth/phone');
+      const logo = page.getByRole('img', { name: 'Kivuo' });
+      await expectVisible(logo);
+      // The mark is drawn once its image has loaded: then it stands as the background of a child.
+      await page.waitForFunction(
+        (element) =>
+          [...element.querySelectorAll('*')].some((child) =>
+            getComputedStyle(child).backgroundImage.startsWith('url("data:image/svg+xml'),
+          ),
+        await logo.elementHandle(),
+      );
+    }));
 });

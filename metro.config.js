@@ -31,8 +31,21 @@ const paperIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+/**
+ * expo-router's Expo UI takes react-native-worklets when it is there and goes without it otherwise.
+ * The app runs no worklets: left out, they save 70 KB of the bundle and an import cycle among
+ * their initializers, which release builds' copied imports would break.
+ */
+const insideOptionalWorklets = /[\\/]@expo[\\/]ui[\\/].*[\\/]optionalWorklets\.[jt]sx?$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-worklets' &&
+    insideOptionalWorklets.test(context.originModulePath)
+  ) {
+    throw new Error('react-native-worklets is left out of the app.');
+  }
   if (unusedFonts.has(moduleName)) return { type: 'sourceFile', filePath: noFont };
   if (moduleName === './symbols.json' && insideSymbolsAndroid.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noSymbolsTable };

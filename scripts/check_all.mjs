@@ -9,6 +9,7 @@ const checks = [
   ['format', 'npm', ['run', '--silent', 'format:check']],
   ['jest', 'npm', ['run', '--silent', 'jest']],
   ['android package', 'npm', ['run', '--silent', 'check:android']],
+  ['import cycles', 'npm', ['run', '--silent', 'check:cycles']],
   ['icon set', 'npm', ['run', '--silent', 'check:icons']],
 ];
 

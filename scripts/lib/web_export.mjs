@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { spawnGroup, stopGroup } from './processes.mjs';
@@ -25,13 +25,13 @@ async function bundleNamesApi(outputDir, apiBaseUrl) {
  * output going to `logFile`.
  *
  * The bundler keeps its cache under the temporary folder, and its entries do not tell apart builds
- * for different API addresses: a copy of the app exporting at the same time elsewhere could mix its
- * address into ours. Each project exports with a temporary folder of its own.
+ * for different API addresses or platforms: another export running at the same time could mix its
+ * output into ours. Each export runs with a temporary folder of its own, removed when it ends.
  */
 async function runExport({ projectRoot, args, env, logFile, track }) {
-  const exportTmp = path.join(projectRoot, '.expo', 'export-tmp');
   await mkdir(path.dirname(logFile), { recursive: true });
-  await mkdir(exportTmp, { recursive: true });
+  await mkdir(path.join(projectRoot, '.expo'), { recursive: true });
+  const exportTmp = await mkdtemp(path.join(projectRoot, '.expo', 'export-tmp-'));
   const log = createWriteStream(logFile);
   await new Promise((resolve) => log.once('open', resolve));
   const expoBin = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -54,6 +54,7 @@ async function runExport({ projectRoot, args, env, logFile, track }) {
   } finally {
     await stopGroup(run, 1000);
     log.end();
+    await rm(exportTmp, { recursive: true, force: true });
   }
   if (result.error || result.code !== 0) {
     const why = result.error?.message ?? `exit code ${result.code ?? result.signal}`;
@@ -62,13 +63,6 @@ async function runExport({ projectRoot, args, env, logFile, track }) {
     );
   }
 }
-
-/**
- * The web build reads imported values once, as its modules load, instead of through a getter on
- * every use: a smaller script, checked by the browser tests. Android builds keep Expo's getters,
- * since React Native's own modules import each other in cycles. `npm run export:web` says the same.
- */
-const WEB_BUILD_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
 
 /** KEY=VALUE lines of a dotenv file; comments and blank lines skipped. */
 export function parseDotenv(text) {
@@ -82,13 +76,18 @@ export function parseDotenv(text) {
 }
 
 /**
- * The build flags of the app's .env (tree shaking and the like), which Expo CLI reads for the
- * app's own exports. Another project (the benchmark's bare app) is exported with the same flags,
- * so that the two are built alike.
+ * The build flags of the app's .env and .env.production (tree shaking, imports read once and the
+ * like), which Expo CLI reads for the app's own release exports. Another project (the benchmark's
+ * bare app) is exported with the same flags, so that the two are built alike.
  */
 async function appBuildFlags(projectRoot, withAppFlags = true) {
   if (projectRoot === repoRoot || !withAppFlags) return {};
-  return parseDotenv(await readFile(path.join(repoRoot, '.env'), 'utf8').catch(() => ''));
+  const flags = {};
+  for (const name of ['.env', '.env.production']) {
+    const text = await readFile(path.join(repoRoot, name), 'utf8').catch(() => '');
+    Object.assign(flags, parseDotenv(text));
+  }
+  return flags;
 }
 
 /**
@@ -118,7 +117,6 @@ export async function exportWeb({
     args: ['--platform', 'web', '--output-dir', outputDir],
     env: {
       ...(await appBuildFlags(projectRoot, withAppFlags)),
-      ...WEB_BUILD_ENV,
       ...(apiBaseUrl === undefined ? {} : { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl }),
       ...(apiTimeoutMs === undefined ? {} : { EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs) }),
       ...(routes === undefined ? {} : { KIVUO_BENCH_ROUTES: routes }),
@@ -131,20 +129,31 @@ export async function exportWeb({
   }
 }
 
-/** Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web. *
+/**
+ * Exports the Android (Hermes) bundle into `outputDir`, as `exportWeb` does for the web.
+ * `javascript: true` writes the bundle's minified JavaScript and its source map instead of
+ * bytecode.
+ *
  * @param {{ outputDir: string, logFile: string, track?: (run: any) => void,
- *   projectRoot?: string }} options
+ *   projectRoot?: string, javascript?: boolean }} options
  */
 export async function exportAndroid({
   outputDir,
   logFile,
   track = () => {},
   projectRoot = repoRoot,
+  javascript = false,
 }) {
   await rm(outputDir, { recursive: true, force: true });
   await runExport({
     projectRoot,
-    args: ['--platform', 'android', '--output-dir', outputDir],
+    args: [
+      '--platform',
+      'android',
+      '--output-dir',
+      outputDir,
+      ...(javascript ? ['--no-bytecode', '--source-maps'] : []),
+    ],
     env: await appBuildFlags(projectRoot),
     logFile,
     track,

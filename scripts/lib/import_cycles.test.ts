@@ -1,0 +1,96 @@
+import { readsOfLoadingModules } from './import_cycles';
+
+/** A Metro bundle of the given module bodies (`[id, dependencies, body]`), run from `entries`. */
+function bundle(modules: [number, number[], string][], entries = [0]): string {
+  const defined = modules.map(
+    ([id, dependencies, body]) =>
+      `__d(function(g,r,i,a,m,e,d){${body}},${id},[${dependencies.join(',')}]);`,
+  );
+  return [...defined, ...entries.map((id) => `__r(${id});`)].join('\n');
+}
+
+// Module 0 loads first and imports module 1, which imports module 0 back.
+const CYCLE_TOP = 'var x=r(d[0]);e.a=1;';
+
+describe('readsOfLoadingModules', () => {
+  it.each<[string, string, { to: number; name: string }[]]>([
+    ['copies an export as it loads', 'var t=r(d[0]).start;e.b=t;', [{ to: 0, name: 'start' }]],
+    [
+      'copies through a local name',
+      'var n=r(d[0]),t=n.start,u=n.stop;',
+      [
+        { to: 0, name: 'start' },
+        { to: 0, name: 'stop' },
+      ],
+    ],
+    ['takes the default export', 'var t=i(d[0]);', [{ to: 0, name: 'default' }]],
+    ['takes the whole namespace', 'var t=a(d[0]);', [{ to: 0, name: '*' }]],
+    ['destructures it', 'var {start:t}=r(d[0]);', [{ to: 0, name: '{…}' }]],
+    [
+      'reads it in a function run at once',
+      '(function(){e.b=r(d[0]).start})();',
+      [{ to: 0, name: 'start' }],
+    ],
+    ['extends a class read from it', 'class B extends r(d[0]).Base{}', [{ to: 0, name: 'Base' }]],
+    ['reads it only in a function run later', 'e.b=function(){return r(d[0]).start()};', []],
+    ['keeps the module and reads it later', 'var n=r(d[0]);e.b=()=>n.start();', []],
+    ['reads it in a method', 'class B{run(){return r(d[0]).start}}', []],
+  ])('module 1 %s', (_, body, expected) => {
+    const { reads } = readsOfLoadingModules(
+      bundle([
+        [0, [1], CYCLE_TOP],
+        [1, [0], body],
+      ]),
+    );
+    expect(reads.map(({ to, name }) => ({ to, name }))).toEqual(expected);
+    for (const read of reads) expect(read).toMatchObject({ from: 1, chain: [0, 1] });
+  });
+
+  it('lets a module read what has finished loading, cycle or not', () => {
+    const { reads } = readsOfLoadingModules(
+      bundle([
+        [0, [1, 2], 'r(d[1]);var t=r(d[1]).start;'],
+        [1, [], 'e.start=1;'],
+        [2, [0], 'e.f=function(){return r(d[0]).t};'],
+      ]),
+    );
+    expect(reads).toEqual([]);
+  });
+
+  it('follows the chain through every module of a longer cycle', () => {
+    const { reads } = readsOfLoadingModules(
+      bundle([
+        [0, [1], CYCLE_TOP],
+        [1, [2], 'var x=r(d[0]);'],
+        [2, [0], 'var t=r(d[0]).a;'],
+      ]),
+    );
+    expect(reads).toEqual([
+      expect.objectContaining({ from: 2, to: 0, name: 'a', chain: [0, 1, 2] }),
+    ]);
+  });
+
+  it('loads the modules no entry reaches, in the order of their ids', () => {
+    const { modules, reads } = readsOfLoadingModules(
+      bundle(
+        [
+          [0, [], 'e.main=1;'],
+          [5, [6], 'var x=r(d[0]);e.a=1;'],
+          [6, [5], 'var t=r(d[0]).a;'],
+        ],
+        [0],
+      ),
+    );
+    expect([...modules.keys()]).toEqual([0, 5, 6]);
+    expect(reads).toEqual([expect.objectContaining({ from: 6, to: 5, name: 'a' })]);
+  });
+
+  it('reads minified sequences of modules and their own parameter names', () => {
+    const text =
+      '__d(function(g,q,i,a,m,e,map){var x=q(map[0]);e.a=1},0,[1]),' +
+      '__d(function(g,q,i,a,m,e,map){e.b=q(map[0]).a},1,[0]);__r(0);';
+    expect(readsOfLoadingModules(text).reads).toEqual([
+      expect.objectContaining({ from: 1, to: 0, name: 'a' }),
+    ]);
+  });
+});

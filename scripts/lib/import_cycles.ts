@@ -1,0 +1,230 @@
+// Finds, in a release bundle, each read of an imported value from a module that has not finished
+// loading. Release builds copy imported values as a module loads (no live bindings), so such a read
+// inside an import cycle leaves the value undefined for good.
+//
+// The bundle is Metro's: `__d(factory, id, [dependency ids])` per module, then `__r(id)` for each
+// entry. Modules load as the runtime would: the entries in order, then every module not reached
+// (the ones a function requires later), each running its top-level code in source order. Code in
+// a function that is not called at once is taken to run later, when every module has loaded.
+import { parse } from '@babel/parser';
+import type {
+  CallExpression,
+  Expression,
+  FunctionExpression,
+  ArrowFunctionExpression,
+  Node,
+  Statement,
+} from '@babel/types';
+
+export interface LoadingRead {
+  /** The module whose top-level code reads. */
+  from: number;
+  /** The module read from, still loading. */
+  to: number;
+  /** The value read: an export's name, "default", "*" for the whole namespace, "?" if computed. */
+  name: string;
+  /** The modules loading at the time, from `to` to `from`. */
+  chain: number[];
+  /** Where in the bundle the read is (a character offset). */
+  at: number;
+}
+
+interface BundleModule {
+  factory: FunctionExpression | ArrowFunctionExpression;
+  dependencies: (number | null)[];
+}
+
+type Step =
+  { kind: 'load'; module: number } | { kind: 'read'; module: number; name: string; at: number };
+
+const FUNCTIONS = new Set([
+  'FunctionDeclaration',
+  'FunctionExpression',
+  'ArrowFunctionExpression',
+  'ObjectMethod',
+  'ClassMethod',
+  'ClassPrivateMethod',
+]);
+const SKIPPED_KEYS = new Set([
+  'loc',
+  'leadingComments',
+  'trailingComments',
+  'innerComments',
+  'extra',
+]);
+
+function moduleCalls(statement: Statement): CallExpression[] {
+  if (statement.type !== 'ExpressionStatement') return [];
+  const expression = statement.expression;
+  const list = expression.type === 'SequenceExpression' ? expression.expressions : [expression];
+  return list.filter((e): e is CallExpression => e.type === 'CallExpression');
+}
+
+function calleeName(call: CallExpression): string | undefined {
+  return call.callee.type === 'Identifier' ? call.callee.name : undefined;
+}
+
+function readBundle(bundle: string) {
+  const program = parse(bundle, { sourceType: 'script' }).program;
+  const modules = new Map<number, BundleModule>();
+  const entries: number[] = [];
+  for (const call of program.body.flatMap(moduleCalls)) {
+    const [factory, id, dependencies] = call.arguments;
+    if (calleeName(call) === '__d' && id?.type === 'NumericLiteral') {
+      if (factory?.type !== 'FunctionExpression' && factory?.type !== 'ArrowFunctionExpression')
+        continue;
+      const ids = dependencies?.type === 'ArrayExpression' ? dependencies.elements : [];
+      modules.set(id.value, {
+        factory,
+        dependencies: ids.map((d) => (d?.type === 'NumericLiteral' ? d.value : null)),
+      });
+    } else if (calleeName(call) === '__r' && factory?.type === 'NumericLiteral') {
+      entries.push(factory.value);
+    }
+  }
+  return { modules, entries };
+}
+
+/** The steps a module's top-level code takes, in order: the modules it loads and the values it reads. */
+function topLevelSteps(module: BundleModule): Step[] {
+  const params = module.factory.params.map((p) => (p.type === 'Identifier' ? p.name : ''));
+  const [requireName, importDefaultName, importAllName] = params.slice(1, 4);
+  const dependencyMapName = params[6];
+  const aliases = new Map<string, number>();
+  const steps: Step[] = [];
+
+  // `require(map[k])`, `importDefault(map[k])` or `importAll(map[k])`: the module and how.
+  const imported = (node: Node | null | undefined) => {
+    if (node?.type !== 'CallExpression') return undefined;
+    const name = calleeName(node);
+    const how =
+      name === requireName
+        ? 'require'
+        : name === importDefaultName
+          ? 'default'
+          : name === importAllName
+            ? 'all'
+            : undefined;
+    const argument = node.arguments[0];
+    if (!how || argument?.type !== 'MemberExpression') return undefined;
+    if (argument.object.type !== 'Identifier' || argument.object.name !== dependencyMapName)
+      return undefined;
+    if (argument.property.type !== 'NumericLiteral') return undefined;
+    const id = module.dependencies[argument.property.value];
+    return id === null || id === undefined ? undefined : { id, how };
+  };
+  const moduleOf = (node: Node) =>
+    imported(node)?.id ?? (node.type === 'Identifier' ? aliases.get(node.name) : undefined);
+  const alias = (name: string, value: Node | null | undefined) => {
+    const found = imported(value);
+    if (found && found.how !== 'default') aliases.set(name, found.id);
+  };
+
+  const visit = (node: Node | null | undefined): void => {
+    if (!node || FUNCTIONS.has(node.type)) return;
+    if (node.type === 'ClassBody') {
+      for (const member of node.body) {
+        if (member.type === 'ClassProperty' && member.static) visit(member.value);
+      }
+      return;
+    }
+    const found = imported(node);
+    if (found) {
+      steps.push({ kind: 'load', module: found.id });
+      if (found.how !== 'require') {
+        steps.push({
+          kind: 'read',
+          module: found.id,
+          name: found.how === 'default' ? 'default' : '*',
+          at: node.start ?? 0,
+        });
+      }
+      return;
+    }
+    if (
+      node.type === 'CallExpression' &&
+      (node.callee.type === 'FunctionExpression' || node.callee.type === 'ArrowFunctionExpression')
+    ) {
+      node.arguments.forEach(visit);
+      visit(node.callee.body);
+      return;
+    }
+    if (node.type === 'MemberExpression') {
+      visit(node.object);
+      if (node.computed) visit(node.property);
+      const target = moduleOf(node.object);
+      if (target !== undefined) {
+        const name =
+          !node.computed && node.property.type === 'Identifier' ? node.property.name : '?';
+        steps.push({ kind: 'read', module: target, name, at: node.start ?? 0 });
+      }
+      return;
+    }
+    if (node.type === 'VariableDeclarator') {
+      visit(node.init);
+      if (node.id.type === 'Identifier') alias(node.id.name, node.init);
+      const target = node.init ? moduleOf(node.init) : undefined;
+      if (node.id.type === 'ObjectPattern' && target !== undefined) {
+        steps.push({ kind: 'read', module: target, name: '{…}', at: node.start ?? 0 });
+      }
+      return;
+    }
+    if (node.type === 'AssignmentExpression') {
+      visit(node.right);
+      visit(node.left);
+      if (node.left.type === 'Identifier') alias(node.left.name, node.right);
+      return;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (SKIPPED_KEYS.has(key)) continue;
+      const children = Array.isArray(value) ? value : [value];
+      for (const child of children) {
+        if (child && typeof child === 'object' && typeof child.type === 'string')
+          visit(child as Expression);
+      }
+    }
+  };
+
+  const body = module.factory.body;
+  if (body.type === 'BlockStatement') body.body.forEach(visit);
+  else visit(body);
+  return steps;
+}
+
+/** Every read of a module still loading, in the order the bundle's modules would load. */
+export function readsOfLoadingModules(bundle: string): {
+  /** Each module's id, with where its code starts in the bundle. */
+  modules: Map<number, number>;
+  reads: LoadingRead[];
+} {
+  const { modules, entries } = readBundle(bundle);
+  const loaded = new Map<number, 'loading' | 'done'>();
+  const loading: number[] = [];
+  const reads: LoadingRead[] = [];
+
+  const load = (id: number) => {
+    const module = modules.get(id);
+    if (loaded.has(id) || !module) return;
+    loaded.set(id, 'loading');
+    loading.push(id);
+    for (const step of topLevelSteps(module)) {
+      if (step.kind === 'load') load(step.module);
+      else if (loaded.get(step.module) === 'loading') {
+        reads.push({
+          from: id,
+          to: step.module,
+          name: step.name,
+          chain: loading.slice(loading.indexOf(step.module)),
+          at: step.at,
+        });
+      }
+    }
+    loading.pop();
+    loaded.set(id, 'done');
+  };
+
+  entries.forEach(load);
+  [...modules.keys()].sort((a, b) => a - b).forEach(load);
+  const starts = new Map([...modules].map(([id, module]) => [id, module.factory.body.start ?? 0]));
+  return { modules: starts, reads };
+}

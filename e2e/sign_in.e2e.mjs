@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { browserSuite } from './support/browser_suite.mjs';
-import { e2eEnv } from './support/env.mjs';
+import { appUrl, e2eEnv } from './support/env.mjs';
 import {
   apiGetAsPage,
   choosePrefix,
@@ -148,5 +148,24 @@ describe('sign-in', () => {
           ),
         await logo.elementHandle(),
       );
+    }));
+
+  it('shows the launch screen until the phone screen has drawn, then takes it away', (t) =>
+    withPage(t, {}, async (page) => {
+      /** @type {() => void} */
+      let releaseScript = () => {};
+      const scriptHeld = new Promise((resolve) => (releaseScript = () => resolve(undefined)));
+      await page.route(/\/_expo\/static\/js\/web\/entry-[^/]+\.js$/, async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      await page.goto(appUrl('/auth/phone'), { waitUntil: 'commit' });
+      const splash = page.locator('#splash');
+      await expectVisible(splash.locator('img'));
+      assert.equal(await page.getByRole('textbox', { name: 'Enter your phone number' }).count(), 0);
+
+      releaseScript();
+      await expectVisible(page.getByRole('textbox', { name: 'Enter your phone number' }));
+      await splash.waitFor({ state: 'detached' });
     }));
 });

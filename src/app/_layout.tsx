@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,11 +17,12 @@ import { AppContainerProvider } from '#/core/state/app_container_context';
 import { SessionContainers, useSessionContainer } from '#/core/state/app_container_session';
 import { KivuoTheme } from '#/core/theme/app_theme';
 import { useThemeTransition } from '#/core/theme/use_theme_transition';
+import { hideLaunchScreen, holdLaunchScreen } from '#/core/widgets/launch_screen';
 import { SnackbarHost } from '#/core/widgets/snackbar';
 import { readKeptAhead } from '#/features/businesses/providers/kept_read_ahead';
 import { startUp } from '#/main';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+holdLaunchScreen();
 
 export default function KivuoApp() {
   const [sessions] = useState(() => new SessionContainers());
@@ -43,7 +43,7 @@ export default function KivuoApp() {
 
   const ready = started && fontsReady;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) hideLaunchScreen();
   }, [ready]);
 
   if (!ready) return null;

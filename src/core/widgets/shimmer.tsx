@@ -9,9 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '#/core/widgets/svg_shapes';
 
 import { useNativeDriver } from './native_driver';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '#/core/widgets/svg_shapes';
 
 import { barFill, progressColors } from '../utils/ring_geometry';
 

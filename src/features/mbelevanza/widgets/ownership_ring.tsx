@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { KivuoColors } from '#/core/theme/colors';
 import { inter } from '#/core/theme/font_family';
 import { KivuoText } from '#/core/widgets/kivuo_text';
+import { Svg, Circle, Path } from '#/core/widgets/svg_shapes';
 import { useAppLocalizations } from '#/generated/l10n/app_localizations';
 
 import { percentText, ringDrawing, ringSize } from '../utils/ring_geometry';

@@ -1,6 +1,6 @@
 // Dashboard benchmark: every figure beside its anchor, in one run. The size of both exports beside
-// the bare Expo app's (bench/bare_app, built with the app's flags); first paint and Lighthouse's
-// mobile audit of "/" for both; how soon the dashboard's first row shows for small and large days
+// the bare Expo app's (bench/bare_app, built with the app's flags); first paint, first screen with
+// text and Lighthouse's mobile audit of "/" for both; how soon the dashboard's first row shows for small and large days
 // beside the 10-entry start; the start with the day kept from an earlier visit and a slow answer
 // for today beside one without; and how the list scrolls under the wheel beside a bare FlashList of
 // the same rows with the same fonts, main-thread time compared by pairs of scrolls at the same
@@ -42,7 +42,12 @@ import { launchChromium } from './lib/chromium.mjs';
 import { requestOk } from './lib/http_json.mjs';
 import { keptForm, printKeptStart, printKeptTasks } from './lib/kept_bench.mjs';
 import { printOutboxDrain } from './lib/outbox_bench.mjs';
-import { firstContentfulPaint, throttleCpu, throttleNetwork } from './lib/page_probes.mjs';
+import {
+  firstContentfulPaint,
+  firstScreenDrawn,
+  throttleCpu,
+  throttleNetwork,
+} from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
 import { FREE_CODE_REQUESTS } from './lib/sandbox_limits.mjs';
@@ -243,13 +248,17 @@ function measureScroll(browser, open, plates, scrollPx) {
   });
 }
 
-/** One cold visit of the app's first page: ms to its first contentful paint. */
+/** One cold visit of the app's first page: ms to its first contentful paint and to its screen. */
 function measureFirstPaint(browser, appUrl, line) {
   return withPage(browser, async (page) => {
     await throttleCpu(page, CPU_SLOWDOWN);
     if (line) await throttleNetwork(page, line);
     await page.goto(appUrl);
-    return firstContentfulPaint(page, FCP_TIMEOUT_MS);
+    const [paint, screen] = await Promise.all([
+      firstContentfulPaint(page, FCP_TIMEOUT_MS),
+      firstScreenDrawn(page, FCP_TIMEOUT_MS),
+    ]);
+    return { paint, screen };
   });
 }
 
@@ -314,7 +323,8 @@ function printAdded(app, bare) {
 /** Cold visits of each build's "/", taking turns so that a busy machine slows them alike. */
 async function printFirstPaint(browser, targets, runs) {
   console.log(
-    `\nFirst contentful paint of "/", ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold visit(s)`,
+    `\nFirst contentful paint of "/" and its first screen with text, ${CPU_SLOWDOWN}x CPU ` +
+      `slowdown, ${runs} cold visit(s)`,
   );
   /** @type {[string, { latencyMs: number, mbps: number } | null][]} */
   const lines = [
@@ -322,18 +332,21 @@ async function printFirstPaint(browser, targets, runs) {
     [`${SLOW_LINE.latencyMs} ms, ${SLOW_LINE.mbps} Mbps`, SLOW_LINE],
   ];
   for (const [name, line] of lines) {
-    const times = new Map(targets.map((t) => [t.name, []]));
+    const visits = new Map(targets.map((t) => [t.name, []]));
     for (let run = 0; run < runs; run++) {
       for (const target of run % 2 ? [...targets].reverse() : targets) {
-        times.get(target.name).push(Math.round(await measureFirstPaint(browser, target.url, line)));
+        visits.get(target.name).push(await measureFirstPaint(browser, target.url, line));
       }
     }
-    const bareMedian = times.has(BARE) ? median(times.get(BARE)) : undefined;
-    for (const target of targets) {
-      const own = times.get(target.name);
-      const label = targets.length > 1 ? `${name}, ${target.name}` : name;
-      const versus = target.name === BARE ? '' : ratio(median(own), bareMedian);
-      console.log(`  ${label.padEnd(18)} ${median(own)} ms${versus} (${own.join(', ')})`);
+    for (const key of ['paint', 'screen']) {
+      const times = (visitsOf) => visitsOf.map((visit) => Math.round(visit[key]));
+      const bareMedian = visits.has(BARE) ? median(times(visits.get(BARE))) : undefined;
+      for (const target of targets) {
+        const own = times(visits.get(target.name));
+        const label = `${name}, ${targets.length > 1 ? `${target.name}, ` : ''}${key}`;
+        const versus = target.name === BARE ? '' : ratio(median(own), bareMedian);
+        console.log(`  ${label.padEnd(26)} ${median(own)} ms${versus} (${own.join(', ')})`);
+      }
     }
   }
 }

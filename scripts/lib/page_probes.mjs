@@ -1,5 +1,5 @@
-// Measurements taken inside a Chromium page: first contentful paint, and the CPU and network
-// throttles measurements run under.
+// Measurements taken inside a Chromium page: first contentful paint, the first frame with the
+// screen's text, and the CPU and network throttles measurements run under.
 
 /** Slows the page's CPU by `rate` (4 = four times slower), through the DevTools protocol. */
 export async function throttleCpu(page, rate) {
@@ -29,6 +29,20 @@ export function firstContentfulPaint(page, timeoutMs) {
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
       null,
       { timeout: timeoutMs },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/**
+ * Milliseconds from navigation start to the first frame in which the app's root element holds
+ * text: its first screen drawn, rather than a launch screen the page draws before any script.
+ */
+export function firstScreenDrawn(page, timeoutMs) {
+  return page
+    .waitForFunction(
+      () => (document.getElementById('root')?.innerText.trim() ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: timeoutMs },
     )
     .then((handle) => handle.jsonValue());
 }

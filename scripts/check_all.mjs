@@ -9,7 +9,7 @@ const checks = [
   ['format', 'npm', ['run', '--silent', 'format:check']],
   ['jest', 'npm', ['run', '--silent', 'jest']],
   ['android package', 'npm', ['run', '--silent', 'check:android']],
-  ['import cycles', 'npm', ['run', '--silent', 'check:cycles']],
+  ['copied imports', 'npm', ['run', '--silent', 'check:imports']],
   ['icon set', 'npm', ['run', '--silent', 'check:icons']],
 ];
 

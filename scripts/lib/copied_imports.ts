@@ -1,14 +1,19 @@
-// Finds, in a release bundle, each read of an imported value from a module that has not finished
-// loading. Release builds copy imported values as a module loads (no live bindings), so such a read
-// inside an import cycle leaves the value undefined for good.
+// Release builds copy imported values as a module loads (no live bindings). This finds, in such a
+// bundle, the two ways a copy goes wrong:
+//   - a read of an imported value from a module that has not finished loading (inside an import
+//     cycle), which leaves the copy undefined for good;
+//   - an exported value that a function of its module assigns again later, which the importers'
+//     copies never see.
 //
 // The bundle is Metro's: `__d(factory, id, [dependency ids])` per module, then `__r(id)` for each
 // entry. Modules load as the runtime would: the entries in order, then every module not reached
 // (the ones a function requires later), each running its top-level code in source order. Code in
 // a function that is not called at once is taken to run later, when every module has loaded.
 import { parse } from '@babel/parser';
+import babelTraverse from '@babel/traverse';
 import type {
   CallExpression,
+  File,
   Expression,
   FunctionExpression,
   ArrowFunctionExpression,
@@ -26,6 +31,14 @@ export interface LoadingRead {
   /** The modules loading at the time, from `to` to `from`. */
   chain: number[];
   /** Where in the bundle the read is (a character offset). */
+  at: number;
+}
+
+export interface LateExport {
+  module: number;
+  /** The export's name. */
+  name: string;
+  /** Where in the bundle the later assignment is (a character offset). */
   at: number;
 }
 
@@ -64,11 +77,15 @@ function calleeName(call: CallExpression): string | undefined {
   return call.callee.type === 'Identifier' ? call.callee.name : undefined;
 }
 
+// Loaded as an ES module (the check script), the package's CommonJS exports come as the default.
+const traverse =
+  (babelTraverse as unknown as { default?: typeof babelTraverse }).default ?? babelTraverse;
+
 function readBundle(bundle: string) {
-  const program = parse(bundle, { sourceType: 'script' }).program;
+  const file = parse(bundle, { sourceType: 'script' });
   const modules = new Map<number, BundleModule>();
   const entries: number[] = [];
-  for (const call of program.body.flatMap(moduleCalls)) {
+  for (const call of file.program.body.flatMap(moduleCalls)) {
     const [factory, id, dependencies] = call.arguments;
     if (calleeName(call) === '__d' && id?.type === 'NumericLiteral') {
       if (factory?.type !== 'FunctionExpression' && factory?.type !== 'ArrowFunctionExpression')
@@ -82,7 +99,7 @@ function readBundle(bundle: string) {
       entries.push(factory.value);
     }
   }
-  return { modules, entries };
+  return { file, modules, entries };
 }
 
 /** The steps a module's top-level code takes, in order: the modules it loads and the values it reads. */
@@ -192,12 +209,7 @@ function topLevelSteps(module: BundleModule): Step[] {
 }
 
 /** Every read of a module still loading, in the order the bundle's modules would load. */
-export function readsOfLoadingModules(bundle: string): {
-  /** Each module's id, with where its code starts in the bundle. */
-  modules: Map<number, number>;
-  reads: LoadingRead[];
-} {
-  const { modules, entries } = readBundle(bundle);
+function readsOfLoadingModules(modules: Map<number, BundleModule>, entries: number[]) {
   const loaded = new Map<number, 'loading' | 'done'>();
   const loading: number[] = [];
   const reads: LoadingRead[] = [];
@@ -225,6 +237,60 @@ export function readsOfLoadingModules(bundle: string): {
 
   entries.forEach(load);
   [...modules.keys()].sort((a, b) => a - b).forEach(load);
-  const starts = new Map([...modules].map(([id, module]) => [id, module.factory.body.start ?? 0]));
-  return { modules: starts, reads };
+  return reads;
+}
+
+/**
+ * Every `exports.name = local` of a module's top level whose `local` a function of the module
+ * assigns again: the importers keep the value it had when the module loaded.
+ */
+function exportsAssignedLater(file: File, modules: Map<number, BundleModule>): LateExport[] {
+  const idOf = new Map<Node, number>([...modules].map(([id, module]) => [module.factory, id]));
+  const found: LateExport[] = [];
+  traverse(file, {
+    Function(factory) {
+      const id = idOf.get(factory.node);
+      if (id === undefined) return;
+      const exportsParam = factory.node.params[5];
+      const exportsName = exportsParam?.type === 'Identifier' ? exportsParam.name : undefined;
+      factory.traverse({
+        AssignmentExpression(assignment) {
+          const { left, right } = assignment.node;
+          if (left.type !== 'MemberExpression' || right.type !== 'Identifier') return;
+          if (left.object.type !== 'Identifier' || left.object.name !== exportsName) return;
+          if (assignment.getFunctionParent()?.node !== factory.node) return;
+          const binding = assignment.scope.getBinding(right.name);
+          if (!binding || binding.scope !== factory.scope) return;
+          const later = binding.constantViolations.find(
+            (violation) => violation.getFunctionParent()?.node !== factory.node,
+          );
+          if (!later) return;
+          const name =
+            left.property.type === 'Identifier'
+              ? left.property.name
+              : left.property.type === 'StringLiteral'
+                ? left.property.value
+                : '?';
+          found.push({ module: id, name, at: later.node.start ?? 0 });
+        },
+      });
+      factory.skip();
+    },
+  });
+  return found;
+}
+
+/** What a bundle's copied imports would get wrong: reads of modules still loading, late exports. */
+export function copiedImportFaults(bundle: string): {
+  /** Each module's id, with where its code starts in the bundle. */
+  modules: Map<number, number>;
+  reads: LoadingRead[];
+  lateExports: LateExport[];
+} {
+  const { file, modules, entries } = readBundle(bundle);
+  return {
+    modules: new Map([...modules].map(([id, module]) => [id, module.factory.body.start ?? 0])),
+    reads: readsOfLoadingModules(modules, entries),
+    lateExports: exportsAssignedLater(file, modules),
+  };
 }

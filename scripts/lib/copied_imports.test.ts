@@ -1,4 +1,4 @@
-import { readsOfLoadingModules } from './import_cycles';
+import { copiedImportFaults } from './copied_imports';
 
 /** A Metro bundle of the given module bodies (`[id, dependencies, body]`), run from `entries`. */
 function bundle(modules: [number, number[], string][], entries = [0]): string {
@@ -12,7 +12,7 @@ function bundle(modules: [number, number[], string][], entries = [0]): string {
 // Module 0 loads first and imports module 1, which imports module 0 back.
 const CYCLE_TOP = 'var x=r(d[0]);e.a=1;';
 
-describe('readsOfLoadingModules', () => {
+describe('reads of a module still loading', () => {
   it.each<[string, string, { to: number; name: string }[]]>([
     ['copies an export as it loads', 'var t=r(d[0]).start;e.b=t;', [{ to: 0, name: 'start' }]],
     [
@@ -36,7 +36,7 @@ describe('readsOfLoadingModules', () => {
     ['keeps the module and reads it later', 'var n=r(d[0]);e.b=()=>n.start();', []],
     ['reads it in a method', 'class B{run(){return r(d[0]).start}}', []],
   ])('module 1 %s', (_, body, expected) => {
-    const { reads } = readsOfLoadingModules(
+    const { reads } = copiedImportFaults(
       bundle([
         [0, [1], CYCLE_TOP],
         [1, [0], body],
@@ -47,7 +47,7 @@ describe('readsOfLoadingModules', () => {
   });
 
   it('lets a module read what has finished loading, cycle or not', () => {
-    const { reads } = readsOfLoadingModules(
+    const { reads } = copiedImportFaults(
       bundle([
         [0, [1, 2], 'r(d[1]);var t=r(d[1]).start;'],
         [1, [], 'e.start=1;'],
@@ -58,7 +58,7 @@ describe('readsOfLoadingModules', () => {
   });
 
   it('follows the chain through every module of a longer cycle', () => {
-    const { reads } = readsOfLoadingModules(
+    const { reads } = copiedImportFaults(
       bundle([
         [0, [1], CYCLE_TOP],
         [1, [2], 'var x=r(d[0]);'],
@@ -71,7 +71,7 @@ describe('readsOfLoadingModules', () => {
   });
 
   it('loads the modules no entry reaches, in the order of their ids', () => {
-    const { modules, reads } = readsOfLoadingModules(
+    const { modules, reads } = copiedImportFaults(
       bundle(
         [
           [0, [], 'e.main=1;'],
@@ -89,8 +89,34 @@ describe('readsOfLoadingModules', () => {
     const text =
       '__d(function(g,q,i,a,m,e,map){var x=q(map[0]);e.a=1},0,[1]),' +
       '__d(function(g,q,i,a,m,e,map){e.b=q(map[0]).a},1,[0]);__r(0);';
-    expect(readsOfLoadingModules(text).reads).toEqual([
+    expect(copiedImportFaults(text).reads).toEqual([
       expect.objectContaining({ from: 1, to: 0, name: 'a' }),
     ]);
+  });
+});
+
+describe('exports assigned again later', () => {
+  const lateExports = (body: string) =>
+    copiedImportFaults(bundle([[0, [], body]])).lateExports.map(({ module, name }) => ({
+      module,
+      name,
+    }));
+
+  it.each<[string, string, { module: number; name: string }[]]>([
+    [
+      'a function assigns it',
+      "let c='en';function s(v){c=v}e.current=c,e.setCurrent=s;",
+      [{ module: 0, name: 'current' }],
+    ],
+    [
+      'a function counts it up',
+      'let n=0;e.count=n;e.next=()=>{n++};',
+      [{ module: 0, name: 'count' }],
+    ],
+    ['only the top level sets it, before the export', "let c;c='fr';e.current=c;", []],
+    ['the function assigns its own parameter', "let c='en';function s(c){c=1}e.current=c;", []],
+    ['it is a constant', "const c='en';e.current=c;", []],
+  ])('%s', (_, body, expected) => {
+    expect(lateExports(body)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
-// npm run check:cycles: exports the Android bundle as minified JavaScript and fails on any read of an
-// imported value from a module that is still loading. Release builds copy imported values as a
-// module loads, so inside an import cycle such a read stays undefined. Prints where each one is.
+// npm run check:imports: exports the Android bundle as minified JavaScript and fails where release
+// builds' copied imports would go wrong: a read of an imported value from a module still loading
+// (inside an import cycle the copy stays undefined), or an exported value that a function assigns
+// again later (the importers keep the first one). Prints where each one is.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 import { onInterrupt } from './lib/processes.mjs';
 import { exportAndroid } from './lib/web_export.mjs';
 
-const { readsOfLoadingModules } = await tsImport('./lib/import_cycles.ts', import.meta.url);
+const { copiedImportFaults } = await tsImport('./lib/copied_imports.ts', import.meta.url);
 
 const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-cycles-'));
 onInterrupt(() => rm(workDir, { recursive: true, force: true }));
@@ -39,11 +40,12 @@ try {
   const name = (await readdir(bundleDir)).find((file) => file.endsWith('.js'));
   if (!name) throw new Error(`No JavaScript bundle in ${bundleDir}.`);
   const bundle = await readFile(path.join(bundleDir, name), 'utf8');
-  const { modules, reads } = readsOfLoadingModules(bundle);
+  const { modules, reads, lateExports } = copiedImportFaults(bundle);
   if (modules.size === 0) throw new Error(`No modules found in ${name}.`);
-  if (reads.length === 0) {
+  if (reads.length === 0 && lateExports.length === 0) {
     process.stdout.write(
-      `No module of the ${modules.size} reads a module that is still loading.\n`,
+      `None of the ${modules.size} modules reads a module still loading or exports a value it ` +
+        'assigns again later.\n',
     );
   } else {
     const map = await new SourceMapConsumer(
@@ -64,7 +66,15 @@ try {
         `${where(read.at)} reads "${read.name}" of a module still loading.\n  Loading: ${chain}\n`,
       );
     }
-    process.stdout.write(`${reads.length} reads of modules still loading: break the cycles.\n`);
+    for (const late of lateExports) {
+      process.stdout.write(
+        `${where(late.at)} assigns the export "${late.name}" again: importers keep its first value.\n`,
+      );
+    }
+    process.stdout.write(
+      `${reads.length} reads of modules still loading (break the cycle), ` +
+        `${lateExports.length} exports assigned again (export a function that reads the value).\n`,
+    );
     process.exitCode = 1;
   }
 } catch (error) {

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { useKivuoTheme } from '#/core/theme/app_theme';
-import { Svg, Defs, LinearGradient, Rect, Stop } from '#/core/widgets/svg_shapes';
 
 import { useNativeDriver } from './native_driver';
+import { Svg, Defs, LinearGradient, Rect, Stop } from './svg_shapes';
 
 const sweepMs = 1200;
 

@@ -47,6 +47,7 @@ import {
   firstScreenDrawn,
   throttleCpu,
   throttleNetwork,
+  watchFirstScreen,
 } from './lib/page_probes.mjs';
 import { cleanupStack, onInterrupt, stopGroup } from './lib/processes.mjs';
 import { repoRoot } from './lib/repo.mjs';
@@ -253,6 +254,7 @@ function measureFirstPaint(browser, appUrl, line) {
   return withPage(browser, async (page) => {
     await throttleCpu(page, CPU_SLOWDOWN);
     if (line) await throttleNetwork(page, line);
+    await watchFirstScreen(page);
     await page.goto(appUrl);
     const [paint, screen] = await Promise.all([
       firstContentfulPaint(page, FCP_TIMEOUT_MS),

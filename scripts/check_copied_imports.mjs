@@ -14,6 +14,10 @@ import { exportAndroid } from './lib/web_export.mjs';
 
 const { copiedImportFaults } = await tsImport('./lib/copied_imports.ts', import.meta.url);
 
+// The bundle is built as releases are, from the project's own .env files alone.
+delete process.env.EXPO_UNSTABLE_LIVE_BINDINGS;
+delete process.env.EXPO_NO_DOTENV;
+
 const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-cycles-'));
 onInterrupt(() => rm(workDir, { recursive: true, force: true }));
 

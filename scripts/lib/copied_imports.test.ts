@@ -32,6 +32,18 @@ describe('reads of a module still loading', () => {
       [{ to: 0, name: 'start' }],
     ],
     ['extends a class read from it', 'class B extends r(d[0]).Base{}', [{ to: 0, name: 'Base' }]],
+    [
+      'reads it in a function called with call',
+      '(function(){e.b=r(d[0]).start}).call(this);',
+      [{ to: 0, name: 'start' }],
+    ],
+    [
+      'reads it in a function of its own called at once',
+      'function f(){return r(d[0]).start}var t=f();',
+      [{ to: 0, name: 'start' }],
+    ],
+    ['reads it optionally', 'var t=r(d[0])?.start;', [{ to: 0, name: 'start' }]],
+    ['reads it in a static field', 'class B{static #s=r(d[0]).start}', [{ to: 0, name: 'start' }]],
     ['reads it only in a function run later', 'e.b=function(){return r(d[0]).start()};', []],
     ['keeps the module and reads it later', 'var n=r(d[0]);e.b=()=>n.start();', []],
     ['reads it in a method', 'class B{run(){return r(d[0]).start}}', []],
@@ -70,19 +82,56 @@ describe('reads of a module still loading', () => {
     ]);
   });
 
-  it('loads the modules no entry reaches, in the order of their ids', () => {
+  it('tries each module no entry reaches as the first one loaded', () => {
+    // Loaded first, 5 finds 6 loaded when it copies; loaded first, 6 has 5 copy from it too early.
     const { modules, reads } = copiedImportFaults(
-      bundle(
-        [
-          [0, [], 'e.main=1;'],
-          [5, [6], 'var x=r(d[0]);e.a=1;'],
-          [6, [5], 'var t=r(d[0]).a;'],
-        ],
-        [0],
-      ),
+      bundle([
+        [0, [], 'e.main=1;'],
+        [5, [6], 'var t=r(d[0]).b;e.a=1;'],
+        [6, [5], 'var x=r(d[0]);e.b=1;'],
+      ]),
     );
     expect([...modules.keys()]).toEqual([0, 5, 6]);
-    expect(reads).toEqual([expect.objectContaining({ from: 6, to: 5, name: 'a' })]);
+    expect(reads).toEqual([expect.objectContaining({ from: 5, to: 6, name: 'b', chain: [6, 5] })]);
+  });
+
+  it('runs a getter when its export is read', () => {
+    const reExport =
+      'Object.defineProperty(e,"__esModule",{value:!0});var s=r(d[0]);' +
+      'Object.defineProperty(e,"thing",{enumerable:!0,get:function(){return s.thing}});';
+    const { reads } = copiedImportFaults(
+      bundle(
+        [
+          [3, [2], 'r(d[0]);'],
+          [2, [0], 'var x=r(d[0]);e.thing=1;'],
+          [0, [1], 'var t=r(d[0]).thing;'],
+          [1, [2], reExport],
+        ],
+        [3],
+      ),
+    );
+    expect(reads).toEqual([expect.objectContaining({ from: 0, to: 2, name: 'thing' })]);
+  });
+
+  it('loads what a getter of an exports object requires, when it is read', () => {
+    const { reads } = copiedImportFaults(
+      bundle([
+        [0, [1], 'var v=r(d[0]).View;e.a=1;'],
+        [1, [2], 'm.exports={get View(){return r(d[0])}};'],
+        [2, [0], 'var t=r(d[0]).a;'],
+      ]),
+    );
+    expect(reads).toEqual([expect.objectContaining({ from: 2, to: 0, name: 'a' })]);
+  });
+
+  it("takes an ES module's namespace while it loads, since it fills in as it goes", () => {
+    const { reads } = copiedImportFaults(
+      bundle([
+        [0, [1], 'Object.defineProperty(e,"__esModule",{value:!0});var x=r(d[0]);e.a=1;'],
+        [1, [0], 'var t=a(d[0]);e.b=()=>t.a;'],
+      ]),
+    );
+    expect(reads).toEqual([]);
   });
 
   it('reads minified sequences of modules and their own parameter names', () => {

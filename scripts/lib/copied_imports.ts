@@ -6,20 +6,15 @@
 //     copies never see.
 //
 // The bundle is Metro's: `__d(factory, id, [dependency ids])` per module, then `__r(id)` for each
-// entry. Modules load as the runtime would: the entries in order, then every module not reached
-// (the ones a function requires later), each running its top-level code in source order. Code in
-// a function that is not called at once is taken to run later, when every module has loaded.
+// entry. Modules load as the runtime would: the entries in order, each module running its top-level
+// code in source order (`module_steps.ts`), a read of a getter running the getter. A module that no
+// entry reaches loads when a function first requires it, after the entries: each of them is tried
+// as the first one loaded then, so that every way into an import cycle is tried.
 import { parse } from '@babel/parser';
 import babelTraverse from '@babel/traverse';
-import type {
-  CallExpression,
-  File,
-  Expression,
-  FunctionExpression,
-  ArrowFunctionExpression,
-  Node,
-  Statement,
-} from '@babel/types';
+import type { CallExpression, File, Node, Statement } from '@babel/types';
+
+import { type BundleModule, moduleSteps, type ModuleSteps, type Step } from './module_steps';
 
 export interface LoadingRead {
   /** The module whose top-level code reads. */
@@ -41,30 +36,6 @@ export interface LateExport {
   /** Where in the bundle the later assignment is (a character offset). */
   at: number;
 }
-
-interface BundleModule {
-  factory: FunctionExpression | ArrowFunctionExpression;
-  dependencies: (number | null)[];
-}
-
-type Step =
-  { kind: 'load'; module: number } | { kind: 'read'; module: number; name: string; at: number };
-
-const FUNCTIONS = new Set([
-  'FunctionDeclaration',
-  'FunctionExpression',
-  'ArrowFunctionExpression',
-  'ObjectMethod',
-  'ClassMethod',
-  'ClassPrivateMethod',
-]);
-const SKIPPED_KEYS = new Set([
-  'loc',
-  'leadingComments',
-  'trailingComments',
-  'innerComments',
-  'extra',
-]);
 
 function moduleCalls(statement: Statement): CallExpression[] {
   if (statement.type !== 'ExpressionStatement') return [];
@@ -102,142 +73,69 @@ function readBundle(bundle: string) {
   return { file, modules, entries };
 }
 
-/** The steps a module's top-level code takes, in order: the modules it loads and the values it reads. */
-function topLevelSteps(module: BundleModule): Step[] {
-  const params = module.factory.params.map((p) => (p.type === 'Identifier' ? p.name : ''));
-  const [requireName, importDefaultName, importAllName] = params.slice(1, 4);
-  const dependencyMapName = params[6];
-  const aliases = new Map<string, number>();
-  const steps: Step[] = [];
-
-  // `require(map[k])`, `importDefault(map[k])` or `importAll(map[k])`: the module and how.
-  const imported = (node: Node | null | undefined) => {
-    if (node?.type !== 'CallExpression') return undefined;
-    const name = calleeName(node);
-    const how =
-      name === requireName
-        ? 'require'
-        : name === importDefaultName
-          ? 'default'
-          : name === importAllName
-            ? 'all'
-            : undefined;
-    const argument = node.arguments[0];
-    if (!how || argument?.type !== 'MemberExpression') return undefined;
-    if (argument.object.type !== 'Identifier' || argument.object.name !== dependencyMapName)
-      return undefined;
-    if (argument.property.type !== 'NumericLiteral') return undefined;
-    const id = module.dependencies[argument.property.value];
-    return id === null || id === undefined ? undefined : { id, how };
-  };
-  const moduleOf = (node: Node) =>
-    imported(node)?.id ?? (node.type === 'Identifier' ? aliases.get(node.name) : undefined);
-  const alias = (name: string, value: Node | null | undefined) => {
-    const found = imported(value);
-    if (found && found.how !== 'default') aliases.set(name, found.id);
-  };
-
-  const visit = (node: Node | null | undefined): void => {
-    if (!node || FUNCTIONS.has(node.type)) return;
-    if (node.type === 'ClassBody') {
-      for (const member of node.body) {
-        if (member.type === 'ClassProperty' && member.static) visit(member.value);
-      }
-      return;
-    }
-    const found = imported(node);
-    if (found) {
-      steps.push({ kind: 'load', module: found.id });
-      if (found.how !== 'require') {
-        steps.push({
-          kind: 'read',
-          module: found.id,
-          name: found.how === 'default' ? 'default' : '*',
-          at: node.start ?? 0,
-        });
-      }
-      return;
-    }
-    if (
-      node.type === 'CallExpression' &&
-      (node.callee.type === 'FunctionExpression' || node.callee.type === 'ArrowFunctionExpression')
-    ) {
-      node.arguments.forEach(visit);
-      visit(node.callee.body);
-      return;
-    }
-    if (node.type === 'MemberExpression') {
-      visit(node.object);
-      if (node.computed) visit(node.property);
-      const target = moduleOf(node.object);
-      if (target !== undefined) {
-        const name =
-          !node.computed && node.property.type === 'Identifier' ? node.property.name : '?';
-        steps.push({ kind: 'read', module: target, name, at: node.start ?? 0 });
-      }
-      return;
-    }
-    if (node.type === 'VariableDeclarator') {
-      visit(node.init);
-      if (node.id.type === 'Identifier') alias(node.id.name, node.init);
-      const target = node.init ? moduleOf(node.init) : undefined;
-      if (node.id.type === 'ObjectPattern' && target !== undefined) {
-        steps.push({ kind: 'read', module: target, name: '{…}', at: node.start ?? 0 });
-      }
-      return;
-    }
-    if (node.type === 'AssignmentExpression') {
-      visit(node.right);
-      visit(node.left);
-      if (node.left.type === 'Identifier') alias(node.left.name, node.right);
-      return;
-    }
-    for (const [key, value] of Object.entries(node)) {
-      if (SKIPPED_KEYS.has(key)) continue;
-      const children = Array.isArray(value) ? value : [value];
-      for (const child of children) {
-        if (child && typeof child === 'object' && typeof child.type === 'string')
-          visit(child as Expression);
-      }
-    }
-  };
-
-  const body = module.factory.body;
-  if (body.type === 'BlockStatement') body.body.forEach(visit);
-  else visit(body);
-  return steps;
-}
-
-/** Every read of a module still loading, in the order the bundle's modules would load. */
+/** Every read of a module still loading, in each order the bundle's modules could load. */
 function readsOfLoadingModules(modules: Map<number, BundleModule>, entries: number[]) {
-  const loaded = new Map<number, 'loading' | 'done'>();
+  const analysed = new Map<number, ModuleSteps>();
+  const stepsOf = (id: number) => {
+    let steps = analysed.get(id);
+    if (!steps) {
+      steps = moduleSteps(modules.get(id) as BundleModule);
+      analysed.set(id, steps);
+    }
+    return steps;
+  };
+  const found = new Map<string, LoadingRead>();
+  let loaded = new Map<number, 'loading' | 'done'>();
   const loading: number[] = [];
-  const reads: LoadingRead[] = [];
 
-  const load = (id: number) => {
-    const module = modules.get(id);
-    if (loaded.has(id) || !module) return;
-    loaded.set(id, 'loading');
-    loading.push(id);
-    for (const step of topLevelSteps(module)) {
-      if (step.kind === 'load') load(step.module);
-      else if (loaded.get(step.module) === 'loading') {
-        reads.push({
-          from: id,
+  const run = (from: number, steps: Step[], gettersRunning: Set<string>) => {
+    for (const step of steps) {
+      if (step.kind === 'load') {
+        load(step.module);
+        continue;
+      }
+      if (!modules.has(step.module)) continue;
+      const target = stepsOf(step.module);
+      if (loaded.get(step.module) === 'loading') {
+        // An ES module's namespace is its exports object itself, filled in as it loads.
+        if (step.name === '*' && target.esModule) continue;
+        const read = {
+          from,
           to: step.module,
           name: step.name,
           chain: loading.slice(loading.indexOf(step.module)),
           at: step.at,
-        });
+        };
+        const key = `${read.from}:${read.to}:${read.name}:${read.at}`;
+        if (!found.has(key)) found.set(key, read);
+        continue;
+      }
+      const getter = target.getters.get(step.name);
+      const getterKey = `${step.module}:${step.name}`;
+      if (getter && !gettersRunning.has(getterKey)) {
+        gettersRunning.add(getterKey);
+        run(from, getter, gettersRunning);
+        gettersRunning.delete(getterKey);
       }
     }
+  };
+  const load = (id: number) => {
+    if (loaded.has(id) || !modules.has(id)) return;
+    loaded.set(id, 'loading');
+    loading.push(id);
+    run(id, stepsOf(id).steps, new Set());
     loading.pop();
     loaded.set(id, 'done');
   };
 
   entries.forEach(load);
-  [...modules.keys()].sort((a, b) => a - b).forEach(load);
-  return reads;
+  const atStart = new Map(loaded);
+  for (const id of [...modules.keys()].sort((a, b) => a - b)) {
+    if (atStart.has(id)) continue;
+    loaded = new Map(atStart);
+    load(id);
+  }
+  return [...found.values()];
 }
 
 /**

@@ -34,15 +34,26 @@ export function firstContentfulPaint(page, timeoutMs) {
 }
 
 /**
- * Milliseconds from navigation start to the first frame in which the app's root element holds
- * text: its first screen drawn, rather than a launch screen the page draws before any script.
+ * Notes, from before the page's own scripts run, the first frame in which the app's root element
+ * holds text: its first screen drawn, rather than a launch screen the page draws before any
+ * script. Call before the page is opened; `firstScreenDrawn` then reads the time.
  */
+export function watchFirstScreen(page) {
+  return page.addInitScript(() => {
+    const look = () => {
+      if (document.getElementById('root')?.innerText.trim()) {
+        globalThis.firstScreenMs = performance.now();
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Milliseconds from navigation start to the first screen drawn, as `watchFirstScreen` noted it. */
 export function firstScreenDrawn(page, timeoutMs) {
   return page
-    .waitForFunction(
-      () => (document.getElementById('root')?.innerText.trim() ? performance.now() : false),
-      null,
-      { polling: 'raf', timeout: timeoutMs },
-    )
+    .waitForFunction(() => globalThis.firstScreenMs ?? false, null, { timeout: timeoutMs })
     .then((handle) => handle.jsonValue());
 }

@@ -1,10 +1,11 @@
 // Dashboard benchmark: every figure beside its anchor, in one run. The size of both exports beside
 // the bare Expo app's (bench/bare_app, built with the app's flags); first paint, first screen with
-// text and Lighthouse's mobile audit of "/" for both; how soon the dashboard's first row shows for small and large days
-// beside the 10-entry start; the start with the day kept from an earlier visit and a slow answer
-// for today beside one without; and how the list scrolls under the wheel beside a bare FlashList of
-// the same rows with the same fonts, main-thread time compared by pairs of scrolls at the same
-// moment in two browsers, sides swapped every round. It ends with each figure against its target.
+// text and Lighthouse's mobile audit of "/" for both; how soon the dashboard's first row shows for
+// small and large days beside the 10-entry start; the start with the day kept from an earlier
+// visit and a slow answer for today beside one without; and how the list scrolls under the wheel
+// beside a bare FlashList of the same rows with the same fonts, main-thread time compared by pairs
+// of scrolls at the same moment in two browsers, sides swapped every round. It ends with each
+// figure against its target.
 //
 //   node scripts/bench_dashboard.mjs                 open 10, 1500, 10000, 50000 (3 runs each);
 //                                                    scroll 10, 1000, 10000, 50000; 8 pairs at 1000

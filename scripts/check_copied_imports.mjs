@@ -18,7 +18,7 @@ const { copiedImportFaults } = await tsImport('./lib/copied_imports.ts', import.
 delete process.env.EXPO_UNSTABLE_LIVE_BINDINGS;
 delete process.env.EXPO_NO_DOTENV;
 
-const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-cycles-'));
+const workDir = await mkdtemp(path.join(os.tmpdir(), 'kivuo-imports-'));
 onInterrupt(() => rm(workDir, { recursive: true, force: true }));
 
 /** A function from a character offset of `text` to its line (1-based) and column. */
